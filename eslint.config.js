@@ -1,0 +1,41 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+const deviceModules = [
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
+  'expo-updates',
+  'expo-local-authentication',
+  'expo-notifications',
+  'expo-device',
+  'expo-application',
+  'expo-constants',
+  'expo-crypto',
+  '@react-native-community/netinfo',
+  'react-native-webview',
+  '@react-native-community/datetimepicker',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: deviceModules.map((name) => ({
+            name,
+            message: 'Device modules are reached only through src/platform/.',
+          })),
+        },
+      ],
+    },
+  },
+]);

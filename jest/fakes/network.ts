@@ -1,0 +1,12 @@
+import type { NetworkAdapter } from '../../src/platform/network';
+
+export const networkFake = {
+  connected: true,
+  reset() {
+    this.connected = true;
+  },
+};
+
+export const network: NetworkAdapter = {
+  isConnected: async () => networkFake.connected,
+};

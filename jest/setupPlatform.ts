@@ -1,0 +1,20 @@
+// Every device adapter is replaced by its in-memory fake; tests steer them through the *Fake objects.
+import { dialogsFake } from './fakes/dialogs';
+import { keyValueStoreFake } from './fakes/keyValueStore';
+import { linkingFake } from './fakes/linking';
+import { networkFake } from './fakes/network';
+import { secureStoreFake } from './fakes/secureStore';
+import { updatesFake } from './fakes/updates';
+
+jest.mock('../src/platform/secureStore', () => require('./fakes/secureStore'));
+jest.mock('../src/platform/keyValueStore', () => require('./fakes/keyValueStore'));
+jest.mock('../src/platform/updates', () => require('./fakes/updates'));
+jest.mock('../src/platform/network', () => require('./fakes/network'));
+jest.mock('../src/platform/linking', () => require('./fakes/linking'));
+jest.mock('../src/platform/dialogs', () => require('./fakes/dialogs'));
+
+beforeEach(() => {
+  [dialogsFake, keyValueStoreFake, linkingFake, networkFake, secureStoreFake, updatesFake].forEach(
+    (fake) => fake.reset(),
+  );
+});

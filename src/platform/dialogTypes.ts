@@ -1,0 +1,18 @@
+export interface DialogButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface DialogOptions {
+  title: string;
+  message: string;
+  buttons: DialogButton[];
+  /** false: only a button closes the dialog. */
+  cancelable?: boolean;
+  onDismiss?: () => void;
+}
+
+export interface DialogsAdapter {
+  show(options: DialogOptions): void;
+}

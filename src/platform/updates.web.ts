@@ -1,0 +1,11 @@
+import type { UpdatesAdapter } from './updates';
+
+// Over-the-air updates are not enabled on web: the check fails, which counts as no update.
+export const updates: UpdatesAdapter = {
+  checkForUpdate: () => Promise.reject(new Error('Updates are not enabled on web')),
+  fetchUpdate: () => Promise.reject(new Error('Updates are not enabled on web')),
+  reload: async () => {
+    window.location.reload();
+  },
+};
+export type { UpdatesAdapter };
