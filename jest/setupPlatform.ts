@@ -1,8 +1,10 @@
 // Every device adapter is replaced by its in-memory fake; tests steer them through the *Fake objects.
+import { cryptoFake } from './fakes/crypto';
 import { dialogsFake } from './fakes/dialogs';
 import { keyValueStoreFake } from './fakes/keyValueStore';
 import { linkingFake } from './fakes/linking';
 import { networkFake } from './fakes/network';
+import { pushFake } from './fakes/push';
 import { secureStoreFake } from './fakes/secureStore';
 import { updatesFake } from './fakes/updates';
 
@@ -12,9 +14,18 @@ jest.mock('../src/platform/updates', () => require('./fakes/updates'));
 jest.mock('../src/platform/network', () => require('./fakes/network'));
 jest.mock('../src/platform/linking', () => require('./fakes/linking'));
 jest.mock('../src/platform/dialogs', () => require('./fakes/dialogs'));
+jest.mock('../src/platform/crypto', () => require('./fakes/crypto'));
+jest.mock('../src/platform/push', () => require('./fakes/push'));
 
 beforeEach(() => {
-  [dialogsFake, keyValueStoreFake, linkingFake, networkFake, secureStoreFake, updatesFake].forEach(
-    (fake) => fake.reset(),
-  );
+  [
+    cryptoFake,
+    dialogsFake,
+    keyValueStoreFake,
+    linkingFake,
+    networkFake,
+    pushFake,
+    secureStoreFake,
+    updatesFake,
+  ].forEach((fake) => fake.reset());
 });

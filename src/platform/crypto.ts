@@ -1,0 +1,9 @@
+import * as Crypto from 'expo-crypto';
+
+export interface CryptoAdapter {
+  randomUUID(): string;
+}
+
+export const crypto: CryptoAdapter = {
+  randomUUID: () => Crypto.randomUUID(),
+};
