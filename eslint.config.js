@@ -15,6 +15,8 @@ const deviceModules = [
   '@react-native-community/netinfo',
   'react-native-webview',
   '@react-native-community/datetimepicker',
+  'expo-localization',
+  'expo-status-bar',
 ];
 
 module.exports = defineConfig([
@@ -22,6 +24,11 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    files: ['jest/**', '**/*.test.{ts,tsx}'],
+    languageOptions: { globals: { jest: 'readonly' } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],

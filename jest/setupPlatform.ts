@@ -3,6 +3,7 @@ import { cryptoFake } from './fakes/crypto';
 import { dialogsFake } from './fakes/dialogs';
 import { keyValueStoreFake } from './fakes/keyValueStore';
 import { linkingFake } from './fakes/linking';
+import { localeFake } from './fakes/locale';
 import { networkFake } from './fakes/network';
 import { pushFake } from './fakes/push';
 import { secureStoreFake } from './fakes/secureStore';
@@ -14,6 +15,7 @@ jest.mock('../src/platform/updates', () => require('./fakes/updates'));
 jest.mock('../src/platform/network', () => require('./fakes/network'));
 jest.mock('../src/platform/linking', () => require('./fakes/linking'));
 jest.mock('../src/platform/dialogs', () => require('./fakes/dialogs'));
+jest.mock('../src/platform/locale', () => require('./fakes/locale'));
 jest.mock('../src/platform/crypto', () => require('./fakes/crypto'));
 jest.mock('../src/platform/push', () => require('./fakes/push'));
 
@@ -23,6 +25,7 @@ beforeEach(() => {
     dialogsFake,
     keyValueStoreFake,
     linkingFake,
+    localeFake,
     networkFake,
     pushFake,
     secureStoreFake,

@@ -26,9 +26,13 @@ export const SIGNAL_COLORS = {
   WARNING_ICON: 'rgba(0,0,0,.7)',
   MESSAGE_BODY: '#dbdbdb',
   LOGO_DARK: '#585858',
+  LOGO_WHITE: '#fff',
   TRACK: 'rgba(0,0,0,0.2)',
   BACKDROP: 'rgba(0,0,0,0.5)',
   DISABLED: '#9e9e9e',
   SECONDARY_BG: '#eeeeee',
   INPUT_ERROR: '#ff6b81',
+  SECONDARY_BORDER: '#cccccc',
+  TABLE_RULE: '#e0e0e0',
+  SHADOW: 'rgba(0,0,0,0.2)',
 } as const;

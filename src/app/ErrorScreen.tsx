@@ -1,0 +1,54 @@
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { updates } from '../platform/updates';
+import { BaseScreen } from '../ui/BaseScreen';
+import { Button } from '../ui/Button';
+import { FontStyles } from '../ui/styles';
+import { THEME_OPTIONS } from '../ui/theme';
+
+interface ErrorScreenProps {
+  errorId: string;
+  errorText: string;
+}
+
+/** Replaces the whole interface after a drawing failure; only a restart leaves it. */
+export class ErrorScreen extends BaseScreen<ErrorScreenProps> {
+  restart = () => {
+    updates.reload().catch(() => undefined);
+  };
+
+  wrappedRender() {
+    const { errorId, errorText } = this.props;
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.emoji}>😅</Text>
+        <Text style={[FontStyles.invertedH2, styles.centred]}>
+          {'Oops!\nSomething went wrong.'}
+        </Text>
+        <Text style={[FontStyles.invertedText, styles.line]}>
+          <Text style={styles.bold}>Error Id:</Text> {errorId}
+        </Text>
+        <Text style={[FontStyles.invertedText, styles.line, styles.mono]}>{errorText}</Text>
+        <Text style={[FontStyles.invertedText, styles.line, styles.centred]}>
+          This error was automatically reported, you do not have to report it.
+        </Text>
+        <Button text="Restart app" onPress={this.restart} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: THEME_OPTIONS.MAIN_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  emoji: { fontSize: 60 },
+  centred: { textAlign: 'center' },
+  line: { marginVertical: 8 },
+  bold: { fontWeight: 'bold' },
+  mono: { fontFamily: Platform.select({ android: 'monospace', default: 'monospace' }) },
+});

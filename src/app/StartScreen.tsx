@@ -1,0 +1,93 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { updates } from '../platform/updates';
+import { newRelic } from '../services/newRelic';
+import { setReady } from '../state/systemSlice';
+import { BaseScreen } from '../ui/BaseScreen';
+import { Logo } from '../ui/Logo';
+import { FontStyles } from '../ui/styles';
+import { THEME_OPTIONS } from '../ui/theme';
+import { ProgressBar } from './ProgressBar';
+import { StartPhase, nextProgress } from './startPhase';
+
+interface StartScreenProps {
+  setReady: (ready: boolean) => void;
+}
+
+interface StartScreenState {
+  value: number;
+  phase: StartPhase;
+}
+
+/** Checks for an over-the-air update, installs it when there is one, then hands over. */
+export class StartScreen extends BaseScreen<StartScreenProps, StartScreenState> {
+  state: StartScreenState = { value: 0, phase: StartPhase.Starting };
+  private progressTimer: ReturnType<typeof setInterval> | undefined;
+
+  componentDidMount() {
+    this.progressTimer = setInterval(
+      () => this.setState(({ value }) => ({ value: nextProgress(value, Math.random()) })),
+      1000,
+    );
+    void this.checkForUpdate();
+  }
+
+  componentWillUnmount() {
+    this.stopProgress();
+  }
+
+  private stopProgress() {
+    if (this.progressTimer !== undefined) clearInterval(this.progressTimer);
+    this.progressTimer = undefined;
+  }
+
+  private async checkForUpdate() {
+    this.setState({ phase: StartPhase.Checking });
+    const available = await updates.checkForUpdate().catch(() => false);
+    if (available) {
+      this.setState({ phase: StartPhase.Updating });
+      let isNew = false;
+      try {
+        isNew = await updates.fetchUpdate();
+      } catch {
+        newRelic
+          .log({ event: 'AppStart', message: 'Failed to pullRelease' }, 'warning')
+          .catch(() => undefined);
+      }
+      if (isNew) {
+        this.setState({ phase: StartPhase.Restarting });
+        setTimeout(() => void updates.reload().catch(() => undefined), 500);
+      }
+    }
+    setTimeout(() => {
+      this.stopProgress();
+      this.setState({ value: 1 });
+    }, 500);
+    setTimeout(() => this.props.setReady(true), 1000);
+  }
+
+  wrappedRender() {
+    return (
+      <View style={styles.screen} testID="start-screen">
+        <Logo white />
+        <Text style={[FontStyles.invertedText, styles.phase]}>
+          {StartPhase[this.state.phase]}...
+        </Text>
+        <ProgressBar value={this.state.value} />
+      </View>
+    );
+  }
+}
+
+export const ConnectedStartScreen = connect(null, { setReady })(StartScreen);
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: THEME_OPTIONS.MAIN_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  phase: { marginVertical: 16, fontSize: 18 },
+});

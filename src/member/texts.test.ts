@@ -1,0 +1,182 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { render, screen } from '@testing-library/react-native';
+import { isValidElement, type ReactElement } from 'react';
+
+import { localeFake } from '../../jest/fakes/locale';
+import {
+  createTranslator,
+  EN,
+  ES,
+  RU,
+  type PartialTextTable,
+  type StringTextKey,
+  transFeeText,
+} from './texts';
+
+type Section = keyof typeof EN;
+
+// Plain texts without placeholders: those are checked with their parameters below.
+function plainKeys(): StringTextKey[] {
+  return (Object.keys(EN) as Section[]).flatMap((section) =>
+    Object.entries(EN[section])
+      .filter(([, text]) => typeof text === 'string' && !text.includes('%{'))
+      .map(([key]) => `${section}.${key}` as StringTextKey),
+  );
+}
+
+function entry(table: PartialTextTable | typeof EN, key: StringTextKey): string | undefined {
+  const [section, name] = key.split('.') as [Section, string];
+  return (table[section] as Record<string, string> | undefined)?.[name];
+}
+
+describe('locale fallback', () => {
+  it.each<[string, StringTextKey, string]>([
+    ['es-MX', 'login.member_id', 'ID de miembro'],
+    ['es-MX', 'login.login', 'Iniciar'],
+    ['es-MX', 'login.get_id', 'Obtener nuevo ID de miembro'],
+    ['es-MX', 'login.pin', 'PIN'],
+    ['es-US', 'login.login', 'Iniciar'],
+    ['es', 'login.login', 'Iniciar'],
+    ['es', 'tabs.get_id', 'Get Member ID'], // same key name, other section: not translated
+    ['ru-RU', 'login.login', 'логин'],
+    ['ru-RU', 'login.get_id', 'получить новый идентификатор участника'],
+    ['ru-RU', 'login.member_id', 'Member ID'],
+    ['fr-FR', 'login.login', 'Log in'],
+    ['en-US', 'login.login', 'Log in'],
+    ['zh-Hant-TW', 'login.login', 'Log in'],
+    ['', 'login.login', 'Log in'],
+  ])('%p: %s reads %p', (locale, key, expected) => {
+    expect(createTranslator(locale)(key)).toBe(expected);
+  });
+
+  it.each<[string, PartialTextTable]>([
+    ['es-MX', ES],
+    ['ru-RU', RU],
+    ['fr-FR', {}],
+    ['en', {}],
+  ])('%p yields its own text where it has one and English for every other key', (locale, own) => {
+    const translate = createTranslator(locale);
+    const wrong = plainKeys().filter(
+      (key) => translate(key) !== (entry(own, key) ?? entry(EN, key)),
+    );
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe('text table', () => {
+  const translate = createTranslator('en-US');
+
+  it.each<StringTextKey>([
+    'payment.aml_alert_title',
+    'two_factor.step2_directions',
+    'two_factor.verify_directions',
+  ])('%s is an empty text, not a missing one', (key) => {
+    expect(translate(key)).toBe('');
+  });
+
+  it('keeps the ligature in the two step titles only', () => {
+    expect(translate('two_factor.step1')).toBe('Step 1: Receive the veri\uFB01cation code');
+    expect(translate('two_factor.step2')).toBe('Step 2: Enter the veri\uFB01cation code');
+    expect(translate('two_factor.step1_directions')).toContain('verification code');
+  });
+
+  it('keeps the irregular key name', () => {
+    expect(translate('payment.select_inscruction')).toBe('Select Case(s) and Payment Amount');
+  });
+});
+
+describe('placeholders', () => {
+  const translate = createTranslator('es-MX');
+
+  it.each<[StringTextKey, Record<string, string | number>, string]>([
+    [
+      'payment.success_subtitle',
+      { credit_prefix: 'MRH*', processor: 'Merrow', phone: '800-555-0199' },
+      'This payment may take up to 3 business days to process and will appear on your credit ' +
+        'card statement as MRH*. For questions related to this credit card payment please ' +
+        'contact Merrow Customer Service at 800-555-0199.',
+    ],
+    [
+      'payment.too_many',
+      { fraudMaxInDays: 3, fraudDays: 7, cleared: '06/30/2025' },
+      'You have made 3 payments in the last 7 days. You cannot make another payment until ' +
+        '06/30/2025',
+    ],
+    [
+      'payment.too_much',
+      { amlMax: 2500 },
+      'You have exceeded the daily max of $2500 that can be made on the mobile app or Alderra ' +
+        'Child Support website',
+    ],
+    [
+      'payment.too_much',
+      { amlMax: '$1,000' }, // a "$" in a value is not a replacement pattern
+      'You have exceeded the daily max of $$1,000 that can be made on the mobile app or Alderra ' +
+        'Child Support website',
+    ],
+  ])('%s fills every placeholder', (key, params, expected) => {
+    const text = translate(key, params);
+    expect(text).toBe(expected);
+    expect(text).not.toMatch(/%\{/);
+  });
+});
+
+describe('computed entries', () => {
+  it.each([
+    [0.0295, 'Fee per transaction is 2.95%.'],
+    [0.03, 'Fee per transaction is 3.00%.'],
+    [0.035, 'Fee per transaction is 3.50%.'],
+    [0.1, 'Fee per transaction is 10.0%.'],
+  ])('the fee text of rate %p is %p', (rate, expected) => {
+    expect(transFeeText(rate)).toBe(expected);
+  });
+
+  it.each(['en-US', 'es-MX', 'ru-RU'])('payment.trans_fee in %p prints the fee rate', (locale) => {
+    expect(createTranslator(locale)('payment.trans_fee')).toBe('Fee per transaction is 2.95%.');
+  });
+
+  it.each(['en-US', 'es-MX', 'ru-RU'])(
+    'payment.recurring_detail in %p is the words with the clock icon',
+    async (locale) => {
+      const detail: ReactElement = createTranslator(locale)('payment.recurring_detail');
+      expect(detail).toBe(EN.payment.recurring_detail);
+      expect(isValidElement(detail)).toBe(true);
+
+      const [words, icon] = (detail.props as { children: [string, ReactElement] }).children;
+      expect(words).toBe('Cases with recurring payments will be marked with ');
+      expect(icon.type).toBe(FontAwesome);
+      expect(icon.props).toMatchObject({ name: 'clock-o', size: 14 });
+
+      await render(detail);
+      expect(screen.getByText(/^Cases with recurring payments will be marked with /)).toBeTruthy();
+    },
+  );
+});
+
+describe('device locale', () => {
+  // A fresh copy of the texts module, as at app start, on a device with these locales.
+  function deviceT(locales: string[]) {
+    localeFake.locales = locales;
+    let texts!: typeof import('./texts');
+    jest.isolateModules(() => {
+      texts = jest.requireActual<typeof import('./texts')>('./texts');
+    });
+    return texts.t;
+  }
+
+  it.each<[string[], string]>([
+    [['es-MX', 'en-US'], 'Iniciar'],
+    [['ru-RU'], 'логин'],
+    [['fr-FR', 'es-ES'], 'Log in'], // only the most preferred locale counts
+    [[], 'Log in'],
+  ])('device locales %p give login.login %p', (locales, expected) => {
+    expect(deviceT(locales)('login.login')).toBe(expected);
+  });
+
+  it('reads the device locale once, on first use', () => {
+    const t = deviceT(['es-MX']);
+    expect(t('login.login')).toBe('Iniciar');
+    localeFake.locales = ['en-US'];
+    expect(t('login.login')).toBe('Iniciar');
+  });
+});

@@ -1,0 +1,177 @@
+// English holds every key; the other languages fall back to it key by key.
+import { FEE_AMOUNT } from '../../payments/money';
+import { recurringDetail } from './recurringDetail';
+
+/** The fee sentence for a rate given as a fraction: 0.0295 gives "…is 2.95%.". */
+export function transFeeText(rate: number): string {
+  return `Fee per transaction is ${(rate * 100).toPrecision(3)}%.`;
+}
+
+// two_factor.step1 and step2 spell "veri\uFB01cation" with the fi ligature on purpose: keep it.
+export const EN = {
+  login: {
+    logout: 'Log Out',
+    login: 'Log in',
+    get_id: 'Get Member ID',
+    forgot_id: 'Forgot Member ID?',
+    member_id: 'Member ID',
+    pin: 'PIN',
+    session_invalid: 'Session invalid',
+    session_invalid_msg: 'The session saved is no longer active. Please login again.',
+    basic_user: 'Server username',
+    basic_pass: 'Server password',
+    unavailable: 'Login services are temporarily unavailable',
+    error: 'Login service failed. Please try again later.',
+  },
+  navigation: {
+    next: 'Next',
+    back: 'Back',
+    cancel: 'Cancel',
+    submit: 'Submit',
+  },
+  confirm: {
+    yes: 'Yes',
+    no: 'No',
+    ok: 'OK',
+  },
+  tabs: {
+    more_info: 'More info',
+    locations: 'Locations',
+    click_to_call: 'Click to call',
+    dashboard: 'Dashboard',
+    case_list: 'Case List',
+    pay: 'Pay',
+    home: 'Home',
+    forgot_id: 'Forgot ID',
+    get_id: 'Get Member ID',
+    settings: 'Settings',
+  },
+  home: {
+    change_address: 'Change Address',
+    messages: 'Notifications',
+    locations: 'Locations',
+    click_to_call: 'Call',
+    more_info: 'More Info',
+    logout: 'Log Out',
+  },
+  cases: {
+    no_cases: 'No case(s) at this time',
+    status: 'Status',
+    open: 'Open',
+    closed: 'Closed',
+    select: 'Select',
+    case: 'Case',
+  },
+  payment: {
+    date: 'Payment Date',
+    select_title: 'Pay Child Support',
+    select_subtitle: 'Select the cases you want to pay for',
+    select_inscruction: 'Select Case(s) and Payment Amount',
+    amount_due: 'Amount Due',
+    total: 'Total Payment Amount',
+    trans_label: 'Transaction Fee',
+    trans_fee: transFeeText(FEE_AMOUNT),
+    trans_fee_ext: 'Payments may take up to 3 business days to be processed.',
+    total_due: 'Total Amount',
+    select_submit: 'Choose Payment Info',
+    info_title: 'Payment Information',
+    info_edit: 'Edit payment information',
+    info_add: 'Add new payment type',
+    add_title: 'Add new payment type',
+    add_card_name: 'Name on card',
+    add_card_type: 'Credit Card',
+    add_card_num: 'Credit Card number',
+    add_card_exp_mon: 'Expiration Month',
+    add_card_exp_year: 'Expiration Year',
+    add_card_code: 'Security Code',
+    add_card_address_1: 'Address (Address must match credit card billing address)',
+    add_card_address_2: 'Address 2',
+    add_card_city: 'City',
+    add_card_state: 'State',
+    add_card_zip: 'Zip code',
+    add_card_save: 'Save credit card for future use',
+    add_extra:
+      'We need to collect some information about you. You will enter payment information on the next screen.',
+    add_phone: 'Phone',
+    add_email: 'Email',
+    add_birthdate: 'Date of Birth',
+    pay: 'Pay',
+    success_title: 'Payment Submitted',
+    success_subtitle:
+      'This payment may take up to 3 business days to process and will appear on your credit card statement as %{credit_prefix}. For questions related to this credit card payment please contact %{processor} Customer Service at %{phone}.',
+    success_recurring: 'Would you like to make this a recurring payment?',
+    success_deny: 'Not right now',
+    success_accept: 'Yes',
+    recurring_title: 'Set Up Recurring Payment',
+    recurring_select: 'Select the recurring date and amount you will pay.',
+    recurring_copy_1: 'Make recurring monthly payment on the',
+    recurring_copy_2: 'starting in the month of September',
+    recurring_total: 'Total Recurring Payment Amount',
+    recurring_when: 'When would you like monthly recurring payments to start?',
+    recurring_select_date: 'Select Recurring Payment Date',
+    recurring_cancel: 'Are you sure you want to cancel creating a recurring payment?',
+    recurring_detail: recurringDetail,
+    recur_success_copy_1: '* Payments will recur monthly on the',
+    recur_success_copy_2: 'starting in the month of',
+    cancel_title: 'Cancel Payment',
+    cancel_copy: 'Are you sure you want to cancel this payment?',
+    cancel_deny: 'No, continue',
+    cancel_confirm: 'Yes, cancel',
+    too_many:
+      'You have made %{fraudMaxInDays} payments in the last %{fraudDays} days. You cannot make another payment until %{cleared}',
+    too_much:
+      'You have exceeded the daily max of $%{amlMax} that can be made on the mobile app or Alderra Child Support website',
+    generic_reject: 'You cannot make a payment at this time',
+    no_payments: 'No In-App Payments',
+    make: 'Make a Payment',
+    confirm_back: 'Back to payments',
+    aml_alert_title: '',
+    aml_alert_msg:
+      'You cannot make any further payments on one or more of the selected cases through this app. You may be able to make a payment on the Merrow site. Would you like to go to the Merrow site?',
+    aml_alert_go: 'Take me there',
+    aml_alert_decline: 'No thanks',
+  },
+  payment_dialog: {
+    min_not_met: 'Minimum not met',
+    min_not_met_content: 'You must enter at least $1 for each selected case',
+    scheduled: 'Payment Already Scheduled',
+    scheduled_content:
+      'It looks like you selected a case that already has a recurring payment scheduled. Do you want to continue making this payment?',
+    none_selected: 'No payments selected',
+    none_selected_content: 'You need to select at least one case to pay to',
+  },
+  jailed: {
+    title: 'Information needed',
+    body: 'Before you can continue to use this app we need to get some more information to protect your login.',
+  },
+  validation: {
+    required: 'Field is required',
+    aml: 'Daily maximum payment exceeded',
+    min_not_met: 'Must be minimum $1',
+  },
+  two_factor: {
+    security_alert_title: 'Account Security',
+    security_alert_content:
+      'We are implementing enhanced security features for your account. Please make any necessary updates to your information. You will need to verify your account using your email address and/or phone number.',
+    step1: 'Step 1: Receive the veri\uFB01cation code',
+    step1_directions: 'Select Send Code to send the verification code to your email.',
+    step2: 'Step 2: Enter the veri\uFB01cation code',
+    step2_directions: '',
+    verify: 'Verify phone number',
+    verify_directions: '',
+    multi_email_alert_title: 'Multiple Emails',
+    multi_email_alert_content:
+      'You have multiple emails connected to your account. Please select the preferred email.',
+    multi_email_directions:
+      'You have multiple emails connected to your account. Please select the preferred email.',
+    multi_email_note:
+      'Note that the email you select will be the only email on file with Alderra Child Support.',
+  },
+};
+
+export type TextTable = typeof EN;
+
+/** A translation: any subset of the English keys, strings only. */
+export type PartialTextTable = {
+  [S in keyof TextTable]?: { [K in keyof TextTable[S]]?: string };
+};

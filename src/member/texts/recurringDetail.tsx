@@ -1,0 +1,11 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Text } from 'react-native';
+
+// One Text, so that the words and the clock mark of scheduled cases flow together both inside a
+// caller's Text (where it inherits the style) and on its own.
+export const recurringDetail = (
+  <Text>
+    {'Cases with recurring payments will be marked with '}
+    <FontAwesome name="clock-o" size={14} />
+  </Text>
+);

@@ -1,0 +1,118 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Children, type ComponentProps, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { ButtonStyles, FontStyles } from './styles';
+import { Touchable } from './Touchable';
+
+/** A Font Awesome 4 glyph name. */
+export type FontAwesomeGlyph = ComponentProps<typeof FontAwesome>['name'];
+
+export interface ButtonProps {
+  text?: string;
+  primary?: boolean;
+  onPress?: () => void;
+  disabled?: boolean;
+  /** Busy: a spinner replaces the icon; presses still arrive. */
+  isLoading?: boolean;
+  icon?: FontAwesomeGlyph;
+  buttonStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** Replaces the text, unless there is child content. */
+  content?: ReactNode;
+  children?: ReactNode;
+}
+
+export function Button({
+  text,
+  primary = false,
+  onPress,
+  disabled = false,
+  isLoading = false,
+  icon,
+  buttonStyle,
+  textStyle,
+  content,
+  children,
+}: ButtonProps) {
+  const box = [
+    disabled ? ButtonStyles.disabled : primary ? ButtonStyles.regular : ButtonStyles.secondary,
+    buttonStyle,
+  ];
+  const inner =
+    Children.count(children) > 0 ? (
+      children
+    ) : content != null ? (
+      content
+    ) : (
+      <ButtonLabel
+        text={text}
+        primary={primary}
+        textStyle={textStyle}
+        busy={isLoading}
+        icon={icon}
+      />
+    );
+  const accessibilityState = { disabled, busy: isLoading };
+
+  if (disabled) {
+    return (
+      <View
+        accessible
+        accessibilityRole="button"
+        accessibilityState={accessibilityState}
+        style={box}
+      >
+        {inner}
+      </View>
+    );
+  }
+  return (
+    <Touchable
+      accessibilityRole="button"
+      accessibilityState={accessibilityState}
+      onPress={() => onPress?.()}
+    >
+      <View style={box}>{inner}</View>
+    </Touchable>
+  );
+}
+
+interface ButtonLabelProps {
+  text?: string;
+  primary: boolean;
+  textStyle?: StyleProp<TextStyle>;
+  busy: boolean;
+  icon?: FontAwesomeGlyph;
+}
+
+function ButtonLabel({ text, primary, textStyle, busy, icon }: ButtonLabelProps) {
+  // Disabled buttons keep the text colour of their kind: only the box turns grey.
+  const style = StyleSheet.flatten([
+    primary ? FontStyles.button : FontStyles.secondaryButton,
+    textStyle,
+  ]);
+  return (
+    <View style={styles.row}>
+      <Text style={style}>{(text ?? '').toUpperCase()}</Text>
+      {busy ? (
+        <ActivityIndicator size="small" color={style.color} style={styles.after} />
+      ) : icon ? (
+        <FontAwesome name={icon} size={style.fontSize} color={style.color} style={styles.after} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  after: { marginLeft: 5 },
+});

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from './Button';
+
+export interface ButtonGroupEntry {
+  text: string;
+  onPress?: () => void;
+  /** Looks like the others; only its press is ignored. */
+  disabled?: boolean;
+}
+
+export interface ButtonGroupProps {
+  buttons: ButtonGroupEntry[];
+  small?: boolean;
+}
+
+/** Secondary buttons joined edge to edge. Built once: later changes of the props are not shown. */
+export function ButtonGroup(props: ButtonGroupProps) {
+  const [{ buttons, small }] = useState(() => ({ buttons: props.buttons, small: props.small }));
+  return (
+    <View style={styles.group}>
+      {buttons.map((entry, index) => (
+        <Button
+          key={index}
+          text={entry.text}
+          onPress={entry.disabled ? undefined : entry.onPress}
+          buttonStyle={[styles.button, small && styles.small, index > 0 && styles.joined]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { flexDirection: 'row', borderRadius: 4, overflow: 'hidden' },
+  button: {
+    flex: 1,
+    minWidth: 0,
+    borderRadius: 0,
+    paddingVertical: 15,
+  },
+  small: { paddingVertical: 5 },
+  // The overlap lets neighbouring borders lie on top of each other instead of doubling.
+  joined: { marginLeft: -2 },
+});

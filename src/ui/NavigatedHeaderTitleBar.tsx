@@ -1,0 +1,79 @@
+import { FontAwesome } from '@expo/vector-icons';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { Component } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AuthState } from '../state/enums';
+import type { RootState } from '../state/store';
+import { clearAuth, selectAuthState } from '../state/userSlice';
+import { confirmBackToLogin } from './confirmBackToLogin';
+import { navigated, type NavigatedProps } from './navigated';
+import { FontStyles } from './styles';
+import { SIGNAL_COLORS, THEME_OPTIONS } from './theme';
+import { Touchable } from './Touchable';
+
+interface TitleBarProps extends NavigatedProps {
+  title: string;
+  close?: boolean;
+  authState: AuthState;
+  clearAuth: () => void;
+}
+
+const SIDE = 39;
+const iconSize = StyleSheet.flatten(FontStyles.invertedH4).fontSize ?? 20;
+
+export class HeaderTitleBar extends Component<TitleBarProps> {
+  goBack = () => {
+    const { authState, navigation } = this.props;
+    if (authState === AuthState.LoggedOut || navigation.canGoBack()) navigation.goBack();
+    else confirmBackToLogin(this.props.clearAuth);
+  };
+
+  render() {
+    const { title, close = false } = this.props;
+    return (
+      <SafeAreaView edges={['top']} style={styles.bar}>
+        <View style={styles.row}>
+          {close ? (
+            <Touchable onPress={this.goBack}>
+              <View style={styles.side} accessibilityRole="button" accessibilityLabel="Close">
+                <FontAwesome name="close" size={iconSize} color={SIGNAL_COLORS.WHITE} />
+              </View>
+            </Touchable>
+          ) : (
+            <View style={styles.side} />
+          )}
+          <Text style={[FontStyles.invertedH4, styles.title]} numberOfLines={1} role="heading">
+            {title}
+          </Text>
+          <View style={styles.side} />
+        </View>
+      </SafeAreaView>
+    );
+  }
+}
+
+export const NavigatedHeaderTitleBar = navigated(
+  connect((state: RootState) => ({ authState: selectAuthState(state) }), { clearAuth })(
+    HeaderTitleBar,
+  ),
+);
+
+/** The header of every stack in the app. */
+export const header = ({ options }: Pick<NativeStackHeaderProps, 'options'>) => (
+  <NavigatedHeaderTitleBar title={options.title ?? ''} />
+);
+
+/** The same header with a close button. */
+export const headerClose = ({ options }: Pick<NativeStackHeaderProps, 'options'>) => (
+  <NavigatedHeaderTitleBar title={options.title ?? ''} close />
+);
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: THEME_OPTIONS.MAIN_COLOR },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  side: { width: SIDE, height: SIDE, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontWeight: 'normal' },
+});

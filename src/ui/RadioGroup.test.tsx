@@ -1,0 +1,87 @@
+import { render, screen } from '@testing-library/react-native';
+import { StrictMode, useState } from 'react';
+
+import { RadioGroup, type RadioEntry } from './RadioGroup';
+import { press } from './testHelpers';
+
+const DATA: RadioEntry<number>[] = [
+  { value: 5, content: 'Five' },
+  { value: 2, content: 'Two' },
+  { value: 7, content: 'Seven', disabled: true },
+];
+
+const checkedRows = () =>
+  screen
+    .getAllByRole('radio')
+    .flatMap((row, index) => (row.props.accessibilityState?.checked ? [index] : []));
+const row = (name: string) => screen.getByRole('radio', { name });
+
+describe('RadioGroup', () => {
+  it.each([
+    ['directly', false],
+    ['under StrictMode', true],
+  ])('created %s, starts on the first row whatever selectedValue says', async (_, strict) => {
+    const group = <RadioGroup data={DATA} selectedValue={2} />;
+    await render(strict ? <StrictMode>{group}</StrictMode> : group);
+    expect(checkedRows()).toEqual([0]);
+  });
+
+  it.each<[string, number | undefined, number[]]>([
+    ['the row with that value', 2, [1]],
+    ['no row when no entry has that value', 99, []],
+    ['the first row when the value is 0, which counts as empty', 0, [0]],
+    ['the first row without a value', undefined, [0]],
+  ])('from its next redraw on, selectedValue selects %s', async (_, selectedValue, rows) => {
+    const onChange = jest.fn();
+    const group = () => (
+      <RadioGroup data={DATA} selectedValue={selectedValue} onChange={onChange} />
+    );
+    const { rerender } = await render(group());
+    await rerender(group());
+    expect(checkedRows()).toEqual(rows);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('selects a pressed row and reports its value and index', async () => {
+    const onChange = jest.fn();
+    await render(<RadioGroup data={DATA} onChange={onChange} />);
+    await press(row('Two'));
+    expect(onChange).toHaveBeenCalledWith(2, 1);
+    expect(checkedRows()).toEqual([1]);
+  });
+
+  it('ignores a press on the selected row', async () => {
+    const onChange = jest.fn();
+    await render(<RadioGroup data={DATA} onChange={onChange} />);
+    await press(row('Five'));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(checkedRows()).toEqual([0]);
+  });
+
+  it('lets a disabled row be chosen', async () => {
+    const onChange = jest.fn();
+    await render(<RadioGroup data={DATA} onChange={onChange} />);
+    await press(row('Seven'));
+    expect(onChange).toHaveBeenCalledWith(7, 2);
+    expect(checkedRows()).toEqual([2]);
+  });
+
+  it('returns to a selectedValue that the parent does not update', async () => {
+    await render(<RadioGroup data={DATA} selectedValue={2} />);
+    // The press causes the group's second draw, after which it follows the parent's value.
+    await press(row('Seven'));
+    expect(checkedRows()).toEqual([1]);
+  });
+
+  it('stays in step with a parent that updates selectedValue from onChange', async () => {
+    function Parent() {
+      const [value, setValue] = useState(2);
+      return <RadioGroup data={DATA} selectedValue={value} onChange={setValue} />;
+    }
+    await render(<Parent />);
+    await press(row('Seven'));
+    expect(checkedRows()).toEqual([2]);
+    await press(row('Five'));
+    expect(checkedRows()).toEqual([0]);
+  });
+});

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Checkbox } from './Checkbox';
+import { FontStyles } from './styles';
+import { Touchable } from './Touchable';
+
+export type RadioValue = string | number;
+
+export interface RadioEntry<T extends RadioValue> {
+  value: T;
+  content: ReactNode;
+  /** Drawn dimmed; it can still be chosen. */
+  disabled?: boolean;
+}
+
+export interface RadioGroupProps<T extends RadioValue> {
+  data: RadioEntry<T>[];
+  selectedValue?: T;
+  onChange?: (value: T, index: number) => void;
+}
+
+const isEmpty = (value: RadioValue | undefined) =>
+  value === undefined || value === '' || value === 0;
+
+/**
+ * One selectable row per entry. The group starts on the first row and follows `selectedValue` only
+ * from its second draw on, and only when that value changes; a parent that passes it keeps the
+ * group in step by updating it from `onChange`.
+ */
+export function RadioGroup<T extends RadioValue>({
+  data,
+  selectedValue,
+  onChange,
+}: RadioGroupProps<T>) {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const remembered = useRef<RadioValue>('');
+  const mounted = useRef(false);
+
+  // Runs after every draw, not on changes only: a draw with unchanged props must also catch up.
+  // Declared before the mount effect below, so it skips the first commit (also when StrictMode
+  // mounts twice, because the mount effect's cleanup resets the flag). It settles after one more
+  // draw, since the value is then remembered.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    if (!mounted.current || isEmpty(selectedValue) || selectedValue === remembered.current) return;
+    remembered.current = selectedValue as T;
+    setSelectedIndex(data.findIndex((entry) => entry.value === selectedValue));
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const select = (index: number) => {
+    if (index === selectedIndex) return;
+    setSelectedIndex(index);
+    onChange?.(data[index].value, index);
+  };
+
+  return (
+    <View>
+      {data.map((entry, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Touchable
+            key={index}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            onPress={() => select(index)}
+          >
+            <View style={styles.row}>
+              <Checkbox radio checked={selected} disabled={entry.disabled} />
+              <View style={styles.content}>
+                {typeof entry.content === 'string' || typeof entry.content === 'number' ? (
+                  <Text style={FontStyles.body}>{entry.content}</Text>
+                ) : (
+                  entry.content
+                )}
+              </View>
+            </View>
+          </Touchable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 60, alignSelf: 'stretch' },
+  content: { flex: 1, marginLeft: 10 },
+});

@@ -1,0 +1,27 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { userEvent } from '@testing-library/react-native';
+
+type PressTarget = Parameters<ReturnType<typeof userEvent.setup>['press']>[0];
+
+const NO_HOTSPOT = 'Touchable: Unable to find HostComponent instance';
+
+/**
+ * A press through the host element's responder, as a finger would. fireEvent.press would climb to
+ * the nearest `onPress` prop, including the control's own, and so pass where the control ignores it.
+ */
+export async function press(element: PressTarget) {
+  // The test renderer has no native view to place the ripple's hotspot on.
+  const warn = console.warn;
+  const spy = jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
+    if (!String(message).startsWith(NO_HOTSPOT)) warn(message, ...rest);
+  });
+  try {
+    await userEvent.setup().press(element);
+  } finally {
+    spy.mockRestore();
+  }
+}
+
+/** The character a Font Awesome icon draws, to find the icon by its text. */
+export const glyph = (name: keyof ReturnType<typeof FontAwesome.getRawGlyphMap>) =>
+  String.fromCodePoint(Number(FontAwesome.getRawGlyphMap()[name]));

@@ -1,0 +1,26 @@
+import type { ReactElement } from 'react';
+import type { AccessibilityRole, AccessibilityState, ViewProps } from 'react-native';
+
+export interface TouchableProps {
+  onPress?: () => void;
+  /** A single view; it becomes the pressable surface. */
+  children: ReactElement<ViewProps>;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/**
+ * The wrapper's accessibility props replace those of its child, so a child that describes itself
+ * (role, label) would lose that description unless its own values are carried over.
+ */
+export function accessibilityOf({ children, ...own }: TouchableProps) {
+  const child = children.props;
+  return {
+    accessibilityRole: own.accessibilityRole ?? child.accessibilityRole,
+    accessibilityState: own.accessibilityState ?? child.accessibilityState,
+    accessibilityLabel: own.accessibilityLabel ?? child.accessibilityLabel,
+    testID: own.testID ?? child.testID,
+  };
+}

@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { header } from './NavigatedHeaderTitleBar';
+
+/** Puts one screen into a stack of its own so that it gets the app's title bar. */
+export function wrapInStack(screen: ComponentType, title: string) {
+  const Stack = createNativeStackNavigator();
+  function WrappedInStack() {
+    return (
+      <Stack.Navigator screenOptions={{ header }}>
+        <Stack.Screen name="default" component={screen} options={{ title }} />
+      </Stack.Navigator>
+    );
+  }
+  return WrappedInStack;
+}
