@@ -1,4 +1,9 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
@@ -9,10 +14,22 @@ import { PublicNavigator } from '../signin/PublicNavigator';
 import { AuthState } from '../state/enums';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { clearAuth, selectAuthState } from '../state/userSlice';
+import { THEME_OPTIONS } from '../ui/theme';
 import { handleHardwareBack } from './hardwareBack';
 import { HTTPAlertBanner } from './HTTPAlertBanner';
 
 const Stack = createNativeStackNavigator();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: THEME_OPTIONS.MAIN_COLOR,
+    background: THEME_OPTIONS.APP_BG,
+    card: THEME_OPTIONS.APP_BG,
+    text: THEME_OPTIONS.FONT_COLOR,
+  },
+};
 
 const areas = {
   [AuthState.LoggedOut]: { name: 'public', component: PublicNavigator },
@@ -36,7 +53,7 @@ export function Navigation() {
   const area = areas[authState];
   return (
     <View style={styles.root}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen key={area.name} name={area.name} component={area.component} />
         </Stack.Navigator>

@@ -2,7 +2,7 @@ import { keyValueStoreFake } from '../../jest/fakes/keyValueStore';
 import { cryptoFake } from '../../jest/fakes/crypto';
 import { secureStoreFake } from '../../jest/fakes/secureStore';
 import { whatsNewContent } from '../member/whatsNewContent';
-import { makeStore } from './store';
+import { makeStore, type AppStore as Store } from './store';
 import {
   clearFingerprint,
   deleteMemberId,
@@ -145,22 +145,22 @@ describe('saved credentials', () => {
     [
       'saveRefresh, a write failing',
       () => (secureStoreFake.failWrites = true),
-      () => saveRefresh({ refreshToken: 'r', timestamp: 1 }),
+      (store: Store) => store.dispatch(saveRefresh({ refreshToken: 'r', timestamp: 1 })).unwrap(),
     ],
     [
       'saveMemberId, the store unavailable',
       () => (secureStoreFake.available = false),
-      () => saveMemberId('12345678'),
+      (store: Store) => store.dispatch(saveMemberId('12345678')).unwrap(),
     ],
     [
       'deleteMemberId, the delete failing',
       () => (secureStoreFake.failDeletes = true),
-      () => deleteMemberId(),
+      (store: Store) => store.dispatch(deleteMemberId()).unwrap(),
     ],
     [
       'clearFingerprint, the delete failing',
       () => (secureStoreFake.failDeletes = true),
-      () => clearFingerprint(),
+      (store: Store) => store.dispatch(clearFingerprint()).unwrap(),
     ],
   ])('%s fails the task and keeps the slice', async (_, arrange, task) => {
     const store = makeStore();
@@ -168,7 +168,7 @@ describe('saved credentials', () => {
     await store.dispatch(saveRefresh({ refreshToken: 'kept', timestamp: 7 }));
     const before = store.getState().system;
     arrange();
-    await expect(store.dispatch(task()).unwrap()).rejects.toHaveProperty('message');
+    await expect(task(store)).rejects.toHaveProperty('message');
     expect(store.getState().system).toEqual(before);
   });
 });

@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test';
+
+import { saveScreen } from './screens';
+
+const MAIN_COLOR = 'rgb(55, 89, 127)';
+
+test('the start screen checks for an update, then the public area appears', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+
+  const start = page.getByTestId('start-screen');
+  await expect(start.getByText('Checking...')).toBeVisible();
+  await expect(start.getByRole('img', { name: 'Alderra' })).toBeVisible();
+  await expect(start.getByRole('progressbar')).toBeVisible();
+  await expect(start).toHaveCSS('background-color', MAIN_COLOR);
+  await saveScreen(page, testInfo, '1-start-screen');
+
+  await expect(page.getByText('Public area')).toBeVisible();
+  await expect(start).toHaveCount(0);
+  await saveScreen(page, testInfo, '2-public-area');
+});
