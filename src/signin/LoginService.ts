@@ -1,0 +1,80 @@
+import { t } from '../member/texts';
+import { HttpBaseService } from '../services/HttpBaseService';
+import { btoa } from './btoa';
+
+export { btoa };
+
+export const LOGIN_TIMEOUT_MS = 10_000;
+
+export interface LoginTokens {
+  token: string;
+  refreshToken: string;
+  date: number;
+}
+
+export interface LoginResult {
+  success: boolean;
+  result: LoginTokens | null;
+  message?: string[];
+}
+
+const failed = (message: string): LoginResult => ({
+  success: false,
+  result: null,
+  message: [message],
+});
+
+/** A server-side stack trace sent as text instead of a login result. */
+const isStackTrace = (body: unknown) => typeof body === 'string' && /^\s*at/m.test(body);
+
+const withInstallId = <T extends object>(body: T, uuid: string) =>
+  uuid ? { ...body, ipAddress: uuid } : body;
+
+/** Exchanges credentials for tokens; never fails, every problem is a result with a message. */
+export class LoginService extends HttpBaseService {
+  constructor() {
+    super('Login');
+  }
+
+  login(memberId: string, pin: string, basicUser: string, basicPass: string, uuid: string) {
+    let headers: Record<string, string> | undefined;
+    if (basicUser && basicPass) {
+      try {
+        headers = { authorization: btoa(`${basicUser}:${basicPass}`) };
+      } catch {
+        return Promise.resolve(failed(t('login.unavailable')));
+      }
+    }
+    return this.authenticate('/Login', withInstallId({ memberId, pin }, uuid), headers);
+  }
+
+  refresh(memberId: string, refreshToken: string, date: number, uuid: string) {
+    return this.authenticate(
+      '/Login/refresh-token',
+      withInstallId({ memberId, refreshToken, date }, uuid),
+    );
+  }
+
+  private authenticate(
+    path: string,
+    data: object,
+    headers?: Record<string, string>,
+  ): Promise<LoginResult> {
+    const reply = this.http.execute(path, { method: 'POST', data, headers }).then(
+      ({ data: body }): LoginResult => {
+        if (isStackTrace(body)) return failed(t('login.error'));
+        const result = { ...(typeof body === 'object' && body ? body : {}) } as LoginResult;
+        if (result.success !== true && !result.message) {
+          result.message = ['Username or password was incorrect'];
+        }
+        return result;
+      },
+      () => failed(t('login.unavailable')),
+    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<LoginResult>((resolve) => {
+      timer = setTimeout(() => resolve(failed(t('login.unavailable'))), LOGIN_TIMEOUT_MS);
+    });
+    return Promise.race([reply, timeout]).finally(() => clearTimeout(timer));
+  }
+}
