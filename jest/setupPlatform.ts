@@ -1,4 +1,5 @@
 // Every device adapter is replaced by its in-memory fake; tests steer them through the *Fake objects.
+import { biometricsFake } from './fakes/biometrics';
 import { cryptoFake } from './fakes/crypto';
 import { dialogsFake } from './fakes/dialogs';
 import { keyValueStoreFake } from './fakes/keyValueStore';
@@ -17,10 +18,13 @@ jest.mock('../src/platform/linking', () => require('./fakes/linking'));
 jest.mock('../src/platform/dialogs', () => require('./fakes/dialogs'));
 jest.mock('../src/platform/locale', () => require('./fakes/locale'));
 jest.mock('../src/platform/crypto', () => require('./fakes/crypto'));
+jest.mock('../src/platform/biometrics', () => require('./fakes/biometrics'));
 jest.mock('../src/platform/push', () => require('./fakes/push'));
+jest.mock('../src/platform/DatePicker', () => require('./fakes/datePicker'));
 
 beforeEach(() => {
   [
+    biometricsFake,
     cryptoFake,
     dialogsFake,
     keyValueStoreFake,

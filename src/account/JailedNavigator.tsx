@@ -1,5 +1,5 @@
-import { AreaPlaceholder } from '../app/AreaPlaceholder';
+import { Placeholder } from '../app/Placeholder';
 
 export function ConnectedJailedNavigator() {
-  return <AreaPlaceholder area="Jailed area" />;
+  return <Placeholder label="Jailed area" />;
 }

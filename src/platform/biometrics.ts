@@ -1,22 +1,28 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-/** Biometric methods, numbered as the platform numbers them. */
-export enum BiometricType {
-  Fingerprint = 1,
-  FacialRecognition = 2,
-  Iris = 3,
+export { BiometricType, biometricName } from './biometricType';
+
+export interface BiometricPrompt {
+  promptMessage: string;
+  cancelLabel: string;
 }
 
 export interface BiometricsAdapter {
   /** The device has biometric hardware with at least one enrolled biometric. */
   isAvailable(): Promise<boolean>;
-  /** Shows the platform prompt; resolves whether the member passed it. */
-  authenticate(promptMessage: string): Promise<boolean>;
+  /** Shows the platform prompt without the passcode fallback; resolves whether it succeeded. */
+  authenticate(prompt: BiometricPrompt): Promise<boolean>;
 }
 
 export const biometrics: BiometricsAdapter = {
   isAvailable: async () =>
     (await LocalAuthentication.hasHardwareAsync()) && (await LocalAuthentication.isEnrolledAsync()),
-  authenticate: async (promptMessage) =>
-    (await LocalAuthentication.authenticateAsync({ promptMessage })).success,
+  authenticate: async ({ promptMessage, cancelLabel }) =>
+    (
+      await LocalAuthentication.authenticateAsync({
+        promptMessage,
+        cancelLabel,
+        disableDeviceFallback: true,
+      })
+    ).success,
 };

@@ -1,5 +1,63 @@
-import { AreaPlaceholder } from '../app/AreaPlaceholder';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { NavigatedErrorRouteScreen } from '../app/ErrorRouteScreen';
+import { ENV } from '../config';
+import { MoreInfoScreen } from '../member/MoreInfoScreen';
+import { t } from '../member/texts';
+import { crypto } from '../platform/crypto';
+import { EmptyScreen } from '../ui/EmptyScreen';
+import { hiddenTab, linkTabListeners, tabBarOptions, tabIcon } from '../ui/tabBar';
+import { wrapInStack } from '../ui/wrapInStack';
+import { GetMemberNavigator } from './GetMemberNavigator';
+import { NavigatedForgotIDScreen } from './ForgotIDScreen';
+import { NavigatedConnectedLoginScreen } from './LoginScreen';
+import { CALL_URL, LOCATIONS_URL, PRIVACY_POLICY_URL } from './publicLinks';
+
+const Tab = createBottomTabNavigator();
+const MoreInfoStack = wrapInStack(MoreInfoScreen, t('tabs.more_info'));
+
+/** The area shown while nobody is signed in: the login screen under a bar of link tabs. */
 export function PublicNavigator() {
-  return <AreaPlaceholder area="Public area" />;
+  return (
+    <Tab.Navigator initialRouteName="Login" backBehavior="firstRoute" screenOptions={tabBarOptions}>
+      <Tab.Screen name="Login" component={NavigatedConnectedLoginScreen} options={hiddenTab} />
+      <Tab.Screen
+        name="Call"
+        component={EmptyScreen}
+        options={{ tabBarIcon: tabIcon('mobile') }}
+        listeners={linkTabListeners(CALL_URL)}
+      />
+      <Tab.Screen
+        name="Privacy Policy"
+        component={EmptyScreen}
+        options={{ tabBarIcon: tabIcon('lock') }}
+        listeners={linkTabListeners(PRIVACY_POLICY_URL)}
+      />
+      <Tab.Screen
+        name="Locations"
+        component={EmptyScreen}
+        options={{ tabBarIcon: tabIcon('map-marker') }}
+        listeners={linkTabListeners(LOCATIONS_URL)}
+      />
+      <Tab.Screen
+        name="more-info-insecure"
+        component={MoreInfoStack}
+        options={{ title: t('tabs.more_info'), tabBarIcon: tabIcon('info-circle') }}
+      />
+      <Tab.Screen
+        name="forgot-id"
+        component={NavigatedForgotIDScreen}
+        options={{ ...hiddenTab, title: t('tabs.forgot_id') }}
+      />
+      <Tab.Screen name="get-id" component={GetMemberNavigator} options={hiddenTab} />
+      {ENV === 'dev' ? (
+        <Tab.Screen
+          name="error"
+          component={NavigatedErrorRouteScreen}
+          initialParams={{ errorId: crypto.randomUUID(), errorTitle: 'Test error' }}
+          options={{ title: 'error screen', tabBarIcon: tabIcon('times-circle') }}
+        />
+      ) : null}
+    </Tab.Navigator>
+  );
 }

@@ -6,7 +6,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import { whatsNewContent } from '../member/whatsNewContent';
-import { BiometricType } from '../platform/biometrics';
+import { BiometricType } from '../platform/biometricType';
 import { crypto } from '../platform/crypto';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
@@ -40,7 +40,7 @@ export interface SystemState {
   alertedNewNotifications: boolean;
 }
 
-const initialBiometrics: BiometricsState = { available: false, type: BiometricType.Fingerprint };
+const initialBiometrics: BiometricsState = { available: false, type: BiometricType.FINGERPRINT };
 
 export const systemInitialState: SystemState = {
   newChangelog: false,

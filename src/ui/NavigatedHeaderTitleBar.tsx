@@ -1,5 +1,4 @@
 import { FontAwesome } from '@expo/vector-icons';
-import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -62,12 +61,17 @@ export const NavigatedHeaderTitleBar = navigated(
 );
 
 /** The header of every stack in the app. */
-export const header = ({ options }: Pick<NativeStackHeaderProps, 'options'>) => (
+/** What a navigator hands its header factory. */
+export interface HeaderFactoryProps {
+  options: { title?: string };
+}
+
+export const header = ({ options }: HeaderFactoryProps) => (
   <NavigatedHeaderTitleBar title={options.title ?? ''} />
 );
 
 /** The same header with a close button. */
-export const headerClose = ({ options }: Pick<NativeStackHeaderProps, 'options'>) => (
+export const headerClose = ({ options }: HeaderFactoryProps) => (
   <NavigatedHeaderTitleBar title={options.title ?? ''} close />
 );
 

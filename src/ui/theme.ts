@@ -34,5 +34,9 @@ export const SIGNAL_COLORS = {
   INPUT_ERROR: '#ff6b81',
   SECONDARY_BORDER: '#cccccc',
   TABLE_RULE: '#e0e0e0',
+  TAB_BAR: '#d1d1d1',
+  BADGE: '#ff0000',
+  LIGHT_GREY: '#b0b0b0',
+  DEBUG_RED: '#ff0000',
   SHADOW: 'rgba(0,0,0,0.2)',
 } as const;

@@ -1,0 +1,23 @@
+import type { BiometricPrompt, BiometricsAdapter } from '../../src/platform/biometrics';
+
+export { BiometricType, biometricName } from '../../src/platform/biometricType';
+
+export const biometricsFake = {
+  available: false,
+  /** What the prompt answers: true passes, false is a cancel or a failed scan. */
+  passes: true,
+  prompts: [] as BiometricPrompt[],
+  reset() {
+    this.available = false;
+    this.passes = true;
+    this.prompts = [];
+  },
+};
+
+export const biometrics: BiometricsAdapter = {
+  isAvailable: async () => biometricsFake.available,
+  authenticate: async (prompt) => {
+    biometricsFake.prompts.push(prompt);
+    return biometricsFake.passes;
+  },
+};

@@ -1,0 +1,106 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { dialogs } from '../../platform/dialogs';
+import { linking } from '../../platform/linking';
+import { LOCATIONS_URL, CALL_URL } from '../../signin/publicLinks';
+import type { TokenCase } from '../../state/authClaims';
+import type { RootState } from '../../state/store';
+import { setAlertedNewNotifications } from '../../state/systemSlice';
+import { selectAuth, selectUserCanDeposit, selectUserCanPay } from '../../state/userSlice';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Logo } from '../../ui/Logo';
+import { navigated, type NavigatedProps } from '../../ui/navigated';
+import { casesDestination } from '../caseSummary';
+import { buildHomeItems, withPayState, type HomeItem } from './homeItems';
+import { HomeTile } from './HomeTile';
+
+interface HomeScreenProps extends NavigatedProps {
+  paymentsChecking: boolean;
+  cases: TokenCase[];
+  userCanPay: boolean;
+  userCanDeposit: boolean;
+  hasNewNotifications: boolean;
+  alertedNewNotifications: boolean;
+  newChangelog: boolean;
+  setAlertedNewNotifications: () => void;
+}
+
+const open = (url: string) => () => void linking.openURL(url).catch(() => undefined);
+
+export class HomeScreen extends BaseScreen<HomeScreenProps> {
+  private readonly items: HomeItem[];
+
+  constructor(props: HomeScreenProps) {
+    super(props);
+    const { navigation } = props;
+    this.items = buildHomeItems(props, {
+      openCases: () => navigation.navigate('Cases', casesDestination(props.cases)),
+      openLocations: open(LOCATIONS_URL),
+      openPayments: () => navigation.navigate('Payments'),
+      openDirectDeposit: () =>
+        navigation.navigate('Web', { screen: 'gateway', params: { url: '/DirectDeposit/Index' } }),
+      openNotifications: () => navigation.navigate('Notifications'),
+      openMoreInfo: () => navigation.navigate('MoreInfo'),
+      call: open(CALL_URL),
+    });
+  }
+
+  componentDidMount() {
+    const { newChangelog, hasNewNotifications, alertedNewNotifications, navigation } = this.props;
+    if (newChangelog) {
+      navigation.navigate('WhatsNewUpdate');
+      return;
+    }
+    if (hasNewNotifications && !alertedNewNotifications) {
+      dialogs.show({
+        title: 'New Notifications',
+        message: 'Would you like to view your new notifications?',
+        buttons: [
+          { text: 'Yes', onPress: () => navigation.navigate('Notifications', { personal: true }) },
+          { text: 'No' },
+        ],
+        onDismiss: this.props.setAlertedNewNotifications,
+      });
+    }
+  }
+
+  wrappedRender() {
+    return (
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          <View style={styles.logo}>
+            <Logo />
+          </View>
+          <View style={styles.tiles}>
+            {this.items.map((item) => {
+              const tile = withPayState(item, this.props.paymentsChecking);
+              return <HomeTile key={item.label} {...tile} />;
+            })}
+          </View>
+        </View>
+      </ScrollView>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({
+  paymentsChecking: state.payment.checking,
+  cases: selectAuth(state).Cases,
+  userCanPay: selectUserCanPay(state).userCanPay,
+  userCanDeposit: selectUserCanDeposit(state).userCanDeposit,
+  hasNewNotifications: selectAuth(state).HasNewNotifications,
+  alertedNewNotifications: state.system.alertedNewNotifications,
+  newChangelog: state.system.newChangelog,
+});
+
+export const NavigatedConnectedHomeScreen = navigated(
+  connect(mapState, { setAlertedNewNotifications })(HomeScreen),
+);
+
+const styles = StyleSheet.create({
+  scroll: { alignItems: 'center', paddingBottom: 20 },
+  column: { width: '100%', maxWidth: 500, alignItems: 'center' },
+  logo: { marginVertical: 30 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+});

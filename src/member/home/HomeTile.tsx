@@ -1,0 +1,66 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../../ui/theme';
+import { Touchable } from '../../ui/Touchable';
+import { tileEdge } from './tileEdge';
+
+export type TileGlyph = ComponentProps<typeof FontAwesome5>['name'];
+
+// Fixed when the module loads, like the tile grid it belongs to.
+const EDGE = tileEdge(Dimensions.get('window').width);
+
+interface HomeTileProps {
+  icon: TileGlyph;
+  label: string;
+  onPress: () => void;
+  badge?: string;
+}
+
+export function HomeTile({ icon, label, onPress, badge }: HomeTileProps) {
+  return (
+    <Touchable onPress={onPress}>
+      <View style={styles.tile} accessibilityRole="button" accessibilityLabel={label}>
+        <FontAwesome5
+          name={icon}
+          solid
+          size={Math.floor(EDGE * 0.33)}
+          color={SIGNAL_COLORS.WHITE}
+        />
+        {label ? <Text style={styles.label}>{label}</Text> : null}
+        {badge ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+      </View>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: EDGE,
+    height: EDGE,
+    margin: 2,
+    backgroundColor: THEME_OPTIONS.MAIN_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  label: { color: SIGNAL_COLORS.WHITE, textAlign: 'center', marginTop: 6, paddingHorizontal: 4 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    height: Math.floor(EDGE * 0.2),
+    minWidth: Math.floor(EDGE * 0.2),
+    borderRadius: Math.floor(EDGE * 0.15),
+    backgroundColor: SIGNAL_COLORS.BADGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 5,
+  },
+  badgeText: { color: SIGNAL_COLORS.WHITE, fontWeight: 'bold', fontSize: 18 },
+});

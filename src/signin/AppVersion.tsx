@@ -1,0 +1,19 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { DEBUG, VERSION } from '../config';
+import { SIGNAL_COLORS } from '../ui/theme';
+
+export function AppVersion() {
+  return <Text style={[styles.version, DEBUG && styles.debug]}>{VERSION ?? ''}</Text>;
+}
+
+const styles = StyleSheet.create({
+  version: {
+    position: 'absolute',
+    left: 8,
+    bottom: 4,
+    fontSize: 11,
+    color: SIGNAL_COLORS.LIGHT_GREY,
+  },
+  debug: { color: SIGNAL_COLORS.DEBUG_RED },
+});

@@ -1,0 +1,5 @@
+import { Placeholder } from '../app/Placeholder';
+
+export function NavigatedForgotIDScreen() {
+  return <Placeholder label="Forgot ID" />;
+}

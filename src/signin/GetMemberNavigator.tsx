@@ -1,0 +1,8 @@
+import { Placeholder } from '../app/Placeholder';
+import { wrapInStack } from '../ui/wrapInStack';
+
+function GetMemberPlaceholder() {
+  return <Placeholder label="Get Member ID" />;
+}
+
+export const GetMemberNavigator = wrapInStack(GetMemberPlaceholder, 'Get Member ID');

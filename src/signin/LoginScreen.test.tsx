@@ -1,0 +1,203 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { biometricsFake } from '../../jest/fakes/biometrics';
+import { dialogsFake } from '../../jest/fakes/dialogs';
+import { secureStoreFake } from '../../jest/fakes/secureStore';
+import { makeToken } from '../../jest/tokens';
+import { AuthState, TwoFactorStatus } from '../state/enums';
+import { makeStore, type RootState } from '../state/store';
+import { systemInitialState } from '../state/systemSlice';
+import { selectAuthState } from '../state/userSlice';
+import { NavigatedConnectedLoginScreen } from './LoginScreen';
+
+jest.mock('../services/newRelic', () => ({
+  newRelic: { log: jest.fn(() => Promise.resolve()) },
+}));
+
+const fetchMock = jest.fn();
+global.fetch = fetchMock;
+const answer = (body: unknown, status = 200) =>
+  fetchMock.mockResolvedValue({ status, text: async () => JSON.stringify(body) });
+const signedIn = () =>
+  answer({ success: true, result: { token: makeToken(), refreshToken: 'r2', date: 77 } });
+
+const Stack = createNativeStackNavigator();
+
+function withSystem(system: Partial<RootState['system']> = {}) {
+  return makeStore({
+    system: {
+      ...systemInitialState,
+      ...system,
+      secureStore: { ...systemInitialState.secureStore, available: true, ...system.secureStore },
+    },
+  });
+}
+
+async function renderLogin(store = withSystem()) {
+  await render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Login" component={NavigatedConnectedLoginScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+async function typeAndSubmit(user: string, pass: string) {
+  await fireEvent.changeText(screen.getByLabelText('Member ID'), user);
+  await fireEvent.changeText(screen.getByLabelText('PIN'), pass);
+  await fireEvent.press(screen.getByText('LOG IN'));
+}
+
+describe('the login form rules', () => {
+  it.each([
+    ['1234567', '1234', 'Must Be 8 Digits'],
+    ['1234567a', '1234', 'Must Be Numerical'],
+    ['', '1234', 'Field is required'],
+    ['12345678', '12345', 'Must Be 4 Digits'],
+    ['12345678', '', 'Field is required'],
+  ])('Member ID %p with PIN %p shows %p and sends nothing', async (user, pass, message) => {
+    await renderLogin();
+    await typeAndSubmit(user, pass);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('signing in', () => {
+  it('saves the Member ID and refresh token, then enters the area the token allows', async () => {
+    signedIn();
+    const store = await renderLogin();
+    await fireEvent.press(screen.getByLabelText('Save Member ID'));
+    await typeAndSubmit('12345678', '1234');
+    await waitFor(() => expect(selectAuthState(store.getState())).toBe(AuthState.Authenticated));
+    expect(secureStoreFake.items.get('memberId')).toBe('12345678');
+    expect(secureStoreFake.items.get('refreshToken')).toBe('r2');
+    expect(store.getState().system.secureStore).toMatchObject({ refreshToken: 'r2', date: 77 });
+  });
+
+  it('with a saved Member ID fills the field, and unticking the box removes it', async () => {
+    signedIn();
+    secureStoreFake.items.set('memberId', '12345678');
+    const store = await renderLogin(
+      withSystem({
+        secureStore: { ...systemInitialState.secureStore, available: true, memberId: '12345678' },
+      }),
+    );
+    expect(screen.getByLabelText('Member ID').props.value).toBe('12345678');
+    expect(screen.getByLabelText('Save Member ID').props.accessibilityState.checked).toBe(true);
+    await fireEvent.press(screen.getByLabelText('Save Member ID'));
+    await fireEvent.changeText(screen.getByLabelText('PIN'), '1234');
+    await fireEvent.press(screen.getByText('LOG IN'));
+    await waitFor(() => expect(selectAuthState(store.getState())).toBe(AuthState.Authenticated));
+    expect(secureStoreFake.items.has('memberId')).toBe(false);
+  });
+
+  it('without a secure store hides the box, saves nothing and still signs in', async () => {
+    signedIn();
+    secureStoreFake.available = false;
+    const store = await renderLogin(
+      withSystem({ secureStore: { ...systemInitialState.secureStore, available: false } }),
+    );
+    expect(screen.queryByLabelText('Save Member ID')).toBeNull();
+    await typeAndSubmit('12345678', '1234');
+    await waitFor(() => expect(selectAuthState(store.getState())).toBe(AuthState.Authenticated));
+    expect(secureStoreFake.items.size).toBe(0);
+    expect(store.getState().system.secureStore.refreshToken).toBeNull();
+  });
+
+  it.each([
+    [
+      'a refusal with a message',
+      { success: false, message: ['Invalid Member ID or PIN'] },
+      'Invalid Member ID or PIN',
+    ],
+    ['success without result', { success: true }, 'Login service failed. Please try again later.'],
+  ])('%s shows the message under the Member ID', async (_, body, message) => {
+    answer(body);
+    const store = await renderLogin();
+    await typeAndSubmit('12345678', '1234');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(selectAuthState(store.getState())).toBe(AuthState.LoggedOut);
+  });
+
+  it('stays on the login screen without a message when the refresh token cannot be saved', async () => {
+    signedIn();
+    secureStoreFake.failWrites = true;
+    const store = await renderLogin();
+    await typeAndSubmit('12345678', '1234');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(selectAuthState(store.getState())).toBe(AuthState.LoggedOut);
+    expect(screen.queryByText(/Login service failed/)).toBeNull();
+  });
+});
+
+describe('Forgot Pin?', () => {
+  it('with an empty Member ID asks for one', async () => {
+    await renderLogin();
+    await fireEvent.press(screen.getByText('Forgot Pin?'));
+    expect(dialogsFake.last()?.message).toBe('Please enter a Member ID to continue.');
+  });
+
+  it('with two digits enters the Forgot-PIN flow with them, no rule applied', async () => {
+    const store = await renderLogin();
+    await fireEvent.changeText(screen.getByLabelText('Member ID'), '12');
+    await fireEvent.press(screen.getByText('Forgot Pin?'));
+    expect(store.getState().user.auth).toMatchObject({
+      MemberId: '12',
+      TwoFactor: TwoFactorStatus.ForgotPin,
+    });
+    expect(selectAuthState(store.getState())).toBe(AuthState.Jailed);
+  });
+});
+
+describe('biometric sign-in', () => {
+  const withSavedSession = () =>
+    withSystem({
+      biometrics: { ...systemInitialState.biometrics, available: true },
+      secureStore: {
+        available: true,
+        memberId: '12345678',
+        refreshToken: 'r1',
+        date: 5,
+      },
+    });
+
+  it('prompts once and signs in with the saved refresh token', async () => {
+    signedIn();
+    const store = await renderLogin(withSavedSession());
+    await waitFor(() => expect(selectAuthState(store.getState())).toBe(AuthState.Authenticated));
+    expect(biometricsFake.prompts).toEqual([
+      { promptMessage: 'Scan to login', cancelLabel: 'Cancel' },
+    ]);
+    expect(JSON.parse(fetchMock.mock.calls[0][1].body)).toMatchObject({
+      memberId: '12345678',
+      refreshToken: 'r1',
+      date: 5,
+    });
+  });
+
+  it('a failed refresh says the session expired and forgets the refresh token', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    secureStoreFake.items.set('refreshToken', 'r1');
+    const store = await renderLogin(withSavedSession());
+    await waitFor(() => expect(dialogsFake.last()?.title).toBe('Saved session expired'));
+    await waitFor(() => expect(store.getState().system.secureStore.refreshToken).toBeNull());
+    expect(biometricsFake.prompts).toHaveLength(1);
+    expect(screen.getByLabelText('Register fingerprint')).toBeTruthy();
+  });
+
+  it('a cancelled prompt leaves the form usable and sends nothing', async () => {
+    biometricsFake.passes = false;
+    await renderLogin(withSavedSession());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(biometricsFake.prompts).toHaveLength(1);
+  });
+});
