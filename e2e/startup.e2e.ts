@@ -4,7 +4,7 @@ import { saveScreen } from './screens';
 
 const MAIN_COLOR = 'rgb(55, 89, 127)';
 
-test('the start screen checks for an update, then the public area appears', async ({
+test('the start screen checks for an update, then the login screen appears', async ({
   page,
 }, testInfo) => {
   await page.goto('/');
@@ -16,7 +16,7 @@ test('the start screen checks for an update, then the public area appears', asyn
   await expect(start).toHaveCSS('background-color', MAIN_COLOR);
   await saveScreen(page, testInfo, '1-start-screen');
 
-  await expect(page.getByText('Public area')).toBeVisible();
+  await expect(page.getByLabel('Member ID')).toBeVisible();
   await expect(start).toHaveCount(0);
-  await saveScreen(page, testInfo, '2-public-area');
+  await saveScreen(page, testInfo, '2-login-screen');
 });

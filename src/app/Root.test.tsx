@@ -9,6 +9,12 @@ import { setReady } from '../state/systemSlice';
 import { clearAuth, setAuth } from '../state/userSlice';
 import { Root } from './Root';
 
+// The member area has tests of its own; here it only has to be the area that shows.
+jest.mock('../member/AuthedNavigator', () => {
+  const { Text } = require('react-native');
+  return { ConnectedAuthedNavigator: () => <Text>Authenticated area</Text> };
+});
+
 jest.mock('../services/newRelic', () => ({
   newRelic: { log: jest.fn(() => Promise.resolve()) },
 }));
@@ -26,13 +32,13 @@ describe('the root', () => {
     await render(<Root store={store} />);
     expect(screen.getByTestId('start-screen')).toBeTruthy();
     await act(() => store.dispatch(setReady(true)));
-    expect(screen.getByText('Public area')).toBeTruthy();
+    expect(screen.getByLabelText('Member ID')).toBeTruthy();
     expect(screen.queryByTestId('start-screen')).toBeNull();
   });
 
   it('follows the authentication state from area to area', async () => {
     const store = await renderReady();
-    expect(screen.getByText('Public area')).toBeTruthy();
+    expect(screen.getByLabelText('Member ID')).toBeTruthy();
 
     await act(() => store.dispatch(setAuth(makeToken({ VerifiedMailingAddress: 'false' }))));
     expect(screen.getByText('Jailed area')).toBeTruthy();
@@ -42,11 +48,11 @@ describe('the root', () => {
     expect(screen.queryByText('Jailed area')).toBeNull();
 
     await act(() => store.dispatch(clearAuth()));
-    expect(screen.getByText('Public area')).toBeTruthy();
+    expect(screen.getByLabelText('Member ID')).toBeTruthy();
 
     await act(() => store.dispatch(setAuth(makeToken())));
     await act(() => store.dispatch(LOGOUT_ACTION()));
-    expect(screen.getByText('Public area')).toBeTruthy();
+    expect(screen.getByLabelText('Member ID')).toBeTruthy();
   });
 
   it.each([

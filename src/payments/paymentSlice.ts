@@ -1,94 +1,32 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { LOGOUT_ACTION } from '../state/actions';
+import { calculateFee } from './money';
+import {
+  belowMinimum,
+  convertCardDTOtoPayment,
+  mapCasesToPayment,
+  mergeBy,
+  toPaymentCase,
+  withDisabled,
+} from './paymentMappers';
+import type {
+  AmlVerdict,
+  CardDetails,
+  CardFormValue,
+  CaseForPayment,
+  PayerInfoValue,
+  PaymentRequest,
+  PaymentState,
+  PersonInfo,
+  SavedCardRecord,
+  ScheduleRecord,
+} from './paymentTypes';
+import { AMLStatus } from './processorStatus';
 
-export interface PaymentCase {
-  caseNumber: string;
-  arrears: number;
-  mso: number;
-  value: number;
-  selected: boolean;
-  minNotMet: boolean;
-  scheduled: boolean;
-  aml: number;
-  [field: string]: unknown;
-}
-
-export interface SavedCard {
-  cardId: number;
-  cardToken: string;
-  truncatedNumber: string;
-  type: string;
-  month: string | number;
-  year: string | number;
-  inUse: boolean;
-  disabled: boolean;
-  [field: string]: unknown;
-}
-
-export interface CasePaymentItem {
-  caseId: string;
-  amount: number;
-  convenienceFee: number;
-}
-
-export interface PaymentAccount {
-  accountNumber: string;
-  firstName: string;
-  lastName: string;
-  email: string;
-  phone: string;
-  dob: string;
-}
-
-export interface PersonInfo {
-  firstName: string;
-  lastName: string;
-  phone: string;
-}
-
-export interface CardDetails {
-  number: string;
-  month: string;
-  year: string;
-  name: string;
-  cvv2: string;
-  street: string;
-  street2?: string;
-  city: string;
-  state: string;
-  zipCode: string;
-  country?: string;
-  type: string;
-}
-
-export interface CardToken {
-  cardToken: string;
-}
-
-export interface PaymentRequest {
-  memberId: string;
-  casePaymentItems: CasePaymentItem[];
-  paymentAccount: PaymentAccount;
-  creditCard: CardDetails | CardToken;
-  payerInfo: PersonInfo;
-  billingInfo: PersonInfo;
-  saveCreditCard?: boolean;
-}
-
-export interface PaymentState {
-  cases: PaymentCase[];
-  cards: SavedCard[];
-  total: number;
-  fee: number;
-  selected: number;
-  checking: boolean;
-  available: boolean;
-  scheduledSelected: boolean;
-  unscheduledSelected: boolean;
-  minNotMet: boolean;
-  payment: PaymentRequest;
-}
+export type * from './paymentTypes';
+export { convertCardDTOtoPayment, mapCasesToPayment } from './paymentMappers';
+export { selectCase, selectedUnscheduled, selectPayment } from './paymentSelectors';
 
 const blankPerson = (): PersonInfo => ({ firstName: '', lastName: '', phone: '' });
 
@@ -138,16 +76,190 @@ export const paymentInitialState: PaymentState = {
   },
 };
 
-const paymentSlice = createSlice({
+const blankRequest = (memberId: string): PaymentRequest => ({
+  memberId,
+  casePaymentItems: [],
+  paymentAccount: { accountNumber: memberId },
+  creditCard: { ...blankCard },
+  payerInfo: blankPerson(),
+  billingInfo: blankPerson(),
+  saveCreditCard: false,
+});
+
+function recomputeAggregates(state: PaymentState) {
+  const chosen = state.cases.filter((c) => c.selected);
+  state.total = chosen.reduce((sum, c) => sum + c.value, 0);
+  state.selected = chosen.length;
+  state.scheduledSelected = chosen.some((c) => c.scheduled);
+  state.unscheduledSelected = chosen.some((c) => !c.scheduled);
+  state.minNotMet = chosen.some((c) => c.minNotMet);
+  state.fee = calculateFee(state.total);
+}
+
+const cardFromForm = (value: CardFormValue): CardDetails => ({
+  name: value.name,
+  number: value.number,
+  month: String(value.month),
+  year: String(value.year),
+  street: value.street,
+  street2: value.street2,
+  city: value.city,
+  state: value.state,
+  cvv2: value.cvv2,
+  zipCode: value.zipCode,
+  type: value.type,
+  country: 'US',
+});
+
+// Expiry depends on the clock; the time is taken when the action is made so the reducer stays pure.
+type Clocked<P> = PayloadAction<P, string, { now: number }>;
+const clocked = <P>(payload: P) => ({ payload, meta: { now: Date.now() } });
+
+export const paymentSlice = createSlice({
   name: 'payment',
   initialState: paymentInitialState,
   reducers: {
     clearPaymentState: () => paymentInitialState,
+
+    addCases(state, action: PayloadAction<CaseForPayment[]>) {
+      state.cases = mergeBy(state.cases, action.payload.map(toPaymentCase), (c) => c.caseNumber);
+    },
+
+    addCards: {
+      reducer(state, action: Clocked<SavedCardRecord[]>) {
+        if (action.payload.length === 0) return;
+        state.cards = mergeBy<SavedCardRecord, number>(
+          state.cards,
+          action.payload,
+          (c) => c.cardId,
+        ).map((card) => withDisabled(card, action.meta.now));
+      },
+      prepare: (cards: SavedCardRecord[]) => clocked(cards),
+    },
+
+    clearCards(state) {
+      state.cards = [];
+    },
+
+    updateCard: {
+      reducer(state, action: Clocked<SavedCardRecord>) {
+        const index = state.cards.findIndex((c) => c.cardId === action.payload.cardId);
+        if (index >= 0) state.cards[index] = withDisabled(action.payload, action.meta.now);
+      },
+      prepare: (card: SavedCardRecord) => clocked(card),
+    },
+
+    /** A new-card form value, the index of a saved card, or a saved card's token. */
+    setCard(state, action: PayloadAction<CardFormValue | number | string>) {
+      const { payload } = action;
+      if (typeof payload === 'object') {
+        state.payment.creditCard = cardFromForm(payload);
+        state.payment.saveCreditCard = payload.save === true;
+        return;
+      }
+      const card =
+        typeof payload === 'number'
+          ? state.cards[payload]
+          : state.cards.find((c) => c.cardToken === payload);
+      if (card) state.payment.creditCard = convertCardDTOtoPayment(card);
+    },
+
+    deleteCard(state, action: PayloadAction<number>) {
+      state.cards = state.cards.filter((c) => c.cardId !== action.payload);
+    },
+
+    toggleCase(state, action: PayloadAction<number>) {
+      const entry = state.cases[action.payload];
+      if (!entry) return;
+      entry.selected = !entry.selected;
+      entry.minNotMet = belowMinimum(entry.value);
+      recomputeAggregates(state);
+    },
+
+    updateCaseValue(state, action: PayloadAction<{ index: number; value: number }>) {
+      const entry = state.cases[action.payload.index];
+      if (!entry) return;
+      entry.value = action.payload.value;
+      entry.minNotMet = belowMinimum(entry.value);
+      recomputeAggregates(state);
+    },
+
+    setPaymentsAvailable(state, action: PayloadAction<boolean>) {
+      state.available = action.payload;
+      state.checking = false;
+    },
+
+    setChecking(state, action: PayloadAction<boolean>) {
+      state.checking = action.payload;
+    },
+
+    registerScheduled(state, action: PayloadAction<ScheduleRecord[]>) {
+      const active = new Set(action.payload.filter((s) => !s.isCancelled).map((s) => s.caseNumber));
+      state.cases.forEach((c) => {
+        c.scheduled = active.has(c.caseNumber);
+      });
+    },
+
+    setPayerInfo(state, action: PayloadAction<PayerInfoValue>) {
+      const { firstName, lastName, dob, email, phone } = action.payload;
+      const { payment } = state;
+      payment.paymentAccount = {
+        accountNumber: payment.paymentAccount.accountNumber,
+        firstName,
+        lastName,
+        dob,
+        email,
+        phone,
+      };
+      payment.payerInfo = { firstName, lastName, phone };
+      payment.billingInfo = { firstName, lastName, phone };
+    },
+
+    clearPayment(state, action: PayloadAction<string | undefined>) {
+      state.payment = blankRequest(action.payload ?? '');
+    },
+
+    setAML(state, action: PayloadAction<AmlVerdict[]>) {
+      action.payload.forEach(({ caseId, result }) => {
+        const entry = state.cases.find((c) => c.caseNumber === caseId);
+        if (entry) entry.aml = result;
+      });
+    },
+
+    clearAML(state) {
+      state.cases.forEach((c) => {
+        c.aml = AMLStatus.Normal;
+      });
+    },
+
+    copyPaymentCases(state) {
+      state.payment.casePaymentItems = mapCasesToPayment(state.cases);
+    },
   },
   extraReducers: (builder) => {
     builder.addCase(LOGOUT_ACTION, () => paymentInitialState);
   },
 });
 
-export const { clearPaymentState } = paymentSlice.actions;
+export const {
+  clearPaymentState,
+  addCases,
+  addCards,
+  clearCards,
+  updateCard,
+  setCard,
+  deleteCard,
+  toggleCase,
+  updateCaseValue,
+  setPaymentsAvailable,
+  setChecking,
+  registerScheduled,
+  setPayerInfo,
+  clearPayment,
+  setAML,
+  clearAML,
+  copyPaymentCases,
+} = paymentSlice.actions;
+
 export const paymentReducer = paymentSlice.reducer;
+export const paymentReducers = paymentReducer;

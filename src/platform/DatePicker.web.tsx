@@ -32,8 +32,14 @@ export function DatePicker({ value, minimumDate, maximumDate, title, onClose }: 
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Dismiss date picker">
-        <Pressable style={styles.box} role="dialog" aria-label={title} testID="date-picker">
+      <View style={styles.backdrop}>
+        {/* Beside the box, not around it: a pressable around the box would take the input's clicks. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessibilityLabel="Dismiss date picker"
+        />
+        <View style={styles.box} role="dialog" aria-label={title} testID="date-picker">
           {title ? <Text style={styles.title}>{title}</Text> : null}
           <input
             type="date"
@@ -58,8 +64,8 @@ export function DatePicker({ value, minimumDate, maximumDate, title, onClose }: 
               <Text style={[styles.buttonText, !valid && styles.disabledText]}>OK</Text>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

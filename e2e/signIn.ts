@@ -1,0 +1,20 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the app and waits for the login screen past the start screen. */
+export async function openLogin(page: Page) {
+  await page.goto('/');
+  await expect(page.getByLabel('Member ID')).toBeVisible({ timeout: 15_000 });
+}
+
+export async function signIn(page: Page, memberId: string, pin: string) {
+  await openLogin(page);
+  await page.getByLabel('Member ID').fill(memberId);
+  await page.getByLabel('PIN').fill(pin);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+}
+
+/** A fresh browser has never seen the What's New text, so it opens first after sign-in. */
+export async function closeWhatsNew(page: Page) {
+  await expect(page.getByRole('heading', { name: "What's New" })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Close' }).click();
+}

@@ -1,0 +1,82 @@
+import { HttpBaseService } from '../services/HttpBaseService';
+import { store } from '../state/store';
+import { deleteCard } from './paymentSlice';
+import type { SavedCard, SavedCardRecord } from './paymentTypes';
+import { asList, segment } from './serviceLists';
+
+/** Shorter than the client's own time-out: the Pay tab waits on this answer. */
+export const CHECK_SERVICE_TIMEOUT_MS = 10_000;
+
+/** Fields of a saved card that an update never sends. */
+export const MWSCreditCardFilteredUpdateKeys = ['number', 'truncatedNumber', 'cardToken', 'inUse'];
+
+export interface ServiceCheck {
+  available: boolean;
+  cards: SavedCardRecord[];
+}
+
+const unavailable = (): ServiceCheck => ({ available: false, cards: [] });
+
+/** The member's saved cards and the processor availability check. */
+export class MWSCreditCardsService extends HttpBaseService {
+  constructor() {
+    super('/MWSCreditCards');
+  }
+
+  /** The update body: empty fields left out, except `street2`, which may be cleared. */
+  static transformSavedCardToUpdate(card: SavedCard | SavedCardRecord): Record<string, unknown> {
+    return Object.fromEntries(
+      Object.entries(card).filter(
+        ([key, value]) =>
+          key === 'street2' ||
+          (value !== null &&
+            value !== undefined &&
+            value !== '' &&
+            !MWSCreditCardFilteredUpdateKeys.includes(key)),
+      ),
+    );
+  }
+
+  async getCreditCards(): Promise<SavedCardRecord[]> {
+    return asList(await this.http.getArray(this.base));
+  }
+
+  /** Never fails; no answer within 10 s counts as unavailable. */
+  checkService(): Promise<ServiceCheck> {
+    const reply = this.http
+      .execute<{ result?: unknown }>(this.base, { method: 'GET' })
+      .then(
+        ({ status, data }): ServiceCheck =>
+          status >= 200 && status <= 399
+            ? { available: true, cards: asList(data?.result) }
+            : unavailable(),
+        unavailable,
+      );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<ServiceCheck>((resolve) => {
+      timer = setTimeout(() => resolve(unavailable()), CHECK_SERVICE_TIMEOUT_MS);
+    });
+    return Promise.race([reply, timeout]).finally(() => clearTimeout(timer));
+  }
+
+  /** Fails with the client's failure value when the request fails. */
+  getCard(cardId: number): Promise<SavedCardRecord> {
+    return this.get<SavedCardRecord>(segment(cardId));
+  }
+
+  updateCard(card: SavedCard | SavedCardRecord): Promise<boolean> {
+    return this.postBoolResponse(segment(card.cardId), {
+      data: MWSCreditCardsService.transformSavedCardToUpdate(card),
+    });
+  }
+
+  async deleteCreditCard(cardId: number): Promise<boolean> {
+    const deleted = await this.http.deleteBoolResonse(this.base + segment(cardId));
+    if (deleted) store.dispatch(deleteCard(cardId));
+    return deleted;
+  }
+}
+
+export const transformSavedCardToUpdate = MWSCreditCardsService.transformSavedCardToUpdate;
+
+export const MWSCreditCards = new MWSCreditCardsService();

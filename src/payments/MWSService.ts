@@ -1,0 +1,66 @@
+import { crypto } from '../platform/crypto';
+import { HttpBaseService } from '../services/HttpBaseService';
+import type {
+  AmlVerdict,
+  CaseForPayment,
+  CasePaymentItem,
+  PaymentHistoryRecord,
+  PaymentRequest,
+} from './paymentTypes';
+import { chargeFailed, chargeOutcomeOf, type ChargeOutcome } from './processorStatus';
+import { asList } from './serviceLists';
+
+const hex = (digits: number) =>
+  Array.from({ length: digits }, () => Math.floor(Math.random() * 16).toString(16)).join('');
+
+/**
+ * A fresh key for one payment. Make it once per review screen and pass the same key to every
+ * retry of that charge, so that a retry after a lost reply replays the first answer instead of
+ * charging the card again.
+ */
+export function newIdempotencyKey(): string {
+  try {
+    return crypto.randomUUID();
+  } catch {
+    // The key must be unique, not secret; without a random source a v4-shaped one still serves.
+    const variant = '89ab'[Math.floor(Math.random() * 4)];
+    return `${hex(8)}-${hex(4)}-4${hex(3)}-${variant}${hex(3)}-${hex(12)}`;
+  }
+}
+
+/** Cases, anti-money-laundering checks, charges and the payment history. */
+export class MWSService extends HttpBaseService {
+  constructor() {
+    super('/MWS');
+  }
+
+  async getPayments(): Promise<PaymentHistoryRecord[]> {
+    return asList(await this.http.getArray(`${this.base}/mws-payments`));
+  }
+
+  async getCasesForPayment(): Promise<CaseForPayment[]> {
+    return asList(await this.http.getArray(`${this.base}/cases-for-payment`));
+  }
+
+  async checkAml(casePaymentItems: CasePaymentItem[]): Promise<AmlVerdict[]> {
+    return asList(
+      await this.http.executeArrayResponse(`${this.base}/check-aml`, {
+        method: 'POST',
+        data: { casePaymentItems },
+      }),
+    );
+  }
+
+  /** Never fails: a failed request comes back as the status Error. */
+  chargePayment(request: PaymentRequest, idempotencyKey: string): Promise<ChargeOutcome> {
+    return this.http
+      .execute(`${this.base}/charge-payment`, {
+        method: 'POST',
+        data: request,
+        headers: { 'Idempotency-Key': idempotencyKey },
+      })
+      .then(({ data }) => chargeOutcomeOf(data), chargeFailed);
+  }
+}
+
+export const MWS = new MWSService();

@@ -1,0 +1,56 @@
+import { calculateFee, cardToDate } from './money';
+import type {
+  CardToken,
+  CaseForPayment,
+  CasePaymentItem,
+  PaymentCase,
+  SavedCard,
+  SavedCardRecord,
+} from './paymentTypes';
+import { AMLStatus } from './processorStatus';
+
+/** The selected cases, in list order, each carrying the fee of its own amount. */
+export function mapCasesToPayment(cases: readonly PaymentCase[]): CasePaymentItem[] {
+  return cases
+    .filter((c) => c.selected)
+    .map((c) => ({ caseId: c.caseNumber, amount: c.value, convenienceFee: calculateFee(c.value) }));
+}
+
+/** What a payment names instead of the card number. */
+export function convertCardDTOtoPayment(card: Pick<SavedCard, 'cardToken'>): CardToken {
+  return { cardToken: card.cardToken };
+}
+
+export function toPaymentCase(record: CaseForPayment): PaymentCase {
+  return {
+    ...record,
+    value: record.arrears + record.mso,
+    selected: false,
+    minNotMet: true,
+    scheduled: false,
+    aml: AMLStatus.Normal,
+  };
+}
+
+/** Usable until the first moment of the last day of its expiry month. */
+export function withDisabled(card: SavedCardRecord, now: number): SavedCard {
+  return { ...card, disabled: now > cardToDate(card).getTime() };
+}
+
+// Written so that NaN, which compares false with everything, also counts as below the minimum.
+export const belowMinimum = (amount: number) => !(amount >= 1);
+
+/** The current list followed by the fresh one, keeping only the first entry of each key. */
+export function mergeBy<T, K>(
+  current: readonly T[],
+  fresh: readonly T[],
+  key: (item: T) => K,
+): T[] {
+  const seen = new Set<K>();
+  return [...current, ...fresh].filter((item) => {
+    const k = key(item);
+    if (seen.has(k)) return false;
+    seen.add(k);
+    return true;
+  });
+}

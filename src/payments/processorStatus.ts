@@ -1,0 +1,57 @@
+import { enumValue } from '../state/enums';
+
+/** The processor's anti-money-laundering verdict for one case. */
+export enum AMLStatus {
+  Normal = 0,
+  AML = 1,
+  Big = 2,
+}
+
+/** Ordered by severity: a charge over several cases takes the worst status of its parts. */
+export enum ChargeStatus {
+  Approved = 0,
+  Declined = 1,
+  'Not Processed' = 2,
+  Error = 3,
+}
+
+export interface ChargeOutcome {
+  status: ChargeStatus;
+  /** The processor's token of a card it saved during the charge, else "". */
+  cardToken: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** What a charge whose request failed delivers. */
+export const chargeFailed = (): ChargeOutcome => ({ status: ChargeStatus.Error, cardToken: '' });
+
+/** The worst status of the items (an unknown name counts as Declined) and the first token. */
+export function foldChargeItems(items: readonly unknown[]): ChargeOutcome {
+  return items.reduce<ChargeOutcome>(
+    (outcome, item) => {
+      const fields = isRecord(item) ? item : {};
+      const status = enumValue(ChargeStatus, fields.status) ?? ChargeStatus.Declined;
+      const token = typeof fields.creditCardToken === 'string' ? fields.creditCardToken : '';
+      return {
+        status: Math.max(outcome.status, status),
+        cardToken: outcome.cardToken || token,
+      };
+    },
+    { status: ChargeStatus.Approved, cardToken: '' },
+  );
+}
+
+/** The outcome of a charge reply body (the whole envelope). */
+export function chargeOutcomeOf(body: unknown): ChargeOutcome {
+  // A body that is not an envelope (a text error page, a stack trace) cannot be read.
+  if (!isRecord(body)) return chargeFailed();
+  const { result, success } = body;
+  if (result !== null && result !== undefined && !isRecord(result)) return chargeFailed();
+  const items = result?.casePaymentResultItems ?? [];
+  if (!Array.isArray(items)) return chargeFailed();
+  // With no item to say otherwise, a reply that admits failure must not pass as an approval.
+  if (items.length === 0 && success === false) return chargeFailed();
+  return foldChargeItems(items);
+}

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Checkbox } from '../Checkbox';
+import { COLUMN_PADDING } from '../grid';
+import { FontStyles } from '../styles';
+import { Touchable } from '../Touchable';
+import { visibleError } from './fieldError';
+import type { FormFieldProps } from './fieldTypes';
+
+export interface CheckboxFieldProps extends FormFieldProps {
+  /** A text, or rich content shown as it comes. */
+  label?: ReactNode;
+  /** Names the box when the label is not a text. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A yes/no field: the whole row flips it. */
+export function CheckboxField({
+  field,
+  form,
+  label,
+  accessibilityLabel,
+  style,
+}: CheckboxFieldProps) {
+  const checked = field.value === true;
+  const error = visibleError(form, field.name);
+  return (
+    <View style={style}>
+      <Touchable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        accessibilityLabel={typeof label === 'string' ? label : accessibilityLabel}
+        onPress={() => form.setFieldValue(field.name, !field.value, true)}
+      >
+        <View style={styles.row}>
+          <Checkbox checked={checked} />
+          <View style={styles.label}>
+            {typeof label === 'string' ? <Text style={FontStyles.label}>{label}</Text> : label}
+          </View>
+        </View>
+      </Touchable>
+      {error ? <Text style={FontStyles.inputErrorLabel}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, marginLeft: COLUMN_PADDING },
+});
