@@ -38,7 +38,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: 'node --env-file=sandbox/sandbox.env --import tsx sandbox/src/main.ts',
+    command: 'node --import tsx sandbox/src/main.ts',
     url: `${baseURL}/__sandbox/requests`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -1,5 +1,98 @@
-import { AreaPlaceholder } from '../app/AreaPlaceholder';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 
+import { placeholderScreen } from '../app/Placeholder';
+import { MWSCreditCards } from '../payments/MWSCreditCardsService';
+import { addCards, setChecking, setPaymentsAvailable } from '../payments/paymentSlice';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { selectAuth, selectUserCanPay } from '../state/userSlice';
+import { headerClose } from '../ui/NavigatedHeaderTitleBar';
+import { hiddenTab, tabBarOptions, tabIcon } from '../ui/tabBar';
+import { wrapInStack } from '../ui/wrapInStack';
+import { CaseNavigator } from './cases';
+import { casesDestination } from './caseSummary';
+import { NavigatedConnectedHomeScreen } from './home/HomeScreen';
+import { MoreInfoScreen } from './MoreInfoScreen';
+import { startProcessorCheck } from './processorCheck';
+import { t } from './texts';
+
+const Tab = createBottomTabNavigator();
+const MoreInfoStack = wrapInStack(MoreInfoScreen, t('tabs.more_info'));
+const NotificationsScreen = placeholderScreen('Notifications');
+const PaymentsNavigator = placeholderScreen('Payments');
+const WebNavigator = placeholderScreen('Web');
+const SettingsNavigator = placeholderScreen('Settings');
+const WhatsNewScreen = placeholderScreen("What's New");
+
+/** Every area a signed-in member can reach, under one tab bar. */
 export function ConnectedAuthedNavigator() {
-  return <AreaPlaceholder area="Authenticated area" />;
+  const dispatch = useAppDispatch();
+  const paymentsChecking = useAppSelector((state) => state.payment.checking);
+  const cases = useAppSelector(selectAuth).Cases;
+  const { userCanPay } = useAppSelector(selectUserCanPay);
+
+  useEffect(
+    () =>
+      startProcessorCheck({
+        checkService: () => MWSCreditCards.checkService(),
+        setChecking: (checking) => dispatch(setChecking(checking)),
+        setPaymentsAvailable: (available) => dispatch(setPaymentsAvailable(available)),
+        addCards: (cards) => dispatch(addCards(cards)),
+      }),
+    [dispatch],
+  );
+
+  return (
+    <Tab.Navigator initialRouteName="Home" backBehavior="firstRoute" screenOptions={tabBarOptions}>
+      <Tab.Screen
+        name="Home"
+        component={NavigatedConnectedHomeScreen}
+        options={{ title: t('tabs.home'), tabBarIcon: tabIcon('th-large') }}
+      />
+      <Tab.Screen name="MoreInfo" component={MoreInfoStack} options={hiddenTab} />
+      <Tab.Screen
+        name="Cases"
+        component={CaseNavigator}
+        options={{
+          title: cases.length === 1 ? t('cases.case') : t('tabs.case_list'),
+          tabBarIcon: tabIcon('list'),
+        }}
+        listeners={({ navigation }) => ({
+          tabPress: (event) => {
+            const destination = casesDestination(cases);
+            if (!destination) return;
+            event.preventDefault();
+            navigation.navigate('Cases', destination);
+          },
+        })}
+      />
+      <Tab.Screen name="Notifications" component={NotificationsScreen} options={hiddenTab} />
+      {userCanPay ? (
+        <Tab.Screen
+          name="Payments"
+          component={PaymentsNavigator}
+          options={{
+            title: t('tabs.pay'),
+            tabBarIcon: tabIcon(paymentsChecking ? 'hourglass-o' : 'credit-card'),
+          }}
+          listeners={{
+            tabPress: (event) => {
+              if (paymentsChecking) event.preventDefault();
+            },
+          }}
+        />
+      ) : null}
+      <Tab.Screen name="Web" component={WebNavigator} options={hiddenTab} />
+      <Tab.Screen
+        name="Settings"
+        component={SettingsNavigator}
+        options={{ title: t('tabs.settings'), tabBarIcon: tabIcon('cog') }}
+      />
+      <Tab.Screen
+        name="WhatsNewUpdate"
+        component={WhatsNewScreen}
+        options={{ ...hiddenTab, title: "What's New", headerShown: true, header: headerClose }}
+      />
+    </Tab.Navigator>
+  );
 }

@@ -38,5 +38,7 @@ export const SIGNAL_COLORS = {
   BADGE: '#ff0000',
   LIGHT_GREY: '#b0b0b0',
   DEBUG_RED: '#ff0000',
+  CLOSED_BAND: '#808080',
+  TAB_INACTIVE: '#666666',
   SHADOW: 'rgba(0,0,0,0.2)',
 } as const;

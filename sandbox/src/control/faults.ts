@@ -1,0 +1,82 @@
+import { badRequest } from '../http/reply';
+import type { Json } from '../http/body';
+
+export type BodyFault = 'non-json' | 'truncated';
+
+export interface Fault {
+  id: number;
+  /** Full server path ("/api/Login"); a trailing "*" matches every path with that prefix. */
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  drop?: boolean;
+  body?: BodyFault;
+  /** Calls still to be affected. */
+  remaining: number;
+}
+
+/** Faults armed for the next N matching calls; each call that matches uses one up. */
+export class Faults {
+  private faults: Fault[] = [];
+  private nextId = 1;
+
+  add(input: Json): Fault {
+    const path = typeof input.path === 'string' ? input.path : '';
+    if (!path.startsWith('/')) throw badRequest('path must be a server path such as /api/Login');
+    const count = input.count === undefined ? 1 : Number(input.count);
+    if (!Number.isInteger(count) || count < 1)
+      throw badRequest('count must be a whole number >= 1');
+    const status = input.status === undefined ? undefined : Number(input.status);
+    if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599)) {
+      throw badRequest('status must be an HTTP status');
+    }
+    const body = input.body as BodyFault | undefined;
+    if (body !== undefined && body !== 'non-json' && body !== 'truncated') {
+      throw badRequest('body must be "non-json" or "truncated"');
+    }
+    const delayMs = input.delayMs === undefined ? undefined : Number(input.delayMs);
+    if (delayMs !== undefined && !(delayMs >= 0 && delayMs <= 120000)) {
+      throw badRequest('delayMs must lie between 0 and 120000');
+    }
+    const drop = input.drop === true;
+    if (status === undefined && body === undefined && delayMs === undefined && !drop) {
+      throw badRequest('a fault needs status, delayMs, drop or body');
+    }
+    const method = typeof input.method === 'string' ? input.method.toUpperCase() : undefined;
+    const fault: Fault = {
+      id: this.nextId++,
+      path,
+      method,
+      status,
+      delayMs,
+      drop,
+      body,
+      remaining: count,
+    };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  /** Takes one use of the first fault that matches, removing it when used up. */
+  take(method: string, path: string): Fault | undefined {
+    const lower = path.toLowerCase();
+    const fault = this.faults.find((candidate) => {
+      if (candidate.method && candidate.method !== method) return false;
+      const pattern = candidate.path.toLowerCase();
+      return pattern.endsWith('*') ? lower.startsWith(pattern.slice(0, -1)) : lower === pattern;
+    });
+    if (!fault) return undefined;
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.faults = this.faults.filter((other) => other !== fault);
+    return { ...fault };
+  }
+
+  list(): Fault[] {
+    return this.faults.map((fault) => ({ ...fault }));
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+}

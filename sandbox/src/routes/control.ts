@@ -1,0 +1,65 @@
+import type { App } from '../app';
+import { asRecord } from '../http/body';
+import { badRequest, json } from '../http/reply';
+import type { Router } from '../http/router';
+
+/** Development controls; nothing here exists on the agency's servers. */
+export function registerControl(router: Router, app: App): void {
+  router.post('/__sandbox/reset', 'public', () => {
+    app.reset();
+    app.log('[sandbox] reset: data reseeded');
+    return json(200, { reset: true });
+  });
+
+  router.get('/__sandbox/outbox', 'public', ({ query }) => {
+    const to = query.get('to');
+    const member = query.get('memberId');
+    const messages = app.outbox
+      .list()
+      .filter((m) => (!to || m.to === to) && (!member || m.memberId === member));
+    return json(200, messages);
+  });
+  router.delete('/__sandbox/outbox', 'public', () => {
+    app.outbox.clear();
+    return json(200, { cleared: true });
+  });
+
+  router.get('/__sandbox/faults', 'public', () => json(200, app.faults.list()));
+  router.post('/__sandbox/faults', 'public', ({ body }) => {
+    const armed = Array.isArray(body) ? body : [body];
+    return json(
+      201,
+      armed.map((fault) => app.faults.add(asRecord(fault, 'fault'))),
+    );
+  });
+  router.delete('/__sandbox/faults', 'public', () => {
+    app.faults.clear();
+    return json(200, { cleared: true });
+  });
+
+  router.get('/__sandbox/requests', 'public', () => json(200, app.requests.list()));
+  router.delete('/__sandbox/requests', 'public', () => {
+    app.requests.clear();
+    return json(200, { cleared: true });
+  });
+
+  router.get('/__sandbox/telemetry', 'public', () => json(200, app.telemetry.list()));
+  router.delete('/__sandbox/telemetry', 'public', () => {
+    app.telemetry.clear();
+    return json(200, { cleared: true });
+  });
+
+  router.get('/__sandbox/clock', 'public', () =>
+    json(200, { now: app.clock.iso(), pinned: app.clock.isPinned() }),
+  );
+  router.post('/__sandbox/clock', 'public', ({ body }) => {
+    const request = asRecord(body ?? {});
+    try {
+      if (request.advanceSeconds !== undefined) app.clock.advance(Number(request.advanceSeconds));
+      else app.clock.pin(request.now as string | undefined);
+    } catch (error) {
+      throw badRequest((error as Error).message);
+    }
+    return json(200, { now: app.clock.iso(), pinned: app.clock.isPinned() });
+  });
+}

@@ -1,0 +1,123 @@
+/** @jest-environment node */
+import { startTestSandbox, type TestSandbox } from '../testing/harness';
+
+let sandbox: TestSandbox;
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.api('POST', '/__sandbox/reset'));
+
+/** The whole flow for member 10000005 up to a verified code on the given contact. */
+async function verifiedContact(kind: 'email' | 'phone', full: string, channel = '') {
+  const offer = (await sandbox.post('/api/ForgotPin', { memberId: '10000005' })).body.result;
+  const masked = kind === 'email' ? offer.email : offer.phones[0];
+  const field = kind === 'email' ? 'address' : 'number';
+  const contact = (
+    await sandbox.post(`/api/ForgotPin/${kind}/verify`, { ...masked, [field]: full })
+  ).body.result;
+  const request =
+    kind === 'email'
+      ? '/api/ForgotPin/email/request-code'
+      : `/api/ForgotPin/phone/request-code/${channel}`;
+  expect(
+    (await sandbox.post(request, { ...contact, verificationType: channel === 'voice' ? 1 : 0 }))
+      .body.success,
+  ).toBe(true);
+  const outbox = (await sandbox.get('/__sandbox/outbox')).body[0];
+  const accepted = await sandbox.post(`/api/ForgotPin/${kind}/verify-code`, {
+    ...contact,
+    code: outbox.code,
+  });
+  expect(accepted.body.result).toBeTruthy();
+  return { contact, outbox };
+}
+
+describe('forgot PIN', () => {
+  test('offers verified contacts masked, phones and e-mail with the member', async () => {
+    const offer = (await sandbox.post('/api/ForgotPin', { memberId: '10000005' })).body.result;
+    expect(offer.email).toMatchObject({ address: 't********@e******.com', memberId: '10000005' });
+    expect(offer.phones.map((p: { number: string }) => p.number)).toEqual([
+      '***-***-0123',
+      '***-***-7788',
+    ]);
+  });
+
+  test.each([['10000012'], ['10000008'], ['19999999']])(
+    'member %s has no contact for a reset',
+    async (memberId) => {
+      const answer = await sandbox.post('/api/ForgotPin', { memberId });
+      expect(answer.status).toBe(200);
+      expect(answer.body.result).toBeNull();
+    },
+  );
+
+  test.each([
+    ['email', 'T.Brennan@Example.com', true],
+    ['email', 'brennan@example.com', false],
+    ['phone', '(555) 205-0123', true],
+    ['phone', '555-205-0124', false],
+  ])('confirming the %s with %s matches: %s', async (kind, typed, matches) => {
+    const offer = (await sandbox.post('/api/ForgotPin', { memberId: '10000005' })).body.result;
+    const masked = kind === 'email' ? offer.email : offer.phones[0];
+    const answer = await sandbox.post(`/api/ForgotPin/${kind}/verify`, {
+      ...masked,
+      [kind === 'email' ? 'address' : 'number']: typed,
+    });
+    if (matches) expect(answer.body.result).toMatchObject({ memberId: '10000005', verified: true });
+    else expect(answer.body.result).toBeNull();
+  });
+
+  test.each([
+    ['email', 't.brennan@example.com', '', 'email'],
+    ['phone', '555-205-0123', 'sms', 'sms'],
+    ['phone', '555-205-0123', 'voice', 'voice'],
+  ])('a %s code (%s %s) allows exactly one reset', async (kind, full, channel, sentBy) => {
+    const { contact, outbox } = await verifiedContact(kind as 'email' | 'phone', full, channel);
+    expect(outbox).toMatchObject({ purpose: 'forgot-pin', channel: sentBy });
+    const reset = (pin: string) =>
+      sandbox.post(`/api/ForgotPin/${kind}/reset-pin`, { memberId: '10000005', pin, contact });
+    expect((await reset('1234')).body.result).toEqual({ code: 12 });
+    expect((await reset('8024')).body.result).toEqual({ code: 12 });
+    expect((await reset('4071')).body.result).toEqual({ code: 0 });
+    expect((await reset('4072')).body.result).toEqual({ code: 11 });
+    expect(
+      (await sandbox.post('/api/Login', { memberId: '10000005', pin: '4071' })).body.success,
+    ).toBe(true);
+    expect(
+      (await sandbox.post('/api/Login', { memberId: '10000005', pin: '8024' })).body.success,
+    ).toBe(false);
+  });
+
+  test('a reset without a verified code, or for an unknown member, is refused', async () => {
+    const contact = { address: 't.brennan@example.com', memberId: '10000005' };
+    const answer = await sandbox.post('/api/ForgotPin/email/reset-pin', {
+      memberId: '10000005',
+      pin: '4071',
+      contact,
+    });
+    expect(answer.body.result).toEqual({ code: 11 });
+    const unknown = await sandbox.post('/api/ForgotPin/email/reset-pin', {
+      memberId: '1',
+      pin: '4071',
+      contact,
+    });
+    expect(unknown.body.result).toEqual({ code: 10 });
+  });
+
+  test('a text message to a landline is refused', async () => {
+    const offer = (await sandbox.post('/api/ForgotPin', { memberId: '10000005' })).body.result;
+    const home = (
+      await sandbox.post('/api/ForgotPin/phone/verify', {
+        ...offer.phones[1],
+        number: '5552057788',
+      })
+    ).body.result;
+    expect((await sandbox.post('/api/ForgotPin/phone/request-code/sms', home)).body.success).toBe(
+      false,
+    );
+    expect((await sandbox.post('/api/ForgotPin/phone/request-code/voice', home)).body.success).toBe(
+      true,
+    );
+  });
+});

@@ -1,0 +1,127 @@
+import type { App } from '../app';
+import { checkCode, CODE_MESSAGES, consumeVerifiedCode, sendCode } from '../auth/codes';
+import { checkPin, hashPin } from '../auth/secrets';
+import { revokeMember } from '../auth/tokens';
+import { asRecord, text } from '../http/body';
+import { ok, refused } from '../http/reply';
+import type { Context, Router } from '../http/router';
+import {
+  emailContact,
+  emailsOf,
+  maskEmail,
+  maskPhone,
+  phoneContact,
+  phonesOf,
+  type PhoneRow,
+} from '../members/contacts';
+import { codeFrom, displayTo, readContact, verifiedContactOf } from '../members/contactRequests';
+
+export const ForgotPinResult = {
+  Success: 0,
+  MemberNotFound: 10,
+  OldPinInvalid: 11,
+  NewPinInvalid: 12,
+  ServerError: 99,
+} as const;
+
+/** PINs a guesser tries first are not accepted as new PINs. */
+export function isAcceptablePin(pin: string): boolean {
+  if (!/^\d{4}$/.test(pin)) return false;
+  if (/^(\d)\1{3}$/.test(pin)) return false;
+  return !['0123', '1234', '2345', '3456', '4567', '5678', '6789', '9876', '4321'].includes(pin);
+}
+
+const memberIdOf = (body: unknown) => text(asRecord(body), 'memberId', false).trim();
+
+/**
+ * Resetting a forgotten PIN: contacts are offered masked and must be typed in full, a code goes
+ * to the confirmed contact, and a verified code allows one reset.
+ */
+export function registerForgotPin(router: Router, app: App): void {
+  router.post('/api/ForgotPin', 'public', ({ body }) => {
+    const memberId = memberIdOf(body);
+    const email = emailsOf(app.db, memberId).find((e) => e.verified === 1);
+    const phones = phonesOf(app.db, memberId).filter((p) => p.verified === 1);
+    if (!email && phones.length === 0) return ok(null, 'No contact for two-factor verification.');
+    return ok({
+      email: email ? { ...emailContact(email, true), address: maskEmail(email.address) } : null,
+      phones: phones.map((p) => ({ ...phoneContact(p, true), number: maskPhone(p.number) })),
+    });
+  });
+
+  const verifyContact = (kind: 'email' | 'phone') => (ctx: Context) => {
+    const memberId = memberIdOf(ctx.body);
+    const contact = readContact(ctx.body, kind);
+    const row = verifiedContactOf(app, memberId, contact);
+    if (!row) return ok(null, 'The contact does not match our records.');
+    return ok(
+      kind === 'email' ? emailContact(row as never, true) : phoneContact(row as PhoneRow, true),
+    );
+  };
+  router.post('/api/ForgotPin/email/verify', 'public', verifyContact('email'));
+  router.post('/api/ForgotPin/phone/verify', 'public', verifyContact('phone'));
+
+  const requestCode =
+    (kind: 'email' | 'phone', channel: 'email' | 'sms' | 'voice') => (ctx: Context) => {
+      const memberId = memberIdOf(ctx.body);
+      const contact = readContact(ctx.body, kind);
+      const row = verifiedContactOf(app, memberId, contact);
+      if (!row) return refused('The contact does not match our records.', false);
+      if (channel === 'sms' && (row as PhoneRow).line_type !== 0) {
+        return refused('Text messages cannot be sent to a landline.', false);
+      }
+      sendCode(app, {
+        memberId,
+        purpose: 'forgot-pin',
+        destination: contact.key,
+        channel,
+        to: displayTo(contact),
+      });
+      return ok(true);
+    };
+  router.post('/api/ForgotPin/email/request-code', 'public', requestCode('email', 'email'));
+  router.post('/api/ForgotPin/phone/request-code/sms', 'public', requestCode('phone', 'sms'));
+  router.post('/api/ForgotPin/phone/request-code/voice', 'public', requestCode('phone', 'voice'));
+
+  const verifyCode = (kind: 'email' | 'phone') => (ctx: Context) => {
+    const memberId = memberIdOf(ctx.body);
+    const contact = readContact(ctx.body, kind);
+    const check = checkCode(app, {
+      memberId,
+      purpose: 'forgot-pin',
+      destination: contact.key,
+      code: codeFrom(ctx.body),
+    });
+    if (check !== 'ok') return refused(CODE_MESSAGES[check], null);
+    return ok({ success: true, memberId });
+  };
+  router.post('/api/ForgotPin/email/verify-code', 'public', verifyCode('email'));
+  router.post('/api/ForgotPin/phone/verify-code', 'public', verifyCode('phone'));
+
+  const resetPin = (kind: 'email' | 'phone') => (ctx: Context) => {
+    const request = asRecord(ctx.body);
+    const memberId = text(request, 'memberId', false).trim();
+    const pin = text(request, 'pin', false);
+    const reply = (code: number, message: string) =>
+      code === 0 ? ok({ code }, message) : refused(message, { code });
+    const member = app.db
+      .prepare('SELECT pin_hash FROM members WHERE member_id = ?')
+      .get(memberId) as { pin_hash: string | null } | undefined;
+    if (!member) return reply(ForgotPinResult.MemberNotFound, 'Member not found.');
+    const contact = readContact(request.contact, kind);
+    // A refused PIN keeps the verification, so that the member can choose another one.
+    if (!isAcceptablePin(pin) || checkPin(pin, member.pin_hash)) {
+      return reply(ForgotPinResult.NewPinInvalid, 'Choose a different PIN of four digits.');
+    }
+    if (!consumeVerifiedCode(app, { memberId, purpose: 'forgot-pin', destination: contact.key })) {
+      return reply(ForgotPinResult.OldPinInvalid, 'The contact has not been verified with a code.');
+    }
+    app.db
+      .prepare('UPDATE members SET pin_hash = ? WHERE member_id = ?')
+      .run(hashPin(pin), memberId);
+    revokeMember(app, memberId);
+    return reply(ForgotPinResult.Success, 'Your PIN has been changed.');
+  };
+  router.post('/api/ForgotPin/email/reset-pin', 'public', resetPin('email'));
+  router.post('/api/ForgotPin/phone/reset-pin', 'public', resetPin('phone'));
+}

@@ -1,0 +1,191 @@
+/** @jest-environment node */
+import crypto from 'node:crypto';
+
+import { signJwt } from '../auth/jwt';
+import { loadConfig } from '../config';
+import { claimsOf, startTestSandbox, TEST_NOW, type TestSandbox } from '../testing/harness';
+
+let sandbox: TestSandbox;
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.api('POST', '/__sandbox/reset'));
+
+const nowSeconds = Date.parse(TEST_NOW) / 1000;
+
+describe('sign-in with Member ID and PIN', () => {
+  test.each([
+    ['10000001', '1357', 'Authorized', 'True', [3, 3, 3, 3]],
+    ['10000002', '2468', 'Authorized', 'True', [1, 1]],
+    ['10000005', '8024', 'Unauthorized', 'True', [3]],
+    ['10000007', '6802', 'Authorized', 'False', [1]],
+    ['10000008', '9135', 'Incomplete', 'True', [3]],
+    ['10000009', '2580', 'Partial', 'True', [3]],
+    ['10000012', '1593', 'Incomplete', 'True', [3]],
+  ])(
+    '%s (PIN %s) gets standing %s, mailing verified %s',
+    async (id, pin, twoFactor, mailing, relations) => {
+      const result = await sandbox.login(id, pin);
+      const claims = claimsOf(result.token);
+      expect(claims).toMatchObject({
+        MemberId: id,
+        Twofactor: twoFactor,
+        VerifiedMailingAddress: mailing,
+        AuthenticationMethod: 'FlatFile',
+        AuthenticationStatus: 'PermanentPin',
+        NumberOfSkips: '0',
+        iat: nowSeconds,
+        nbf: nowSeconds,
+        exp: nowSeconds + 1800,
+      });
+      const cases = JSON.parse(claims.Cases as string) as {
+        RelationshipToCase: number;
+        CaseNumber: string;
+      }[];
+      expect(cases.map((c) => c.RelationshipToCase)).toEqual(relations);
+      expect(cases[0].CaseNumber).toMatch(/^CS\d{8}[A-Z]$/);
+      expect(result.date).toBe(nowSeconds);
+    },
+  );
+
+  test('the token is signed with the sandbox key (HS256)', async () => {
+    const { token } = await sandbox.login('10000001', '1357');
+    const [header, payload, signature] = token.split('.');
+    const expected = crypto
+      .createHmac('sha256', loadConfig().jwtSecret)
+      .update(`${header}.${payload}`)
+      .digest('base64url');
+    expect(signature).toBe(expected);
+    expect(JSON.parse(Buffer.from(header, 'base64url').toString())).toEqual({
+      alg: 'HS256',
+      typ: 'JWT',
+    });
+  });
+
+  test.each([
+    ['a wrong PIN', { memberId: '10000001', pin: '1358' }],
+    ['an unknown member', { memberId: '19999999', pin: '1357' }],
+    ['a member without a PIN yet', { memberId: '10000014', pin: '' }],
+    ['no PIN at all', { memberId: '10000001' }],
+  ])('%s is refused with HTTP 200 and a message list', async (_case, body) => {
+    const answer = await sandbox.post('/api/Login', body);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({
+      success: false,
+      result: null,
+      message: ['Username or password was incorrect'],
+    });
+  });
+});
+
+describe('sign-in with a refresh token', () => {
+  test('rotates the token on use; a replay of the old one ends every saved session', async () => {
+    const first = await sandbox.login('10000001', '1357');
+    const refresh = (token: string, date: number) =>
+      sandbox.post('/api/Login/refresh-token', { memberId: '10000001', refreshToken: token, date });
+
+    const second = await refresh(first.refreshToken, first.date);
+    expect(second.body.success).toBe(true);
+    expect(second.body.result.refreshToken).not.toBe(first.refreshToken);
+    expect(claimsOf(second.body.result.token).Twofactor).toBe('Authorized');
+
+    expect((await refresh(first.refreshToken, first.date)).body.success).toBe(false);
+    const newest = second.body.result;
+    expect((await refresh(newest.refreshToken, newest.date)).body.success).toBe(false);
+  });
+
+  test.each([
+    ['a wrong date stamp', (r: { date: number }) => ({ date: r.date + 1 })],
+    ['another member', () => ({ memberId: '10000002' })],
+    ['an empty token', () => ({ refreshToken: '' })],
+  ])('is refused for %s', async (_case, change) => {
+    const first = await sandbox.login('10000001', '1357');
+    const body = {
+      memberId: '10000001',
+      refreshToken: first.refreshToken,
+      date: first.date,
+      ...change(first),
+    };
+    const answer = await sandbox.post('/api/Login/refresh-token', body);
+    expect(answer.body).toMatchObject({ success: false, result: null });
+    expect(answer.body.message).toHaveLength(1);
+  });
+
+  test('a later PIN sign-in replaces the saved sign-in of an earlier one', async () => {
+    const first = await sandbox.login('10000001', '1357');
+    await sandbox.login('10000001', '1357');
+    const answer = await sandbox.post('/api/Login/refresh-token', {
+      memberId: '10000001',
+      refreshToken: first.refreshToken,
+      date: first.date,
+    });
+    expect(answer.body.success).toBe(false);
+  });
+});
+
+describe('bearer tokens on member routes', () => {
+  const secret = loadConfig().jwtSecret;
+
+  test.each([
+    ['no header', () => undefined],
+    ['a forged signature', (t: string) => `${t.slice(0, t.lastIndexOf('.'))}.${'A'.repeat(43)}`],
+    [
+      'changed claims',
+      (t: string) => {
+        const [h, , s] = t.split('.');
+        const claims = { ...claimsOf(t), MemberId: '10000002' };
+        return `${h}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.${s}`;
+      },
+    ],
+    [
+      'alg none',
+      (t: string) =>
+        `${Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url')}.${t.split('.')[1]}.`,
+    ],
+    ['an expired token', (t: string) => signJwt({ ...claimsOf(t), exp: nowSeconds - 1 }, secret)],
+    ['another key', (t: string) => signJwt(claimsOf(t), 'some-other-secret')],
+    ['garbage', () => 'not-a-token'],
+  ])('%s gives 401', async (_case, forge) => {
+    const { token } = await sandbox.login('10000001', '1357');
+    const forged = forge(token);
+    const answer = await sandbox.api('GET', '/api/cases', {
+      headers: forged === undefined ? {} : { Authorization: `Bearer ${forged}` },
+    });
+    expect(answer.status).toBe(401);
+    expect(answer.body).toMatchObject({ success: false, result: null });
+  });
+
+  test('a token expires after 30 minutes of the pinned clock', async () => {
+    const { token } = await sandbox.login('10000001', '1357');
+    expect((await sandbox.get('/api/cases', token)).status).toBe(200);
+    await sandbox.post('/__sandbox/clock', { advanceSeconds: 1800 });
+    expect((await sandbox.get('/api/cases', token)).status).toBe(401);
+    await sandbox.post('/__sandbox/clock', { now: TEST_NOW });
+  });
+
+  test('a reset ends the sessions of earlier tokens', async () => {
+    const { token } = await sandbox.login('10000001', '1357');
+    await sandbox.api('POST', '/__sandbox/reset');
+    expect((await sandbox.get('/api/cases', token)).status).toBe(401);
+  });
+
+  test.each([
+    ['GET', '/api/TwoFactor', 200],
+    ['GET', '/api/Contact', 200],
+    ['GET', '/api/Address/current', 200],
+    ['GET', '/api/cases', 403],
+    ['GET', '/api/Address', 403],
+    ['GET', '/api/MWS/cases-for-payment', 403],
+    ['GET', '/api/MWSCreditCards', 403],
+    ['GET', '/api/MemberNotifications', 403],
+    ['POST', '/api/Account/reset-pin', 403],
+  ])('a jailed token on %s %s gives %s', async (method, route, status) => {
+    const { token } = await sandbox.login('10000005', '8024');
+    const answer = await sandbox.api(method, route, {
+      token,
+      body: method === 'POST' ? {} : undefined,
+    });
+    expect(answer.status).toBe(status);
+  });
+});

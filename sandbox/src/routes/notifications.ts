@@ -1,0 +1,67 @@
+import type { App } from '../app';
+import { asList, asRecord, text } from '../http/body';
+import { badRequest, envelope, ok } from '../http/reply';
+import type { Context, Router } from '../http/router';
+
+const siteOf = (ctx: Context) => `http://${ctx.headers.host ?? 'localhost'}`;
+
+export function registerNotifications(router: Router, app: App): void {
+  router.get('/api/Notifications', 'member', (ctx) => {
+    const rows = app.db.prepare('SELECT title, body FROM service_notices ORDER BY id').all() as {
+      title: string;
+      body: string;
+    }[];
+    return ok(
+      rows.map((r) => ({ title: r.title, body: r.body.replaceAll('{{SITE}}', siteOf(ctx)) })),
+    );
+  });
+
+  router.get('/api/MemberNotifications', 'member', (ctx) => {
+    const rows = app.db
+      .prepare('SELECT case_id, title, content FROM member_notices WHERE member_id = ? ORDER BY id')
+      .all(ctx.caller.memberId) as { case_id: string; title: string; content: string }[];
+    return ok(
+      rows.map((r) => ({
+        caseId: r.case_id,
+        title: r.title,
+        content: r.content.replaceAll('{{SITE}}', siteOf(ctx)),
+      })),
+    );
+  });
+
+  router.put('/api/Notifications/registration', 'member', ({ body, caller }) => {
+    const request = asRecord(body);
+    const ostrelId = text(request, 'ostrelid').trim();
+    if (!ostrelId) throw badRequest('ostrelid is required');
+    const segments = asList(request.segments ?? [], 'segments').map(String);
+    app.db
+      .prepare(
+        `INSERT OR REPLACE INTO push_registrations (ostrel_id, member_id, experience_name, segments, registered_at)
+         VALUES (?, ?, ?, ?, ?)`,
+      )
+      .run(
+        ostrelId,
+        caller.memberId,
+        text(request, 'experienceName', false),
+        JSON.stringify(segments),
+        app.clock.seconds(),
+      );
+    return ok(true);
+  });
+
+  const registrationOf = (memberId: string, id: string) =>
+    app.db
+      .prepare('SELECT 1 FROM push_registrations WHERE ostrel_id = ? AND member_id = ?')
+      .get(id, memberId);
+
+  router.get('/api/Notifications/registration/:id', 'member', ({ caller, params }) =>
+    ok(registrationOf(caller.memberId, params.id) !== undefined),
+  );
+
+  router.delete('/api/Notifications/registration/:id', 'member', ({ caller, params }) => {
+    const removed = app.db
+      .prepare('DELETE FROM push_registrations WHERE ostrel_id = ? AND member_id = ?')
+      .run(params.id, caller.memberId).changes;
+    return removed ? ok(true) : envelope(404, false, false, 'No such registration.');
+  });
+}

@@ -1,0 +1,134 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startSandbox, type RunningSandbox } from '../server';
+
+/** A fixed "now" for tests: every date the sandbox writes follows from it. */
+export const TEST_NOW = '2025-06-16T15:00:00.000Z';
+
+export interface Answer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+  // Replies are JSON of many shapes; tests read them freely.
+  body: any;
+}
+
+export interface CallOptions {
+  body?: unknown;
+  token?: string;
+  headers?: Record<string, string>;
+  form?: Record<string, string>;
+}
+
+/**
+ * Plain node:http rather than fetch: the test preset replaces the global fetch with one that
+ * expects an app runtime.
+ */
+export function call(
+  base: string,
+  method: string,
+  url: string,
+  options: CallOptions = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...options.headers };
+  let payload: string | undefined;
+  if (options.form) {
+    payload = new URLSearchParams(options.form).toString();
+    headers['Content-Type'] = 'application/x-www-form-urlencoded';
+  } else if (options.body !== undefined) {
+    payload = JSON.stringify(options.body);
+    headers['Content-Type'] = 'application/json';
+  }
+  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+  return new Promise((resolve, reject) => {
+    const req = http.request(new URL(url, base), { method, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        let body: unknown = undefined;
+        try {
+          body = JSON.parse(text);
+        } catch {
+          body = undefined;
+        }
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body });
+      });
+    });
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+export const claimsOf = (token: string) =>
+  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<
+    string,
+    unknown
+  >;
+
+export interface TestSandbox {
+  running: RunningSandbox;
+  dbPath: string;
+  url: string;
+  api: (method: string, route: string, options?: CallOptions) => Promise<Answer>;
+  get: (route: string, token?: string) => Promise<Answer>;
+  post: (route: string, body: unknown, token?: string) => Promise<Answer>;
+  put: (route: string, body: unknown, token?: string) => Promise<Answer>;
+  del: (route: string, token?: string) => Promise<Answer>;
+  /** Signs in and returns the access token (and the rest of the login result). */
+  login: (
+    memberId: string,
+    pin: string,
+    ipAddress?: string,
+  ) => Promise<{ token: string; refreshToken: string; date: number }>;
+  /** The newest one-time code sent to a destination as the outbox shows it. */
+  lastCode: (to: string) => Promise<string>;
+  close: () => Promise<void>;
+}
+
+export async function startTestSandbox(
+  options: { now?: string; quiet?: boolean } = {},
+): Promise<TestSandbox & { dir: string }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brevik-sandbox-'));
+  const dbPath = path.join(dir, 'sandbox.db');
+  const running = await startSandbox({
+    port: 0,
+    dbPath,
+    now: options.now ?? TEST_NOW,
+    quiet: options.quiet ?? true,
+    staticDir: path.join(dir, 'dist'),
+  });
+  const api = (method: string, route: string, options?: CallOptions) =>
+    call(running.url, method, route, options);
+  const sandbox = {
+    dir,
+    running,
+    dbPath,
+    url: running.url,
+    api,
+    get: (route: string, token?: string) => api('GET', route, { token }),
+    post: (route: string, body: unknown, token?: string) => api('POST', route, { body, token }),
+    put: (route: string, body: unknown, token?: string) => api('PUT', route, { body, token }),
+    del: (route: string, token?: string) => api('DELETE', route, { token }),
+    login: async (memberId: string, pin: string, ipAddress?: string) => {
+      const answer = await api('POST', '/api/Login', { body: { memberId, pin, ipAddress } });
+      if (!answer.body?.success) throw new Error(`Login of ${memberId} failed: ${answer.text}`);
+      return answer.body.result as { token: string; refreshToken: string; date: number };
+    },
+    lastCode: async (to: string) => {
+      const outbox = await api('GET', `/__sandbox/outbox?to=${encodeURIComponent(to)}`);
+      const message = (outbox.body as { code?: string }[]).find((m) => m.code);
+      if (!message?.code) throw new Error(`No code was sent to ${to}`);
+      return message.code;
+    },
+    close: async () => {
+      await running.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  return sandbox satisfies TestSandbox;
+}

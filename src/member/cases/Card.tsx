@@ -1,0 +1,57 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Component } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CaseStatus, enumName } from '../../state/enums';
+import { CardStyles, FontStyles } from '../../ui/styles';
+import { SIGNAL_COLORS } from '../../ui/theme';
+import { Touchable } from '../../ui/Touchable';
+import { t } from '../texts';
+
+export interface CardProps {
+  title: string;
+  status: CaseStatus;
+  onPress: () => void;
+  /** Merged over the card body. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A case row: status and case number on the band, the whole card pressable. */
+export class Card extends Component<CardProps> {
+  render() {
+    const { title, status, onPress, style } = this.props;
+    const closed = status === CaseStatus.Closed;
+    return (
+      <Touchable onPress={onPress} accessibilityRole="button">
+        <View style={[CardStyles.body, styles.body, style]}>
+          <View
+            testID="case-band"
+            style={[CardStyles.cardHeader, styles.band, closed && styles.closed]}
+          >
+            <View style={styles.text}>
+              <Text style={[FontStyles.invertedText, styles.status]}>
+                {`${t('cases.status')}: ${enumName(CaseStatus, status) ?? ''}`}
+              </Text>
+              <Text style={FontStyles.invertedH4}>{title}</Text>
+            </View>
+            <FontAwesome name="arrow-circle-o-right" size={40} color={SIGNAL_COLORS.WHITE} />
+          </View>
+        </View>
+      </Touchable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { marginBottom: 15 },
+  // The band is the whole card, so it takes the card's lower corners as well.
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomLeftRadius: StyleSheet.flatten(CardStyles.cardHeader).borderTopLeftRadius,
+    borderBottomRightRadius: StyleSheet.flatten(CardStyles.cardHeader).borderTopRightRadius,
+  },
+  closed: { backgroundColor: SIGNAL_COLORS.CLOSED_BAND },
+  text: { flex: 1 },
+  status: { fontSize: 12 },
+});

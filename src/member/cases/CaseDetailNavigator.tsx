@@ -1,0 +1,86 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { BaseScreen } from '../../ui/BaseScreen';
+import { COLUMN_PADDING } from '../../ui/grid';
+import { navigated, type NavigatedProps } from '../../ui/navigated';
+import { NavigatedHeaderTitleBar } from '../../ui/NavigatedHeaderTitleBar';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../../ui/theme';
+import { NavigatedCaseDetailScreen } from './CaseDetailScreen';
+import { caseService } from './CaseService';
+import type { SectionTabParams } from './routes';
+import { sectionTabs, type SectionTab } from './sectionTabs';
+import { relationshipLetter, type CaseSummary } from './types';
+
+const Tabs = createMaterialTopTabNavigator<Record<string, SectionTabParams>>();
+
+const tabOptions = {
+  lazy: true,
+  swipeEnabled: true,
+  tabBarScrollEnabled: true,
+  tabBarShowIcon: false,
+  tabBarActiveTintColor: THEME_OPTIONS.MAIN_COLOR,
+  tabBarInactiveTintColor: SIGNAL_COLORS.TAB_INACTIVE,
+  tabBarIndicatorStyle: { backgroundColor: THEME_OPTIONS.MAIN_COLOR },
+  tabBarStyle: { backgroundColor: SIGNAL_COLORS.WHITE },
+  // Each tab as wide as its label, so that long names scroll instead of being squeezed.
+  tabBarItemStyle: { width: 'auto' as const, paddingHorizontal: 12 },
+};
+
+interface State {
+  loading: boolean;
+  sections: SectionTab[];
+}
+
+/** One case: its title bar and one lazily created tab per section. */
+export class CaseDetailNavigator extends BaseScreen<NavigatedProps, State> {
+  state: State = { loading: true, sections: [] };
+  private mounted = false;
+  private readonly caseSummary = (this.props.route.params as { caseSummary: CaseSummary })
+    .caseSummary;
+
+  componentDidMount() {
+    this.mounted = true;
+    const { caseNumber, relationshipToCase } = this.caseSummary;
+    void caseService
+      .caseSections(caseNumber, relationshipLetter(relationshipToCase))
+      .then((sections) => {
+        if (this.mounted) this.setState({ loading: false, sections: sectionTabs(sections) });
+      });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  wrappedRender() {
+    const { loading, sections } = this.state;
+    const { caseSummary } = this;
+    return (
+      <>
+        <NavigatedHeaderTitleBar title={caseSummary.caseNumber} />
+        {loading ? (
+          <ActivityIndicator size="large" color={THEME_OPTIONS.MAIN_COLOR} style={styles.spinner} />
+        ) : sections.length > 0 ? (
+          <Tabs.Navigator backBehavior="firstRoute" screenOptions={tabOptions}>
+            {sections.map(({ key, label }) => (
+              <Tabs.Screen
+                key={key}
+                name={key}
+                component={NavigatedCaseDetailScreen}
+                initialParams={{ caseSummary, sectionKey: key, name: label }}
+                options={{ title: label }}
+              />
+            ))}
+          </Tabs.Navigator>
+        ) : null}
+      </>
+    );
+  }
+}
+
+export const NavigatedCaseDetailNavigator = navigated(CaseDetailNavigator);
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: COLUMN_PADDING * 2 },
+});

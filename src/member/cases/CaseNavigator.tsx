@@ -1,0 +1,28 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { header } from '../../ui/NavigatedHeaderTitleBar';
+import { NavigatedCaseDetailNavigator } from './CaseDetailNavigator';
+import { NavigatedCaseListScreen } from './CaseListScreen';
+import { CASE_DETAIL, CASE_LIST, type CaseStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<CaseStackParamList>();
+
+/** The case stack: the list, and the detail of one case. */
+export function CaseNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={CASE_LIST} screenOptions={{ header }}>
+      <Stack.Screen
+        name={CASE_LIST}
+        component={NavigatedCaseListScreen}
+        options={{ title: 'Case List' }}
+      />
+      <Stack.Screen
+        name={CASE_DETAIL}
+        component={NavigatedCaseDetailNavigator}
+        options={{ headerShown: false }}
+        // Another case opens a detail of its own; the same case returns to the one it has.
+        getId={({ params }) => params?.caseSummary?.caseNumber}
+      />
+    </Stack.Navigator>
+  );
+}

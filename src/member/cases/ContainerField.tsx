@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../ui/Button';
+import { COLUMN_PADDING } from '../../ui/grid';
+import { FontStyles } from '../../ui/styles';
+import { removeTags } from './markup';
+import { NodeType, type CaseNode } from './types';
+
+/** One field line: the caption, then the value (a group's value is a "View" button). */
+export function ContainerField({ data }: { data: CaseNode }) {
+  return (
+    <View style={styles.line}>
+      <Text style={[FontStyles.label, styles.caption]}>{removeTags(data.label ?? '')}</Text>
+      <View style={styles.value}>
+        {data.type === NodeType.Container ? (
+          // Drawn as the section pages show it; opening a nested group is not offered yet.
+          <Button primary text="View" />
+        ) : (
+          <Text style={[FontStyles.body, styles.valueText]}>{data.displayValue}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', marginBottom: COLUMN_PADDING },
+  caption: { width: '45%', paddingRight: 8 },
+  value: { width: '55%', alignItems: 'flex-start' },
+  valueText: { fontSize: 18 },
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { COLUMN_PADDING } from '../../ui/grid';
+import { CardStyles } from '../../ui/styles';
+import { tableRows } from './groupView';
+import { LabelList } from './LabelList';
+import type { CaseNode } from './types';
+
+/** One table row as a card of its fields. */
+export function RowCard({ row }: { row: CaseNode }) {
+  const items = (row.subItems ?? []).map((child) => ({
+    label: child.label,
+    content: child.displayValue,
+  }));
+  return (
+    <View style={[CardStyles.body, styles.card]}>
+      <LabelList data={items} />
+    </View>
+  );
+}
+
+export function ContainerTable({ rows }: { rows: CaseNode[] }) {
+  return (
+    <View>
+      {tableRows(rows).map((row, index) => (
+        <RowCard key={index} row={row} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: COLUMN_PADDING, marginBottom: COLUMN_PADDING, marginHorizontal: 2 },
+});
