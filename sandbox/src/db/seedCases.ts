@@ -43,9 +43,9 @@ export const CASES: SeedCase[] = [
     ],
     people: [
       ['NCP', 'Dana Whitfield', '1984-02-17'],
-      ['CP', 'Marisol O&#39;Neil', '1987-09-03'],
+      ['CP', "Marisol O'Neil", '1987-09-03'],
       ['Child', 'Jordan Whitfield', '2012-06-09'],
-      ['Child', 'Sof&iacute;a Whitfield', '2015-11-23'],
+      ['Child', 'Sofía Whitfield', '2015-11-23'],
     ],
     history: [
       ...monthly('PMT', 350, 'Income withholding', Q1),
@@ -115,7 +115,7 @@ export const CASES: SeedCase[] = [
     members: [['10000002', 1]],
     people: [
       ['NCP', 'Dario Lemoine', '1985-07-07'],
-      ['CP', 'Marisol O&#39;Neil', '1987-09-03'],
+      ['CP', "Marisol O'Neil", '1987-09-03'],
       ['Child', 'Lucia Lemoine', '2020-01-30'],
     ],
     history: [
