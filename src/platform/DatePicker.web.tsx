@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../ui/theme';
 import type { DatePickerProps } from './DatePicker';
+import { webModalStyles } from './webModalStyles';
 
 const INPUT_FORMAT = 'YYYY-MM-DD';
 
@@ -81,24 +82,6 @@ const inputStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: SIGNAL_COLORS.BACKDROP,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  box: {
-    backgroundColor: SIGNAL_COLORS.WHITE,
-    borderRadius: 4,
-    padding: 24,
-    paddingBottom: 8,
-    width: '100%',
-    maxWidth: 400,
-  },
-  title: { fontSize: 20, fontWeight: 'bold', color: THEME_OPTIONS.FONT_COLOR, marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { color: THEME_OPTIONS.MAIN_COLOR, fontWeight: 'bold', fontSize: 15 },
+  ...webModalStyles,
   disabledText: { color: SIGNAL_COLORS.DISABLED },
 });

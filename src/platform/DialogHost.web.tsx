@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SIGNAL_COLORS, THEME_OPTIONS } from '../ui/theme';
+import { THEME_OPTIONS } from '../ui/theme';
 import { dialogQueue } from './dialogQueue';
+import { webModalStyles } from './webModalStyles';
 import type { DialogButton, DialogOptions } from './dialogTypes';
 
 /** Draws the oldest queued dialog as a modal, the way Android's alert would. */
@@ -47,24 +48,6 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: SIGNAL_COLORS.BACKDROP,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  box: {
-    backgroundColor: SIGNAL_COLORS.WHITE,
-    borderRadius: 4,
-    padding: 24,
-    paddingBottom: 8,
-    width: '100%',
-    maxWidth: 400,
-  },
-  title: { fontSize: 20, fontWeight: 'bold', color: THEME_OPTIONS.FONT_COLOR, marginBottom: 12 },
+  ...webModalStyles,
   message: { fontSize: 16, color: THEME_OPTIONS.FONT_COLOR, marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { color: THEME_OPTIONS.MAIN_COLOR, fontWeight: 'bold', fontSize: 15 },
 });
