@@ -37,12 +37,23 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: deviceModules.map((name) => ({
-            name,
-            message: 'Device modules are reached only through src/platform/.',
-          })),
+          paths: [
+            ...deviceModules.map((name) => ({
+              name,
+              message: 'Device modules are reached only through src/platform/.',
+            })),
+            {
+              name: 'yup',
+              message: 'Import yup from src/ui/fields, where its messages are configured.',
+            },
+          ],
         },
       ],
     },
+  },
+  {
+    // The one place that configures the schema validator.
+    files: ['src/ui/fields/configuredYup.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);
