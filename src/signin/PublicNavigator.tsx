@@ -16,29 +16,27 @@ import { CALL_URL, LOCATIONS_URL, PRIVACY_POLICY_URL } from './publicLinks';
 const Tab = createBottomTabNavigator();
 const MoreInfoStack = wrapInStack(MoreInfoScreen, t('tabs.more_info'));
 
+// Tabs whose button hands an address to the platform; each label is its route name.
+const LINK_TABS = [
+  { name: 'Call', icon: 'mobile', url: CALL_URL },
+  { name: 'Privacy Policy', icon: 'lock', url: PRIVACY_POLICY_URL },
+  { name: 'Locations', icon: 'map-marker', url: LOCATIONS_URL },
+] as const;
+
 /** The area shown while nobody is signed in: the login screen under a bar of link tabs. */
 export function PublicNavigator() {
   return (
     <Tab.Navigator initialRouteName="Login" backBehavior="firstRoute" screenOptions={tabBarOptions}>
       <Tab.Screen name="Login" component={NavigatedConnectedLoginScreen} options={hiddenTab} />
-      <Tab.Screen
-        name="Call"
-        component={EmptyScreen}
-        options={{ tabBarIcon: tabIcon('mobile') }}
-        listeners={linkTabListeners(CALL_URL)}
-      />
-      <Tab.Screen
-        name="Privacy Policy"
-        component={EmptyScreen}
-        options={{ tabBarIcon: tabIcon('lock') }}
-        listeners={linkTabListeners(PRIVACY_POLICY_URL)}
-      />
-      <Tab.Screen
-        name="Locations"
-        component={EmptyScreen}
-        options={{ tabBarIcon: tabIcon('map-marker') }}
-        listeners={linkTabListeners(LOCATIONS_URL)}
-      />
+      {LINK_TABS.map(({ name, icon, url }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={EmptyScreen}
+          options={{ tabBarIcon: tabIcon(icon) }}
+          listeners={linkTabListeners(url)}
+        />
+      ))}
       <Tab.Screen
         name="more-info-insecure"
         component={MoreInfoStack}
