@@ -19,11 +19,61 @@ const deviceModules = [
   'expo-status-bar',
 ];
 
+// The layers from the bottom up; a folder imports only from the layers below it.
+const BOTTOM = ['./src/platform', './src/config.ts', './src/money', './src/theme'];
+const FEATURES = ['./src/signin', './src/member', './src/payments', './src/account'];
+const LAYERS = [BOTTOM, ['./src/texts'], ['./src/state'], ['./src/services'], ['./src/ui']];
+const above = (index) => [...LAYERS.slice(index + 1).flat(), ...FEATURES, './src/app'];
+// The store is the composition root: of the feature folders it may reach only their slices.
+const FEATURE_SLICES = {
+  './src/signin': ['./getMemberSlice.ts'],
+  './src/member': ['./notificationsSlice.ts'],
+  './src/payments': ['./paymentSlice.ts'],
+  './src/account': ['./twoFactorSlice.ts'],
+};
+
+const layerZones = [
+  ...LAYERS.flatMap((layer, index) =>
+    layer.map((target) => ({
+      target,
+      from: above(index).filter((from) => !(target === './src/state' && FEATURES.includes(from))),
+      message: 'Shared layers import only from the layers below them.',
+    })),
+  ),
+  ...Object.entries(FEATURE_SLICES).map(([from, except]) => ({
+    target: './src/state/store.ts',
+    from,
+    except,
+    message: "The store may import a feature folder's slice and nothing else of it.",
+  })),
+  ...FEATURES.map((from) => ({
+    target: './src/state/!(store).ts?(x)',
+    from,
+    message: 'Only the store imports the feature slices.',
+  })),
+  ...FEATURES.map((target) => ({
+    target,
+    from: './src/app',
+    message: 'The shell imports the feature folders, never the other way round.',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['*.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     files: ['jest/**', '**/*.test.{ts,tsx}'],

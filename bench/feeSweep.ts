@@ -1,6 +1,6 @@
 // Checks calculateFee for every whole-cent amount against exact integer arithmetic.
 // Run: node --import tsx bench/feeSweep.ts [stride]   (exit code 1 on any mismatch)
-import { calculateFee, FEE_AMOUNT } from '../src/payments/money';
+import { calculateFee, FEE_AMOUNT } from '../src/money/money';
 
 export const FIRST_CENTS = 1;
 export const LAST_CENTS = 10_000_000; // $100,000.00

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { crypto } from '../platform/crypto';
 import { newRelic } from '../services/newRelic';
-import { ErrorScreen } from './ErrorScreen';
+import { ErrorScreen } from '../ui/ErrorScreen';
 
 interface ErrorBoundaryState {
   hasError: boolean;

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { HTTPAlertBanner } from './HTTPAlertBanner';
-import * as networkErrors from './networkErrors';
-import { setNetworkError } from './networkErrors';
+import * as networkErrors from '../services/networkErrors';
+import { setNetworkError } from '../services/networkErrors';
 
 const report = (code: number) => act(async () => setNetworkError(code));
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { SIGNAL_COLORS } from '../ui/theme';
-import { subscribe, type NetworkErrorReport } from './networkErrors';
+import { SIGNAL_COLORS } from '../theme/theme';
+import { subscribe, type NetworkErrorReport } from '../services/networkErrors';
 
 const HIDDEN_OFFSET = 100;
 const SLIDE_MS = 300;

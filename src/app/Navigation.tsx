@@ -14,7 +14,7 @@ import { PublicNavigator } from '../signin/PublicNavigator';
 import { AuthState } from '../state/enums';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { clearAuth, selectAuthState } from '../state/userSlice';
-import { THEME_OPTIONS } from '../ui/theme';
+import { THEME_OPTIONS } from '../theme/theme';
 import { handleHardwareBack } from './hardwareBack';
 import { HTTPAlertBanner } from './HTTPAlertBanner';
 

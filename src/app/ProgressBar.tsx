@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { SIGNAL_COLORS } from '../ui/theme';
+import { SIGNAL_COLORS } from '../theme/theme';
 
 /** `value` from 0 (empty) to 1 (full); the fill eases to each new value over half a second. */
 export function ProgressBar({ value }: { value: number }) {

@@ -9,7 +9,7 @@ import { DialogHost } from '../platform/DialogHost';
 import { push } from '../platform/push';
 import { store as appStore, type AppStore } from '../state/store';
 import { appStateChange } from '../state/userSlice';
-import { THEME_OPTIONS } from '../ui/theme';
+import { THEME_OPTIONS } from '../theme/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { SplashSwitch } from './SplashSwitch';
 

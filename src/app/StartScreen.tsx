@@ -7,7 +7,7 @@ import { setReady } from '../state/systemSlice';
 import { BaseScreen } from '../ui/BaseScreen';
 import { Logo } from '../ui/Logo';
 import { FontStyles } from '../ui/styles';
-import { THEME_OPTIONS } from '../ui/theme';
+import { THEME_OPTIONS } from '../theme/theme';
 import { ProgressBar } from './ProgressBar';
 import { StartPhase, nextProgress } from './startPhase';
 

@@ -1,6 +1,8 @@
 import { newRelic } from '../services/newRelic';
+import { watchResume } from '../state/resumeWatch';
 import { store } from '../state/store';
 import { initBiometrics, initSecureStore, initUUID, initWhatsNew } from '../state/systemSlice';
+import { foregroundUpdateCheck } from './foregroundUpdateCheck';
 
 /** Everything that happens once per process before the first view is drawn. */
 export function startApp() {
@@ -9,5 +11,6 @@ export function startApp() {
   void store.dispatch(initSecureStore());
   void store.dispatch(initUUID());
   void store.dispatch(initBiometrics());
+  watchResume(store, () => void foregroundUpdateCheck());
   newRelic.log({ event: 'AppStart', message: 'Ostrel started app' }).catch(() => undefined);
 }

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 
-import { placeholderScreen } from '../app/Placeholder';
+import { placeholderScreen } from '../ui/Placeholder';
 import { MWSCreditCards } from '../payments/MWSCreditCardsService';
 import { addCards, setChecking, setPaymentsAvailable } from '../payments/paymentSlice';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -14,7 +14,7 @@ import { casesDestination } from './caseSummary';
 import { NavigatedConnectedHomeScreen } from './home/HomeScreen';
 import { MoreInfoScreen } from './MoreInfoScreen';
 import { startProcessorCheck } from './processorCheck';
-import { t } from './texts';
+import { t } from '../texts';
 
 const Tab = createBottomTabNavigator();
 const MoreInfoStack = wrapInStack(MoreInfoScreen, t('tabs.more_info'));

@@ -1,4 +1,4 @@
-import { calculateFee, cardToDate } from './money';
+import { calculateFee, cardToDate } from '../money/money';
 import type {
   CardToken,
   CaseForPayment,

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { LOGOUT_ACTION } from '../state/actions';
-import { calculateFee } from './money';
+import { calculateFee } from '../money/money';
 import {
   belowMinimum,
   convertCardDTOtoPayment,

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SIGNAL_COLORS, THEME_OPTIONS } from '../ui/theme';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
 import type { DatePickerProps } from './DatePicker';
 import { webModalStyles } from './webModalStyles';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { THEME_OPTIONS } from '../ui/theme';
+import { THEME_OPTIONS } from '../theme/theme';
 import { dialogQueue } from './dialogQueue';
 import { webModalStyles } from './webModalStyles';
 import type { DialogButton, DialogOptions } from './dialogTypes';

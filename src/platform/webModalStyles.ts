@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { SIGNAL_COLORS, THEME_OPTIONS } from '../ui/theme';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
 
 /** The look of the modals the web build draws where a phone shows a system dialog. */
 export const webModalStyles = StyleSheet.create({

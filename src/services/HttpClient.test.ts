@@ -1,6 +1,6 @@
 import { dialogsFake } from '../../jest/fakes/dialogs';
 import { makeToken } from '../../jest/tokens';
-import { subscribe } from '../app/networkErrors';
+import { subscribe } from './networkErrors';
 import { makeStore } from '../state/store';
 import { clearAuth, setAuth } from '../state/userSlice';
 import { failureValue } from './envelope';

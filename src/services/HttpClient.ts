@@ -1,5 +1,5 @@
-import { setNetworkError } from '../app/networkErrors';
-import { t } from '../member/texts';
+import { setNetworkError } from './networkErrors';
+import { t } from '../texts';
 import { dialogs } from '../platform/dialogs';
 import { newRelic } from './newRelic';
 import { failureValue, type Envelope, type HttpReply, type RequestDescription } from './envelope';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { DEBUG, VERSION } from '../config';
-import { SIGNAL_COLORS } from '../ui/theme';
+import { SIGNAL_COLORS } from '../theme/theme';
 
 export function AppVersion() {
   return <Text style={[styles.version, DEBUG && styles.debug]}>{VERSION ?? ''}</Text>;

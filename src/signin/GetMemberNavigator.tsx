@@ -1,4 +1,4 @@
-import { Placeholder } from '../app/Placeholder';
+import { Placeholder } from '../ui/Placeholder';
 import { wrapInStack } from '../ui/wrapInStack';
 
 function GetMemberPlaceholder() {

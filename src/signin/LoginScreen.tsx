@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native
 import { connect } from 'react-redux';
 
 import { NEEDS_BASIC_AUTH } from '../config';
-import { t } from '../member/texts';
+import { t } from '../texts';
 import { biometricName, biometrics, type BiometricType } from '../platform/biometrics';
 import { dialogs } from '../platform/dialogs';
 import { TwoFactorStatus } from '../state/enums';
@@ -19,7 +19,7 @@ import { Link } from '../ui/Link';
 import { Logo } from '../ui/Logo';
 import { navigated, type NavigatedProps } from '../ui/navigated';
 import { FontStyles } from '../ui/styles';
-import { THEME_OPTIONS } from '../ui/theme';
+import { THEME_OPTIONS } from '../theme/theme';
 import { AppVersion } from './AppVersion';
 import { loginSchema } from './loginValidation';
 import { LoginService, type LoginTokens } from './LoginService';

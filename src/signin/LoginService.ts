@@ -1,4 +1,4 @@
-import { t } from '../member/texts';
+import { t } from '../texts';
 import { HttpBaseService } from '../services/HttpBaseService';
 import { btoa } from './btoa';
 

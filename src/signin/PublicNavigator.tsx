@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { NavigatedErrorRouteScreen } from '../app/ErrorRouteScreen';
+import { NavigatedErrorRouteScreen } from '../ui/ErrorRouteScreen';
 import { ENV } from '../config';
 import { MoreInfoScreen } from '../member/MoreInfoScreen';
-import { t } from '../member/texts';
+import { t } from '../texts';
 import { crypto } from '../platform/crypto';
 import { EmptyScreen } from '../ui/EmptyScreen';
 import { hiddenTab, linkTabListeners, tabBarOptions, tabIcon } from '../ui/tabBar';

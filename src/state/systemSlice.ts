@@ -5,7 +5,7 @@ import {
   type PayloadAction,
 } from '@reduxjs/toolkit';
 
-import { whatsNewContent } from '../member/whatsNewContent';
+import { whatsNewContent } from '../texts/whatsNewContent';
 import { BiometricType } from '../platform/biometricType';
 import { crypto } from '../platform/crypto';
 import { keyValueStore } from '../platform/keyValueStore';

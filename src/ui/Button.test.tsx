@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Button, type ButtonProps } from './Button';
 import { glyph, press } from './testHelpers';
-import { SIGNAL_COLORS, THEME_OPTIONS } from './theme';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
 
 // The jest preset draws the spinner as a host element of its own name.
 const spinners = () => screen.container.queryAll((node) => node.type === 'ActivityIndicator');

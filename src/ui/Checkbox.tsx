@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { THEME_OPTIONS } from './theme';
+import { THEME_OPTIONS } from '../theme/theme';
 import { Touchable } from './Touchable';
 
 export interface CheckboxProps {

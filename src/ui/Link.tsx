@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { linking } from '../platform/linking';
-import { THEME_OPTIONS } from './theme';
+import { THEME_OPTIONS } from '../theme/theme';
 
 export interface LinkProps {
   text?: string;

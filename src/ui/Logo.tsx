@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
-import { SIGNAL_COLORS } from './theme';
+import { SIGNAL_COLORS } from '../theme/theme';
 
 const WIDTH = 732;
 const HEIGHT = 335.8;

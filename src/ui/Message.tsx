@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { FontAwesomeGlyph } from './Button';
-import { SIGNAL_COLORS } from './theme';
+import { SIGNAL_COLORS } from '../theme/theme';
 
 export enum MessageSeverity {
   Info = 0,

@@ -10,7 +10,7 @@ import { clearAuth, selectAuthState } from '../state/userSlice';
 import { confirmBackToLogin } from './confirmBackToLogin';
 import { navigated, type NavigatedProps } from './navigated';
 import { FontStyles } from './styles';
-import { SIGNAL_COLORS, THEME_OPTIONS } from './theme';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
 import { Touchable } from './Touchable';
 
 interface TitleBarProps extends NavigatedProps {

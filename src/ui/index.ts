@@ -1,4 +1,4 @@
-export { THEME_OPTIONS, SIGNAL_COLORS } from './theme';
+export { THEME_OPTIONS, SIGNAL_COLORS } from '../theme/theme';
 export {
   ButtonStyles,
   CardStyles,

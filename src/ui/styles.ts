@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { SIGNAL_COLORS, THEME_OPTIONS } from './theme';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
 
 const { MAIN_COLOR, FONT_COLOR, FONT_LIGHTER, TRIM_COLOR } = THEME_OPTIONS;
 const { WHITE } = SIGNAL_COLORS;

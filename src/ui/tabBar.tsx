@@ -3,7 +3,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
 import { linking } from '../platform/linking';
-import { SIGNAL_COLORS, THEME_OPTIONS } from './theme';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { CaseStatus, enumName } from '../../state/enums';
 import { CardStyles, FontStyles } from '../../ui/styles';
-import { SIGNAL_COLORS } from '../../ui/theme';
+import { SIGNAL_COLORS } from '../../theme/theme';
 import { Touchable } from '../../ui/Touchable';
-import { t } from '../texts';
+import { t } from '../../texts';
 
 export interface CardProps {
   title: string;

@@ -5,7 +5,7 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { navigated, type NavigatedProps } from '../../ui/navigated';
 import { NavigatedHeaderTitleBar } from '../../ui/NavigatedHeaderTitleBar';
-import { SIGNAL_COLORS, THEME_OPTIONS } from '../../ui/theme';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { NavigatedCaseDetailScreen } from './CaseDetailScreen';
 import { caseService } from './CaseService';
 import type { SectionTabParams } from './routes';

@@ -4,7 +4,7 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { navigated, type NavigatedProps } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
-import { THEME_OPTIONS } from '../../ui/theme';
+import { THEME_OPTIONS } from '../../theme/theme';
 import { GroupLineView } from './Container';
 import { caseService } from './CaseService';
 import { LAST_24_MONTHS, sectionBlocks, type SectionBlock } from './groupView';

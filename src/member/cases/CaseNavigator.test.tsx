@@ -9,7 +9,7 @@ import { API_URL } from '../../config';
 import { CaseStatus } from '../../state/enums';
 import { makeStore } from '../../state/store';
 import { selectAuth, setAuth } from '../../state/userSlice';
-import { SIGNAL_COLORS, THEME_OPTIONS } from '../../ui/theme';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { CaseNavigator } from './CaseNavigator';
 import { casesDestination } from '../caseSummary';
 import { field, group, node, row, section, table } from './testTrees';

@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import { t } from '../../member/texts';
+import { t } from '../../texts';
 import { formatDateValue } from './dates';
 
 const NOT_TYPE: Record<string, string> = {

@@ -11,7 +11,7 @@ import {
   type PartialTextTable,
   type StringTextKey,
   transFeeText,
-} from './texts';
+} from './';
 
 type Section = keyof typeof EN;
 
@@ -157,9 +157,9 @@ describe('device locale', () => {
   // A fresh copy of the texts module, as at app start, on a device with these locales.
   function deviceT(locales: string[]) {
     localeFake.locales = locales;
-    let texts!: typeof import('./texts');
+    let texts!: typeof import('./');
     jest.isolateModules(() => {
-      texts = jest.requireActual<typeof import('./texts')>('./texts');
+      texts = jest.requireActual<typeof import('./')>('./texts');
     });
     return texts.t;
   }

@@ -1,5 +1,5 @@
-import type { NavigatedProps } from '../ui/navigated';
-import { navigated } from '../ui/navigated';
+import type { NavigatedProps } from './navigated';
+import { navigated } from './navigated';
 import { ErrorScreen } from './ErrorScreen';
 
 interface ErrorRouteParams {

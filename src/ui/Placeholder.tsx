@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontStyles } from '../ui/styles';
+import { FontStyles } from './styles';
 
 /** Stands in for an area or route whose screens are not built yet. */
 export function Placeholder({ label }: { label: string }) {

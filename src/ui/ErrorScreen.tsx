@@ -1,10 +1,10 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { updates } from '../platform/updates';
-import { BaseScreen } from '../ui/BaseScreen';
-import { Button } from '../ui/Button';
-import { FontStyles } from '../ui/styles';
-import { THEME_OPTIONS } from '../ui/theme';
+import { BaseScreen } from './BaseScreen';
+import { Button } from './Button';
+import { FontStyles } from './styles';
+import { THEME_OPTIONS } from '../theme/theme';
 
 interface ErrorScreenProps {
   errorId: string;
