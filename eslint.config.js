@@ -54,6 +54,8 @@ const layerZones = [
   ...FEATURES.map((target) => ({
     target,
     from: './src/app',
+    // The route parameter lists are types only (checked below), so they form no cycle.
+    except: ['./routes.ts'],
     message: 'The shell imports the feature folders, never the other way round.',
   })),
 ];
@@ -69,6 +71,23 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: FEATURES.map((folder) => `${folder.slice(2)}/**/*.{ts,tsx}`),
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '/app/routes$',
+              allowTypeImports: true,
+              message: 'Feature folders take only the route types from the shell.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

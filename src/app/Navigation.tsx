@@ -17,8 +17,9 @@ import { clearAuth, selectAuthState } from '../state/userSlice';
 import { THEME_OPTIONS } from '../theme/theme';
 import { handleHardwareBack } from './hardwareBack';
 import { HTTPAlertBanner } from './HTTPAlertBanner';
+import type { RootStackParamList } from './routes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 
+import type { AuthedTabParamList } from '../app/routes';
 import { placeholderScreen } from '../ui/Placeholder';
 import { MWSCreditCards } from '../payments/MWSCreditCardsService';
 import { addCards, setChecking, setPaymentsAvailable } from '../payments/paymentSlice';
@@ -16,7 +17,7 @@ import { MoreInfoScreen } from './MoreInfoScreen';
 import { startProcessorCheck } from './processorCheck';
 import { t } from '../texts';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<AuthedTabParamList>();
 const MoreInfoStack = wrapInStack(MoreInfoScreen, t('tabs.more_info'));
 const NotificationsScreen = placeholderScreen('Notifications');
 const PaymentsNavigator = placeholderScreen('Payments');

@@ -1,3 +1,6 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { CaseStackParamList } from '../app/routes';
 import type { TokenCase } from '../state/authClaims';
 import type { CaseRelationship, CaseStatus } from '../state/enums';
 
@@ -15,7 +18,9 @@ export const toCaseSummary = (c: TokenCase): CaseSummary => ({
 });
 
 /** Where the Cases tab or tile leads: straight to the one case, else to the list. */
-export function casesDestination(cases: TokenCase[]) {
+export function casesDestination(
+  cases: TokenCase[],
+): NavigatorScreenParams<CaseStackParamList> | undefined {
   return cases.length === 1
     ? { screen: 'case-detail', params: { caseSummary: toCaseSummary(cases[0]) } }
     : undefined;

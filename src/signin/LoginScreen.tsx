@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { connect } from 'react-redux';
 
+import type { PublicTabScreenProps } from '../app/routes';
 import { NEEDS_BASIC_AUTH } from '../config';
 import { t } from '../texts';
 import { biometricName, biometrics, type BiometricType } from '../platform/biometrics';
@@ -17,7 +18,7 @@ import { Button } from '../ui/Button';
 import { CheckboxField, TextField } from '../ui/fields';
 import { Link } from '../ui/Link';
 import { Logo } from '../ui/Logo';
-import { navigated, type NavigatedProps } from '../ui/navigated';
+import { navigated } from '../ui/navigated';
 import { FontStyles } from '../ui/styles';
 import { THEME_OPTIONS } from '../theme/theme';
 import { AppVersion } from './AppVersion';
@@ -34,7 +35,7 @@ export interface LoginValues {
   biometrics: boolean;
 }
 
-interface LoginScreenProps extends NavigatedProps {
+interface LoginScreenProps extends PublicTabScreenProps<'Login'> {
   memberId: string | null;
   secureStoreAvailable: boolean;
   refreshToken: string | null;

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import type { PublicTabParamList } from '../app/routes';
 import { NavigatedErrorRouteScreen } from '../ui/ErrorRouteScreen';
 import { ENV } from '../config';
 import { MoreInfoScreen } from '../member/MoreInfoScreen';
@@ -13,7 +14,7 @@ import { NavigatedForgotIDScreen } from './ForgotIDScreen';
 import { NavigatedConnectedLoginScreen } from './LoginScreen';
 import { CALL_URL, LOCATIONS_URL, PRIVACY_POLICY_URL } from './publicLinks';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<PublicTabParamList>();
 const MoreInfoStack = wrapInStack(MoreInfoScreen, t('tabs.more_info'));
 
 // Tabs whose button hands an address to the platform; each label is its route name.

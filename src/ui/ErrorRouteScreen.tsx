@@ -1,15 +1,21 @@
-import type { NavigatedProps } from './navigated';
+import type { RouteProp } from '@react-navigation/native';
+
 import { navigated } from './navigated';
 import { ErrorScreen } from './ErrorScreen';
 
-interface ErrorRouteParams {
+export interface ErrorRouteParams {
   errorId?: string;
   errorTitle?: string;
 }
 
 /** The error screen on demand, for development builds. */
-function ErrorRoute({ route }: NavigatedProps) {
-  const params = (route.params ?? {}) as ErrorRouteParams;
+interface ErrorRouteProps {
+  navigation: object;
+  route: RouteProp<{ error: ErrorRouteParams | undefined }, 'error'>;
+}
+
+function ErrorRoute({ route }: ErrorRouteProps) {
+  const params = route.params ?? {};
   return <ErrorScreen errorId={params.errorId ?? ''} errorText={params.errorTitle ?? ''} />;
 }
 

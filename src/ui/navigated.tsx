@@ -6,16 +6,28 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+/**
+ * Navigation that can only go back: for controls that do not know which navigator they sit in.
+ * Screens that open routes take their navigator's typed props instead.
+ */
 export interface NavigatedProps {
-  navigation: NavigationProp<Record<string, object | undefined>>;
+  navigation: NavigationProp<Record<never, never>>;
   route: RouteProp<Record<string, object | undefined>>;
 }
 
-/** Hands a class screen its navigation and route, which hooks alone can reach. */
-export function navigated<P extends NavigatedProps>(Screen: ComponentType<P>) {
-  function Navigated(props: Omit<P, keyof NavigatedProps>) {
-    const navigation = useNavigation<NavigatedProps['navigation']>();
-    const route = useRoute<NavigatedProps['route']>();
+interface AnyNavigated {
+  navigation: object;
+  route: object;
+}
+
+/**
+ * Hands a class screen its navigation and route, which hooks alone can reach. Their types are
+ * the ones the screen declares for its own route.
+ */
+export function navigated<P extends AnyNavigated>(Screen: ComponentType<P>) {
+  function Navigated(props: Omit<P, keyof AnyNavigated>) {
+    const navigation = useNavigation() as P['navigation'];
+    const route = useRoute() as P['route'];
     return <Screen {...(props as P)} navigation={navigation} route={route} />;
   }
   Navigated.displayName = `Navigated(${Screen.displayName ?? Screen.name})`;

@@ -4,8 +4,10 @@ import type { ComponentType } from 'react';
 import { header } from './NavigatedHeaderTitleBar';
 
 /** Puts one screen into a stack of its own so that it gets the app's title bar. */
+export type WrappedStackParamList = { default: undefined };
+
 export function wrapInStack(screen: ComponentType, title: string) {
-  const Stack = createNativeStackNavigator();
+  const Stack = createNativeStackNavigator<WrappedStackParamList>();
   function WrappedInStack() {
     return (
       <Stack.Navigator screenOptions={{ header }}>

@@ -1,18 +1,18 @@
+import type { CaseSectionTabParamList, CaseStackScreenProps } from '../../app/routes';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
-import { navigated, type NavigatedProps } from '../../ui/navigated';
+import { navigated } from '../../ui/navigated';
 import { NavigatedHeaderTitleBar } from '../../ui/NavigatedHeaderTitleBar';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { NavigatedCaseDetailScreen } from './CaseDetailScreen';
 import { caseService } from './CaseService';
-import type { SectionTabParams } from './routes';
 import { sectionTabs, type SectionTab } from './sectionTabs';
-import { relationshipLetter, type CaseSummary } from './types';
+import { relationshipLetter } from './types';
 
-const Tabs = createMaterialTopTabNavigator<Record<string, SectionTabParams>>();
+const Tabs = createMaterialTopTabNavigator<CaseSectionTabParamList>();
 
 const tabOptions = {
   lazy: true,
@@ -33,11 +33,10 @@ interface State {
 }
 
 /** One case: its title bar and one lazily created tab per section. */
-export class CaseDetailNavigator extends BaseScreen<NavigatedProps, State> {
+export class CaseDetailNavigator extends BaseScreen<CaseStackScreenProps<'case-detail'>, State> {
   state: State = { loading: true, sections: [] };
   private mounted = false;
-  private readonly caseSummary = (this.props.route.params as { caseSummary: CaseSummary })
-    .caseSummary;
+  private readonly caseSummary = this.props.route.params.caseSummary;
 
   componentDidMount() {
     this.mounted = true;

@@ -2,13 +2,13 @@ import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-na
 
 import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
-import { navigated, type NavigatedProps } from '../../ui/navigated';
+import type { CaseSectionScreenProps } from '../../app/routes';
+import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { GroupLineView } from './Container';
 import { caseService } from './CaseService';
 import { LAST_24_MONTHS, sectionBlocks, type SectionBlock } from './groupView';
-import type { SectionTabParams } from './routes';
 import { relationshipLetter, type CaseNode } from './types';
 
 interface State {
@@ -18,13 +18,13 @@ interface State {
 }
 
 /** One section tab: the section's tree, every group's lines in one virtualised list. */
-export class CaseDetailScreen extends BaseScreen<NavigatedProps, State> {
+export class CaseDetailScreen extends BaseScreen<CaseSectionScreenProps, State> {
   state: State = { loading: true, data: [], blocks: [] };
   private mounted = false;
 
   componentDidMount() {
     this.mounted = true;
-    const { caseSummary, sectionKey } = this.props.route.params as SectionTabParams;
+    const { caseSummary, sectionKey } = this.props.route.params;
     void caseService
       .caseSection(
         caseSummary.caseNumber,

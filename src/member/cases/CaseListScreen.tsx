@@ -2,7 +2,8 @@ import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 
 import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
-import { navigated, type NavigatedProps } from '../../ui/navigated';
+import type { CaseStackScreenProps } from '../../app/routes';
+import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { t } from '../../texts';
@@ -16,7 +17,7 @@ interface State {
   cases: CaseSummary[];
 }
 
-export class CaseListScreen extends BaseScreen<NavigatedProps, State> {
+export class CaseListScreen extends BaseScreen<CaseStackScreenProps<'case-list'>, State> {
   state: State = { loading: true, cases: [] };
   private mounted = false;
 

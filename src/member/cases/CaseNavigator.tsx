@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { CaseStackParamList } from '../../app/routes';
 import { header } from '../../ui/NavigatedHeaderTitleBar';
 import { NavigatedCaseDetailNavigator } from './CaseDetailNavigator';
 import { NavigatedCaseListScreen } from './CaseListScreen';
-import { CASE_DETAIL, CASE_LIST, type CaseStackParamList } from './routes';
+import { CASE_DETAIL, CASE_LIST } from './routes';
 
 const Stack = createNativeStackNavigator<CaseStackParamList>();
 

@@ -4,8 +4,10 @@ import type { ComponentProps } from 'react';
 import { dialogsFake } from '../../../jest/fakes/dialogs';
 import { linkingFake } from '../../../jest/fakes/linking';
 import { CaseRelationship, CaseStatus } from '../../state/enums';
-import type { NavigatedProps } from '../../ui/navigated';
+import type { AuthedTabScreenProps } from '../../app/routes';
 import { HomeScreen } from './HomeScreen';
+
+type HomeProps = AuthedTabScreenProps<'Home'>;
 
 const oneCase = [
   { CaseNumber: '000111222A', CaseStatus: CaseStatus.Open, RelationshipToCase: CaseRelationship.P },
@@ -14,8 +16,8 @@ const oneCase = [
 function renderHome(overrides: Partial<ComponentProps<typeof HomeScreen>> = {}) {
   const navigate = jest.fn();
   const props = {
-    navigation: { navigate } as unknown as NavigatedProps['navigation'],
-    route: { key: 'Home', name: 'Home' } as NavigatedProps['route'],
+    navigation: { navigate } as unknown as HomeProps['navigation'],
+    route: { key: 'Home', name: 'Home' } as HomeProps['route'],
     paymentsChecking: false,
     cases: oneCase,
     userCanPay: true,

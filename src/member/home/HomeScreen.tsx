@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import type { AuthedTabScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
 import { LOCATIONS_URL, CALL_URL } from '../../signin/publicLinks';
@@ -10,12 +11,12 @@ import { setAlertedNewNotifications } from '../../state/systemSlice';
 import { selectAuth, selectUserCanDeposit, selectUserCanPay } from '../../state/userSlice';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Logo } from '../../ui/Logo';
-import { navigated, type NavigatedProps } from '../../ui/navigated';
+import { navigated } from '../../ui/navigated';
 import { casesDestination } from '../caseSummary';
 import { buildHomeItems, withPayState, type HomeItem } from './homeItems';
 import { HomeTile } from './HomeTile';
 
-interface HomeScreenProps extends NavigatedProps {
+interface HomeScreenProps extends AuthedTabScreenProps<'Home'> {
   paymentsChecking: boolean;
   cases: TokenCase[];
   userCanPay: boolean;
