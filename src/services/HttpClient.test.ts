@@ -191,4 +191,21 @@ describe('the bearer token', () => {
     await client.get('/c');
     expect(sentHeaders(2).Authorization).toBe('Bearer ');
   });
+
+  const authorizationValues = (call: number) =>
+    Object.entries(sentHeaders(call)).filter(([name]) => name.toLowerCase() === 'authorization');
+
+  it.each([['authorization'], ['Authorization'], ['AUTHORIZATION']])(
+    'gives way to a caller header %p, also after a sign-out',
+    async (name) => {
+      replyWith({ status: 200, body: { result: null, success: true } });
+      const { client, store } = setup();
+      await client.post('/login', { headers: { [name]: 'YWdlbmN5OnNlY3JldA==' } });
+      store.dispatch(setAuth(makeToken()));
+      store.dispatch(clearAuth());
+      await client.post('/login', { headers: { [name]: 'YWdlbmN5OnNlY3JldA==' } });
+      expect(authorizationValues(0)).toEqual([[name, 'YWdlbmN5OnNlY3JldA==']]);
+      expect(authorizationValues(1)).toEqual([[name, 'YWdlbmN5OnNlY3JldA==']]);
+    },
+  );
 });

@@ -130,7 +130,12 @@ export class HttpClient {
   private async send(path: string, method: string, request: RequestDescription) {
     const headers: Record<string, string> = { ...request.headers };
     if (request.data !== undefined) headers['Content-Type'] = 'application/json';
-    if (this.authorization !== undefined) headers.Authorization = this.authorization;
+    // A caller's own credential (the server's basic credential at sign-in) replaces the bearer
+    // header; sending both would join them into one value that no server accepts.
+    const callerAuthorizes = Object.keys(headers).some((name) => /^authorization$/i.test(name));
+    if (this.authorization !== undefined && !callerAuthorizes) {
+      headers.Authorization = this.authorization;
+    }
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     try {
