@@ -7,12 +7,11 @@ import { connect } from 'react-redux';
 import type { PublicTabScreenProps } from '../app/routes';
 import { NEEDS_BASIC_AUTH } from '../config';
 import { t } from '../texts';
-import { biometricName, biometrics, type BiometricType } from '../platform/biometrics';
+import { biometricName, type BiometricType } from '../platform/biometrics';
 import { dialogs } from '../platform/dialogs';
 import { TwoFactorStatus } from '../state/enums';
 import type { AppDispatch, RootState } from '../state/store';
-import { clearFingerprint, deleteMemberId, saveMemberId, saveRefresh } from '../state/systemSlice';
-import { setAuth, setMemberId, setTwoFactorStatus } from '../state/userSlice';
+import { setMemberId, setTwoFactorStatus } from '../state/userSlice';
 import { BaseScreen } from '../ui/BaseScreen';
 import { Button } from '../ui/Button';
 import { CheckboxField, TextField } from '../ui/fields';
@@ -23,8 +22,7 @@ import { FontStyles } from '../ui/styles';
 import { THEME_OPTIONS } from '../theme/theme';
 import { AppVersion } from './AppVersion';
 import { loginSchema } from './loginValidation';
-import { LoginService, type LoginTokens } from './LoginService';
-import { loginOutcome, memberIdChange } from './loginSubmit';
+import { abandonSignIn, signInWithBiometrics, signInWithPin } from './signInTasks';
 
 export interface LoginValues {
   basicUser: string;
@@ -39,15 +37,12 @@ interface LoginScreenProps extends PublicTabScreenProps<'Login'> {
   memberId: string | null;
   secureStoreAvailable: boolean;
   refreshToken: string | null;
-  refreshDate: number | null;
   biometricsAvailable: boolean;
   biometricType: BiometricType;
-  uuid: string | null;
   dispatch: AppDispatch;
 }
 
 export class LoginScreen extends BaseScreen<LoginScreenProps> {
-  private readonly loginService = new LoginService();
   private readonly form = createRef<FormikProps<LoginValues>>();
   private readonly basicPassInput = createRef<TextInput>();
   private readonly userInput = createRef<TextInput>();
@@ -66,6 +61,7 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
 
   componentWillUnmount() {
     this.mounted = false;
+    this.props.dispatch(abandonSignIn());
   }
 
   private initialValues(): LoginValues {
@@ -81,81 +77,31 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
   }
 
   private submit = async (values: LoginValues, helpers: FormikHelpers<LoginValues>) => {
-    const { dispatch, uuid, secureStoreAvailable, memberId } = this.props;
-    const result = await this.loginService.login(
-      values.user,
-      values.pass,
-      values.basicUser,
-      values.basicPass,
-      uuid ?? '',
+    const outcome = await this.props.dispatch(
+      signInWithPin({
+        user: values.user,
+        pass: values.pass,
+        basicUser: values.basicUser,
+        basicPass: values.basicPass,
+        save: values.save,
+      }),
     );
-    if (!this.mounted) return;
-    const outcome = loginOutcome(result);
-    if (outcome.kind === 'refused') {
-      helpers.setFieldError('user', outcome.message);
-      return;
-    }
-    const change = memberIdChange(values.save, secureStoreAvailable, memberId);
-    if (change === 'save') void dispatch(saveMemberId(values.user));
-    if (change === 'delete') void dispatch(deleteMemberId());
-    if (await this.startSession(outcome.tokens, true)) return;
-    if (this.mounted) helpers.setFieldError('user', t('login.error'));
+    if (this.mounted && outcome.kind === 'refused') helpers.setFieldError('user', outcome.message);
   };
-
-  /**
-   * Saves the new refresh token and hands the access token to the session. False when the token
-   * cannot be read; a failed save stops the sign-in silently.
-   */
-  private async startSession(tokens: LoginTokens, waitForSave: boolean): Promise<boolean> {
-    const { dispatch, secureStoreAvailable } = this.props;
-    // A device without a credential store keeps no refresh token, but the member still signs in.
-    const saving = secureStoreAvailable
-      ? dispatch(saveRefresh({ refreshToken: tokens.refreshToken, timestamp: tokens.date }))
-      : undefined;
-    if (saving && waitForSave) {
-      try {
-        await saving.unwrap();
-      } catch {
-        return true;
-      }
-      if (!this.mounted) return true;
-    }
-    try {
-      dispatch(setAuth(tokens.token));
-      return true;
-    } catch {
-      return false;
-    }
-  }
 
   private offerBiometricSignIn() {
     const { biometricsAvailable, refreshToken } = this.props;
     if (!biometricsAvailable || refreshToken === null || this.askingFingerprint) return;
     this.askingFingerprint = true;
-    void this.biometricSignIn();
-  }
-
-  private async biometricSignIn() {
-    const passed = await biometrics
-      .authenticate({ promptMessage: 'Scan to login', cancelLabel: 'Cancel' })
-      .catch(() => false);
-    if (!passed) return;
-    const { memberId, refreshToken, refreshDate, uuid, dispatch } = this.props;
-    const result = await this.loginService.refresh(
-      memberId ?? '',
-      refreshToken ?? '',
-      refreshDate ?? 0,
-      uuid ?? '',
-    );
-    const outcome = loginOutcome(result);
-    if (outcome.kind === 'signedIn' && (await this.startSession(outcome.tokens, false))) return;
-    dialogs.show({
-      title: 'Saved session expired',
-      message:
-        "You haven't logged in on the app in a while or you have logged in recently somewhere else.",
-      buttons: [{ text: 'OK' }],
+    void this.props.dispatch(signInWithBiometrics()).then((outcome) => {
+      if (outcome !== 'expired' || !this.mounted) return;
+      dialogs.show({
+        title: 'Saved session expired',
+        message:
+          "You haven't logged in on the app in a while or you have logged in recently somewhere else.",
+        buttons: [{ text: 'OK' }],
+      });
     });
-    void dispatch(clearFingerprint());
   }
 
   private forgotPin = () => {
@@ -288,10 +234,8 @@ const mapState = (state: RootState) => ({
   memberId: state.system.secureStore.memberId,
   secureStoreAvailable: state.system.secureStore.available,
   refreshToken: state.system.secureStore.refreshToken,
-  refreshDate: state.system.secureStore.date,
   biometricsAvailable: state.system.biometrics.available,
   biometricType: state.system.biometrics.type,
-  uuid: state.system.uuid,
 });
 
 export const NavigatedConnectedLoginScreen = navigated(

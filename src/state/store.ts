@@ -1,4 +1,9 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 
 import { getMemberReducer } from '../signin/getMemberSlice';
 import { twoFactorReducer } from '../account/twoFactorSlice';
@@ -6,6 +11,7 @@ import { notificationsReducer } from '../member/notificationsSlice';
 import { paymentReducer } from '../payments/paymentSlice';
 import { DEBUG } from '../config';
 import { systemReducer } from './systemSlice';
+import { TaskLanes, type TaskExtra } from './taskLanes';
 import { userReducer } from './userSlice';
 
 // Order matters: every action visits the slices in this order.
@@ -25,10 +31,14 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     reducer: rootReducer,
     preloadedState,
     devTools: DEBUG,
+    middleware: (getDefault) =>
+      getDefault({ thunk: { extraArgument: { lanes: new TaskLanes() } satisfies TaskExtra } }),
   });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];
+/** A store task: a thunk that may run requests and dispatch as their replies arrive. */
+export type AppThunk<R> = ThunkAction<R, RootState, TaskExtra, UnknownAction>;
 
 export const store = makeStore();
