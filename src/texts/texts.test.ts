@@ -159,7 +159,7 @@ describe('device locale', () => {
     localeFake.locales = locales;
     let texts!: typeof import('./');
     jest.isolateModules(() => {
-      texts = jest.requireActual<typeof import('./')>('./texts');
+      texts = jest.requireActual<typeof import('./index')>('./index');
     });
     return texts.t;
   }
