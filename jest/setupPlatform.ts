@@ -22,6 +22,23 @@ jest.mock('../src/platform/biometrics', () => require('./fakes/biometrics'));
 jest.mock('../src/platform/push', () => require('./fakes/push'));
 jest.mock('../src/platform/DatePicker', () => require('./fakes/datePicker'));
 
+// A fake stands in for its whole module, so it must export every value the app can import from
+// the real one; a missing export would reach the code under test as undefined.
+type Replaces<Real, Fake extends Real> = [Real, Fake];
+export type FakesReplaceTheirModules = [
+  Replaces<typeof import('../src/platform/secureStore'), typeof import('./fakes/secureStore')>,
+  Replaces<typeof import('../src/platform/keyValueStore'), typeof import('./fakes/keyValueStore')>,
+  Replaces<typeof import('../src/platform/updates'), typeof import('./fakes/updates')>,
+  Replaces<typeof import('../src/platform/network'), typeof import('./fakes/network')>,
+  Replaces<typeof import('../src/platform/linking'), typeof import('./fakes/linking')>,
+  Replaces<typeof import('../src/platform/dialogs'), typeof import('./fakes/dialogs')>,
+  Replaces<typeof import('../src/platform/locale'), typeof import('./fakes/locale')>,
+  Replaces<typeof import('../src/platform/crypto'), typeof import('./fakes/crypto')>,
+  Replaces<typeof import('../src/platform/biometrics'), typeof import('./fakes/biometrics')>,
+  Replaces<typeof import('../src/platform/push'), typeof import('./fakes/push')>,
+  Replaces<typeof import('../src/platform/DatePicker'), typeof import('./fakes/datePicker')>,
+];
+
 beforeEach(() => {
   [
     biometricsFake,

@@ -1,6 +1,6 @@
-import type { BiometricPrompt, BiometricsAdapter } from '../../src/platform/biometrics';
+import type { BiometricPrompt, BiometricsAdapter } from '../../src/platform/biometrics/types';
 
-export { BiometricType, biometricName } from '../../src/platform/biometricType';
+export { BiometricType, biometricName } from '../../src/platform/biometrics/biometricType';
 
 export const biometricsFake = {
   available: false,

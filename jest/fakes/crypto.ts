@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { CryptoAdapter } from '../../src/platform/crypto';
+import type { CryptoAdapter } from '../../src/platform/crypto/types';
 
 export const cryptoFake = {
   fail: false,

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import type { DatePickerProps } from '../../src/platform/DatePicker';
+import type { DatePickerComponent, DatePickerProps } from '../../src/platform/DatePicker/types';
 
 let open: DatePickerProps | undefined;
 
@@ -21,7 +21,7 @@ export const datePickerFake = {
 };
 
 /** Open while mounted, like the real one; it draws nothing. */
-export function DatePicker(props: DatePickerProps) {
+export const DatePicker: DatePickerComponent = (props) => {
   useEffect(() => {
     open = props;
     return () => {
@@ -29,4 +29,4 @@ export function DatePicker(props: DatePickerProps) {
     };
   });
   return null;
-}
+};

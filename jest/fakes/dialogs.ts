@@ -1,4 +1,4 @@
-import type { DialogOptions, DialogsAdapter } from '../../src/platform/dialogTypes';
+import type { DialogOptions, DialogsAdapter } from '../../src/platform/dialogs/types';
 
 /** Records every dialog; tests answer them by button text. */
 export const dialogsFake = {

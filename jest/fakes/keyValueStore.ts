@@ -1,4 +1,4 @@
-import type { KeyValueStoreAdapter } from '../../src/platform/keyValueStore';
+import type { KeyValueStoreAdapter } from '../../src/platform/keyValueStore/types';
 
 export const keyValueStoreFake = {
   items: new Map<string, string>(),

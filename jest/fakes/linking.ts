@@ -1,4 +1,4 @@
-import type { LinkingAdapter } from '../../src/platform/linking';
+import type { LinkingAdapter } from '../../src/platform/linking/types';
 
 export const linkingFake = {
   opened: [] as string[],

@@ -1,4 +1,4 @@
-import type { getDeviceLocales as DeviceLocales } from '../../src/platform/locale';
+import type { GetDeviceLocales } from '../../src/platform/locale/types';
 
 // The texts read the locale once, on first use: to try another locale, set it and load the
 // texts module again inside jest.isolateModules.
@@ -9,4 +9,4 @@ export const localeFake = {
   },
 };
 
-export const getDeviceLocales: typeof DeviceLocales = () => [...localeFake.locales];
+export const getDeviceLocales: GetDeviceLocales = () => [...localeFake.locales];

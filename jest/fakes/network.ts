@@ -1,4 +1,4 @@
-import type { NetworkAdapter } from '../../src/platform/network';
+import type { NetworkAdapter } from '../../src/platform/network/types';
 
 export const networkFake = {
   connected: true,

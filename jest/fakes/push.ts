@@ -1,4 +1,4 @@
-import type { NotificationOpen, PushAdapter } from '../../src/platform/push';
+import type { NotificationOpen, PushAdapter } from '../../src/platform/push/types';
 
 export const pushFake = {
   last: null as NotificationOpen | null,
@@ -8,5 +8,6 @@ export const pushFake = {
 };
 
 export const push: PushAdapter = {
-  useLastNotificationOpen: () => pushFake.last,
+  // A fresh object on every call: the contract knows a tap by its id, not by object identity.
+  useLastNotificationOpen: () => (pushFake.last ? { ...pushFake.last } : null),
 };

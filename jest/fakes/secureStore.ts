@@ -1,4 +1,4 @@
-import type { SecureStoreAdapter } from '../../src/platform/secureStore';
+import type { SecureStoreAdapter } from '../../src/platform/secureStore/types';
 
 /** In-memory secure store; `available` false makes every call fail as on a device without one. */
 export const secureStoreFake = {

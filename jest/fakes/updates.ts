@@ -1,4 +1,4 @@
-import type { UpdatesAdapter } from '../../src/platform/updates';
+import type { UpdatesAdapter } from '../../src/platform/updates/types';
 
 type Outcome<T> = T | Error | Promise<T>;
 

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { NotificationHandler } from '../member/NotificationHandler';
-import { DialogHost } from '../platform/DialogHost';
+import { DialogHost } from '../platform/dialogs/DialogHost';
 import { push } from '../platform/push';
 import { store as appStore, type AppStore } from '../state/store';
 import { appStateChange } from '../state/userSlice';

@@ -6,7 +6,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import { whatsNewContent } from '../texts/whatsNewContent';
-import { BiometricType } from '../platform/biometricType';
+import { BiometricType } from '../platform/biometrics/biometricType';
 import { crypto } from '../platform/crypto';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';

@@ -1,0 +1,3 @@
+export interface CryptoAdapter {
+  randomUUID(): string;
+}

@@ -1,9 +1,0 @@
-import { dialogQueue } from './dialogQueue';
-import type { DialogsAdapter } from './dialogTypes';
-
-export type { DialogButton, DialogOptions, DialogsAdapter } from './dialogTypes';
-
-// react-native-web's Alert draws nothing, so dialogs are queued for the app's DialogHost.
-export const dialogs: DialogsAdapter = {
-  show: (options) => dialogQueue.push(options),
-};

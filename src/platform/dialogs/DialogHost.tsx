@@ -1,0 +1,4 @@
+import type { DialogHostComponent } from './types';
+
+// Native dialogs are drawn by the platform itself.
+export const DialogHost: DialogHostComponent = () => null;

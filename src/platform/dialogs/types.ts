@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+
+export interface DialogButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface DialogOptions {
+  title: string;
+  message: string;
+  buttons: DialogButton[];
+  /** false: only a button closes the dialog. */
+  cancelable?: boolean;
+  onDismiss?: () => void;
+}
+
+export interface DialogsAdapter {
+  show(options: DialogOptions): void;
+}
+
+/** Mounted once at the app's root; draws the dialogs where the platform draws none. */
+export type DialogHostComponent = () => ReactNode;

@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
+
+/** The look of the modals the web build draws where a phone shows a system dialog. */
+export const webModalStyles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: SIGNAL_COLORS.BACKDROP,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    backgroundColor: SIGNAL_COLORS.WHITE,
+    borderRadius: 4,
+    padding: 24,
+    paddingBottom: 8,
+    width: '100%',
+    maxWidth: 400,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: THEME_OPTIONS.FONT_COLOR, marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { color: THEME_OPTIONS.MAIN_COLOR, fontWeight: 'bold', fontSize: 15 },
+});

@@ -1,0 +1,3 @@
+export interface LinkingAdapter {
+  openURL(url: string): Promise<void>;
+}

@@ -1,0 +1,3 @@
+export interface NetworkAdapter {
+  isConnected(): Promise<boolean>;
+}

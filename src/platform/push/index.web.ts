@@ -1,0 +1,8 @@
+import type { PushAdapter } from './types';
+
+export type { NotificationOpen, PushAdapter } from './types';
+
+// Browsers get no push notifications from the agency.
+export const push: PushAdapter = {
+  useLastNotificationOpen: () => null,
+};
