@@ -1,17 +1,13 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+
+import { findChromium } from './scripts/chromium.cjs';
 
 // Debian's Chromium (or the one named in CHROMIUM_PATH); Playwright never downloads a browser here.
+// npm test installs it first where it can (scripts/ensure-chromium.mjs), by this same rule.
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH');
+  return found;
 }
 
 const PORT = Number(process.env.SANDBOX_PORT ?? 4010);

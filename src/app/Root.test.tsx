@@ -9,6 +9,15 @@ import { setReady } from '../state/systemSlice';
 import { clearAuth, setAuth } from '../state/userSlice';
 import { Root } from './Root';
 
+// Draws nothing, as on Android; one test makes it fail to draw.
+let mockDialogHostFailure: Error | null = null;
+jest.mock('../platform/dialogs/DialogHost', () => ({
+  DialogHost: () => {
+    if (mockDialogHostFailure) throw mockDialogHostFailure;
+    return null;
+  },
+}));
+
 // The member area has tests of its own; here it only has to be the area that shows.
 jest.mock('../member/AuthedNavigator', () => {
   const { Text } = require('react-native');
@@ -22,9 +31,15 @@ jest.mock('../services/newRelic', () => ({
 async function renderReady() {
   const store = makeStore();
   store.dispatch(setReady(true));
-  await render(<Root store={store} />);
-  return store;
+  const view = await render(<Root store={store} />);
+  return { store, redraw: () => view.rerender(<Root store={store} />) };
 }
+
+const linkTap = (id: string, value: string) => ({
+  id,
+  isDefaultAction: true,
+  data: { actions: [{ type: 'link', value }] },
+});
 
 describe('the root', () => {
   it('shows the start screen until the system is ready', async () => {
@@ -37,7 +52,7 @@ describe('the root', () => {
   });
 
   it('follows the authentication state from area to area', async () => {
-    const store = await renderReady();
+    const { store } = await renderReady();
     expect(screen.getByLabelText('Member ID')).toBeTruthy();
 
     await act(() => store.dispatch(setAuth(makeToken({ VerifiedMailingAddress: 'false' }))));
@@ -60,17 +75,48 @@ describe('the root', () => {
     ['a link elsewhere', 'https://example.com/', []],
     ['a link on a look-alike host', 'https://evil-localhost/', []],
   ])('opens a tapped notification with %s at once', async (_, value, opened) => {
-    pushFake.last = { isDefaultAction: true, data: { actions: [{ type: 'link', value }] } };
+    pushFake.last = linkTap('n1', value);
     await renderReady();
     expect(linkingFake.opened).toEqual(opened);
   });
 
+  it('opens a tapped notification once however often it redraws, and a new tap again', async () => {
+    const news = 'https://www.localhost/news';
+    pushFake.last = linkTap('n1', news);
+    const { redraw } = await renderReady();
+    await redraw();
+    await redraw();
+    expect(linkingFake.opened).toEqual([news]);
+
+    pushFake.last = linkTap('n2', news);
+    await redraw();
+    await redraw();
+    expect(linkingFake.opened).toEqual([news, news]);
+  });
+
   it('ignores a notification opened through one of its buttons', async () => {
     pushFake.last = {
+      id: 'n1',
       isDefaultAction: false,
       data: { actions: [{ type: 'link', value: 'https://localhost/' }] },
     };
     await renderReady();
     expect(linkingFake.opened).toEqual([]);
+  });
+
+  describe('when drawing fails', () => {
+    beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+    afterEach(() => {
+      mockDialogHostFailure = null;
+      jest.restoreAllMocks();
+    });
+
+    it('in the dialog host, shows the error screen', async () => {
+      mockDialogHostFailure = new Error('Cannot draw the dialog');
+      await renderReady();
+      expect(screen.getByText(/Something went wrong\./)).toBeTruthy();
+      expect(screen.getByText('Cannot draw the dialog')).toBeTruthy();
+      expect(screen.queryByLabelText('Member ID')).toBeNull();
+    });
   });
 });

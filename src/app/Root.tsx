@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppState, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,8 +13,19 @@ import { THEME_OPTIONS } from '../theme/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { SplashSwitch } from './SplashSwitch';
 
-/** The root view: error boundary, then the store, then the start screen or the areas. */
+/**
+ * The root view: the error boundary around everything the app draws (the error screen needs none
+ * of the roots inside it), then the store, then the start screen or the areas.
+ */
 export function Root({ store = appStore }: { store?: AppStore }) {
+  return (
+    <ErrorBoundary>
+      <RootViews store={store} />
+    </ErrorBoundary>
+  );
+}
+
+function RootViews({ store }: { store: AppStore }) {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) =>
       store.dispatch(appStateChange(state)),
@@ -22,20 +33,22 @@ export function Root({ store = appStore }: { store?: AppStore }) {
     return () => subscription.remove();
   }, [store]);
 
+  // A tap is handled once, however often this redraws; a tap on another notification is new.
   const opened = push.useLastNotificationOpen();
+  const handledTap = useRef<string | null>(null);
   useEffect(() => {
-    if (opened) NotificationHandler(opened);
+    if (!opened || opened.id === handledTap.current) return;
+    handledTap.current = opened.id;
+    NotificationHandler(opened);
   }, [opened]);
 
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <StatusBar backgroundColor={THEME_OPTIONS.MAIN_COLOR} barStyle="light-content" animated />
-        <ErrorBoundary>
-          <Provider store={store}>
-            <SplashSwitch />
-          </Provider>
-        </ErrorBoundary>
+        <Provider store={store}>
+          <SplashSwitch />
+        </Provider>
         <DialogHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

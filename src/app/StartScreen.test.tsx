@@ -97,6 +97,25 @@ describe('the start screen', () => {
     await view.unmount();
     expect(clearInterval).toHaveBeenCalled();
   });
+
+  it.each([
+    ['while the update check runs', 'pending'],
+    ['after the check, before handing over', 'none'],
+    ['after fetching a new update, before restarting', 'new'],
+  ] as const)('gone %s, leaves no timer behind and changes nothing', async (_, update) => {
+    const check = deferred<boolean>();
+    updatesFake.check = update === 'pending' ? check.promise : update === 'new';
+    updatesFake.fetch = true;
+    const { store, view } = await renderStart();
+    await advance(0);
+    await view.unmount();
+    check.resolve(false);
+    await advance(0);
+    expect(jest.getTimerCount()).toBe(0);
+    await advance(2000);
+    expect(store.getState().system.ready).toBe(false);
+    expect(updatesFake.reloads).toBe(0);
+  });
 });
 
 describe('progress steps', () => {

@@ -24,8 +24,13 @@ interface StartScreenState {
 export class StartScreen extends BaseScreen<StartScreenProps, StartScreenState> {
   state: StartScreenState = { value: 0, phase: StartPhase.Starting };
   private progressTimer: ReturnType<typeof setInterval> | undefined;
+  // The hand-over steps die with the screen: once it is gone they would change a state it no
+  // longer owns (and keep a test's process alive).
+  private steps: ReturnType<typeof setTimeout>[] = [];
+  private unmounted = false;
 
   componentDidMount() {
+    this.unmounted = false;
     this.progressTimer = setInterval(
       () => this.setState(({ value }) => ({ value: nextProgress(value, Math.random()) })),
       1000,
@@ -34,7 +39,14 @@ export class StartScreen extends BaseScreen<StartScreenProps, StartScreenState> 
   }
 
   componentWillUnmount() {
+    this.unmounted = true;
     this.stopProgress();
+    this.steps.forEach(clearTimeout);
+    this.steps = [];
+  }
+
+  private later(step: () => void, ms: number) {
+    if (!this.unmounted) this.steps.push(setTimeout(step, ms));
   }
 
   private stopProgress() {
@@ -45,6 +57,7 @@ export class StartScreen extends BaseScreen<StartScreenProps, StartScreenState> 
   private async checkForUpdate() {
     this.setState({ phase: StartPhase.Checking });
     const available = await updates.checkForUpdate().catch(() => false);
+    if (this.unmounted) return;
     if (available) {
       this.setState({ phase: StartPhase.Updating });
       let isNew = false;
@@ -57,14 +70,14 @@ export class StartScreen extends BaseScreen<StartScreenProps, StartScreenState> 
       }
       if (isNew) {
         this.setState({ phase: StartPhase.Restarting });
-        setTimeout(() => void updates.reload().catch(() => undefined), 500);
+        this.later(() => void updates.reload().catch(() => undefined), 500);
       }
     }
-    setTimeout(() => {
+    this.later(() => {
       this.stopProgress();
       this.setState({ value: 1 });
     }, 500);
-    setTimeout(() => this.props.setReady(true), 1000);
+    this.later(() => this.props.setReady(true), 1000);
   }
 
   wrappedRender() {
