@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 
+import { DEMO_MEMBERS } from '../sandbox/src/db/seedMembers';
 import { sandbox } from './sandbox';
 import { saveScreen } from './screens';
 import { closeWhatsNew, openLogin, signIn } from './signIn';
 
-const PAYER = { id: '10000001', pin: '1357' };
+const PAYER = DEMO_MEMBERS.payerSeveralCases;
 
 test.describe('signing in', () => {
   const consoleLines: string[] = [];
@@ -27,7 +28,7 @@ test.describe('signing in', () => {
     await saveScreen(page, testInfo, '2-login-errors');
 
     await sandbox(request).fault({ path: '/api/Login', delayMs: 3000 });
-    await page.getByLabel('Member ID').fill(PAYER.id);
+    await page.getByLabel('Member ID').fill(PAYER.memberId);
     await page.getByLabel('PIN').fill(PAYER.pin);
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await expect(page.getByText('Must Be 8 Digits')).toHaveCount(0);
@@ -38,19 +39,19 @@ test.describe('signing in', () => {
   });
 
   test('a demo member reaches the member area', async ({ page }) => {
-    await signIn(page, PAYER.id, PAYER.pin);
+    await signIn(page, PAYER);
     await closeWhatsNew(page);
     await expect(page.getByRole('button', { name: 'Case List' })).toBeVisible();
   });
 
   test('a wrong PIN shows the server message under the Member ID', async ({ page }) => {
-    await signIn(page, PAYER.id, '0000');
+    await signIn(page, { ...PAYER, pin: '0000' });
     await expect(page.getByText('Username or password was incorrect')).toBeVisible();
   });
 
   test('a failing login service is reported', async ({ page, request }) => {
     await sandbox(request).fault({ path: '/api/Login', status: 500 });
-    await signIn(page, PAYER.id, PAYER.pin);
+    await signIn(page, PAYER);
     await expect(page.getByText('Login services are temporarily unavailable')).toBeVisible();
     await expect(page.getByText('Network Error: 500')).toBeVisible();
   });

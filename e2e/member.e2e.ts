@@ -1,18 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { DEMO_MEMBERS, type DemoMember } from '../sandbox/src/db/seedMembers';
 import { sandbox } from './sandbox';
 import { saveScreen } from './screens';
 import { closeWhatsNew, signIn } from './signIn';
 
-const PAYER_SEVERAL_CASES = { id: '10000001', pin: '1357' };
-const RECEIVER_ONLY = { id: '10000002', pin: '2468' };
-const ONE_CASE = { id: '10000003', pin: '1470' };
+const {
+  payerSeveralCases: PAYER_SEVERAL_CASES,
+  receiverOnly: RECEIVER_ONLY,
+  oneCase: ONE_CASE,
+} = DEMO_MEMBERS;
 
 const HOURGLASS = '\uf250';
 const CREDIT_CARD = '\uf09d';
 
-async function enter(page: Page, member: { id: string; pin: string }) {
-  await signIn(page, member.id, member.pin);
+async function enter(page: Page, member: DemoMember) {
+  await signIn(page, member);
   await closeWhatsNew(page);
 }
 
@@ -68,7 +71,7 @@ test('a receiver has no Pay tab', async ({ page }) => {
 
 test('the Pay tab waits for the processor check', async ({ page, request }) => {
   await sandbox(request).fault({ path: '/api/MWSCreditCards', delayMs: 4000 });
-  await signIn(page, PAYER_SEVERAL_CASES.id, PAYER_SEVERAL_CASES.pin);
+  await signIn(page, PAYER_SEVERAL_CASES);
   const pay = page.getByRole('tab', { name: /Pay$/ });
   await expect(pay).toContainText(HOURGLASS, { timeout: 15_000 });
   await expect(pay).toContainText(CREDIT_CARD, { timeout: 15_000 });

@@ -1,15 +1,18 @@
 import { expect, type Page } from '@playwright/test';
 
+import type { DemoMember } from '../sandbox/src/db/seedMembers';
+
 /** Opens the app and waits for the login screen past the start screen. */
 export async function openLogin(page: Page) {
   await page.goto('/');
   await expect(page.getByLabel('Member ID')).toBeVisible({ timeout: 15_000 });
 }
 
-export async function signIn(page: Page, memberId: string, pin: string) {
+/** Signs in with a demo member's Member ID and PIN (or another PIN, to be refused). */
+export async function signIn(page: Page, member: Pick<DemoMember, 'memberId' | 'pin'>) {
   await openLogin(page);
-  await page.getByLabel('Member ID').fill(memberId);
-  await page.getByLabel('PIN').fill(pin);
+  await page.getByLabel('Member ID').fill(member.memberId);
+  await page.getByLabel('PIN').fill(member.pin);
   await page.getByRole('button', { name: 'LOG IN' }).click();
 }
 

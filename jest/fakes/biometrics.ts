@@ -4,8 +4,8 @@ export { BiometricType, biometricName } from '../../src/platform/biometrics/biom
 
 export const biometricsFake = {
   available: false,
-  /** What the prompt answers: true passes, false is a cancel or a failed scan. */
-  passes: true,
+  /** What the prompt answers: true passes, false is a cancel or a failed scan; a promise holds it. */
+  passes: true as boolean | Promise<boolean>,
   prompts: [] as BiometricPrompt[],
   reset() {
     this.available = false;

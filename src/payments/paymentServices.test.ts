@@ -1,64 +1,60 @@
 import { cryptoFake } from '../../jest/fakes/crypto';
-import { API_URL } from '../config';
+import { sandboxTransport } from '../../jest/sandboxTransport';
+import { SEED_CARDS, SEED_SCHEDULES } from '../../sandbox/src/db/seedPayments';
+import { DEMO_MEMBERS } from '../../sandbox/src/db/seedMembers';
 import { failureValue } from '../services/envelope';
 import { store } from '../state/store';
 import { MWSCreditCards, transformSavedCardToUpdate } from './MWSCreditCardsService';
 import { MWSSchedule } from './MWSScheduleService';
 import { MWS, newIdempotencyKey } from './MWSService';
 import { addCards, clearPaymentState } from './paymentSlice';
-import type { PaymentRequest, SavedCard, ScheduleRequest } from './paymentTypes';
+import type { CardDetails, PaymentRequest, SavedCard, ScheduleRequest } from './paymentTypes';
 import { ChargeStatus } from './processorStatus';
 
 jest.mock('../services/newRelic', () => ({
   newRelic: { log: jest.fn(() => Promise.resolve()) },
 }));
 
-const fetchMock = jest.fn();
-global.fetch = fetchMock;
+const transport = sandboxTransport();
+const payer = DEMO_MEMBERS.payerSeveralCases;
+const signInPayer = () => transport.signIn(payer);
 
-const reply = (status: number, body: unknown) =>
-  fetchMock.mockImplementation(async () => ({
-    status,
-    text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
-  }));
-const offline = () => fetchMock.mockRejectedValue(new TypeError('Network request failed'));
-
-const sent = (call = 0) => {
-  const [url, init] = fetchMock.mock.calls[call] as [string, RequestInit];
-  return {
-    method: init.method,
-    path: url.slice(API_URL.replace(/\/+$/, '').length),
-    body: init.body === undefined ? undefined : JSON.parse(String(init.body)),
-    headers: init.headers as Record<string, string>,
-  };
-};
+const payerCard = (type: string) =>
+  SEED_CARDS.find((c) => c.member_id === payer.memberId && c.type === type)!;
+/** Free to change or delete: no active schedule uses it. */
+const mastercard = payerCard('MC');
+/** Backs the payer's active schedule, so the back end keeps it. */
+const schedule = SEED_SCHEDULES.find((s) => s.member_id === payer.memberId && !s.is_cancelled)!;
+const visa = SEED_CARDS.find((c) => c.card_id === schedule.card_id)!;
+const UNSCHEDULED_CASE = 'CS10010002B';
 
 const savedCard: SavedCard = {
-  cardId: 7,
-  cardToken: 'tok-7',
-  truncatedNumber: '************1111',
-  number: '4111111111111111',
-  type: 'VISA',
-  month: '06',
+  cardId: mastercard.card_id,
+  cardToken: mastercard.card_token,
+  truncatedNumber: 'XXXX4444',
+  number: mastercard.number,
+  type: 'MC',
+  month: '11',
   year: '27',
   name: '',
   cvv2: '123',
   street: '1 Main St',
   street2: '',
   city: null,
-  state: 'ak',
-  zipCode: '99501',
-  inUse: true,
+  state: 'oh',
+  zipCode: '43215',
+  inUse: false,
   disabled: false,
 };
 
+const person = { firstName: 'Dana', lastName: 'Whitfield', phone: '555-201-4477' };
 const request: PaymentRequest = {
-  memberId: '12345678',
-  casePaymentItems: [{ caseId: 'A1', amount: 10, convenienceFee: 0.3 }],
-  paymentAccount: { accountNumber: '12345678', firstName: 'Jane', lastName: 'Doe' },
-  creditCard: { cardToken: 'tok-7' },
-  payerInfo: { firstName: 'Jane', lastName: 'Doe', phone: '907-555-0100' },
-  billingInfo: { firstName: 'Jane', lastName: 'Doe', phone: '907-555-0100' },
+  memberId: payer.memberId,
+  casePaymentItems: [{ caseId: UNSCHEDULED_CASE, amount: 100, convenienceFee: 2.95 }],
+  paymentAccount: { accountNumber: payer.memberId, ...person },
+  creditCard: { cardToken: mastercard.card_token },
+  payerInfo: person,
+  billingInfo: person,
   saveCreditCard: false,
 };
 
@@ -66,20 +62,36 @@ const { saveCreditCard: _save, ...withoutSave } = request;
 const scheduleRequest: ScheduleRequest = { ...withoutSave, scheduleDate: '2025-07-01T00:00:00Z' };
 
 const updateBody = {
-  cardId: 7,
-  type: 'VISA',
-  month: '06',
+  cardId: mastercard.card_id,
+  type: 'MC',
+  month: '11',
   year: '27',
   cvv2: '123',
   street: '1 Main St',
   street2: '',
-  state: 'ak',
-  zipCode: '99501',
+  state: 'oh',
+  zipCode: '43215',
   disabled: false,
 };
 
+const typedCard = (number: string): CardDetails => ({
+  number,
+  month: '9',
+  year: '29',
+  name: 'Dana Whitfield',
+  cvv2: '4829',
+  street: '1420 Maple Ridge Dr',
+  street2: '',
+  city: 'Columbus',
+  state: 'oh',
+  zipCode: '43215',
+  type: 'VISA',
+});
+
+const sent = (index = 0) => transport.sent[index];
+
 describe('requests', () => {
-  beforeEach(() => reply(200, { success: true, result: [] }));
+  beforeEach(signInPayer);
 
   it.each<[string, () => Promise<unknown>, string, string, unknown]>([
     ['payment history', () => MWS.getPayments(), 'GET', '/MWS/mws-payments', undefined],
@@ -106,19 +118,25 @@ describe('requests', () => {
       '/MWSCreditCards',
       undefined,
     ],
-    ['one card', () => MWSCreditCards.getCard(7), 'GET', '/MWSCreditCards/7', undefined],
+    [
+      'one card',
+      () => MWSCreditCards.getCard(mastercard.card_id),
+      'GET',
+      `/MWSCreditCards/${mastercard.card_id}`,
+      undefined,
+    ],
     [
       'a card update',
       () => MWSCreditCards.updateCard(savedCard),
       'POST',
-      '/MWSCreditCards/7',
+      `/MWSCreditCards/${mastercard.card_id}`,
       updateBody,
     ],
     [
       'a card deletion',
-      () => MWSCreditCards.deleteCreditCard(7),
+      () => MWSCreditCards.deleteCreditCard(mastercard.card_id),
       'DELETE',
-      '/MWSCreditCards/7',
+      `/MWSCreditCards/${mastercard.card_id}`,
       undefined,
     ],
     ['schedules', () => MWSSchedule.getScheduledPayments(), 'GET', '/MWSSchedule', undefined],
@@ -131,16 +149,20 @@ describe('requests', () => {
     ],
     [
       'a schedule deletion',
-      () => MWSSchedule.deleteScheduledPayment({ id: 42 }),
+      () => MWSSchedule.deleteScheduledPayment({ id: schedule.id }),
       'DELETE',
-      '/MWSSchedule/42',
+      `/MWSSchedule/${schedule.id}`,
       undefined,
     ],
   ])('%s', async (_, call, method, path, body) => {
     await call();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(transport.sent).toHaveLength(1);
     expect(sent()).toMatchObject({ method, path });
     expect(sent().body).toEqual(body);
+    // The back end takes the request as the app builds it.
+    expect(await transport.requests()).toMatchObject([
+      { method, path: `/api${path}`, status: 200 },
+    ]);
   });
 
   it('a schedule built from the whole payment request does not ask to save the card', async () => {
@@ -148,22 +170,34 @@ describe('requests', () => {
     expect(sent().body).toEqual(scheduleRequest);
   });
 
-  it('a charge carries the key it is given, the same on every retry', async () => {
+  it('a charge carries the key it is given, so a retry after a lost reply charges once', async () => {
+    const history = async () => (await MWS.getPayments()).length;
+    const before = await history();
     const key = newIdempotencyKey();
-    await MWS.chargePayment(request, key);
-    await MWS.chargePayment(request, key);
-    expect([sent(0).headers['Idempotency-Key'], sent(1).headers['Idempotency-Key']]).toEqual([
+    // The sandbox charges, then the reply arrives cut short.
+    await transport.fault({ path: '/api/MWS/charge-payment', body: 'truncated' });
+    await expect(MWS.chargePayment(request, key)).resolves.toEqual({
+      status: ChargeStatus.Error,
+      cardToken: '',
+    });
+    await expect(MWS.chargePayment(request, key)).resolves.toEqual({
+      status: ChargeStatus.Approved,
+      cardToken: '',
+    });
+    const [first, retry] = [sent(1), sent(2)];
+    expect([first.headers['idempotency-key'], retry.headers['idempotency-key']]).toEqual([
       key,
       key,
     ]);
-    expect(sent(1).body).toEqual(sent(0).body);
+    expect(retry.body).toEqual(first.body);
+    expect(await history()).toBe(before + 1);
   });
 
   it('only the charge carries a key', async () => {
     await MWSSchedule.createScheduledPayment(scheduleRequest);
-    await MWS.checkAml([]);
-    expect(sent(0).headers).not.toHaveProperty('Idempotency-Key');
-    expect(sent(1).headers).not.toHaveProperty('Idempotency-Key');
+    await MWS.checkAml(request.casePaymentItems);
+    expect(sent(0).headers).not.toHaveProperty('idempotency-key');
+    expect(sent(1).headers).not.toHaveProperty('idempotency-key');
   });
 });
 
@@ -182,139 +216,281 @@ describe('newIdempotencyKey', () => {
 });
 
 describe('results and failures', () => {
-  type Reply = [number, unknown] | 'offline';
-  const give = (r: Reply) => (r === 'offline' ? offline() : reply(r[0], r[1]));
-  const ok = (result: unknown) => [200, { success: true, result }] as Reply;
-  const lists: [string, () => Promise<unknown>][] = [
-    ['getPayments', () => MWS.getPayments()],
-    ['getCasesForPayment', () => MWS.getCasesForPayment()],
-    ['checkAml', () => MWS.checkAml([])],
-    ['getCreditCards', () => MWSCreditCards.getCreditCards()],
-    ['getScheduledPayments', () => MWSSchedule.getScheduledPayments()],
+  beforeEach(signInPayer);
+
+  const lists: [string, () => Promise<unknown[]>, object][] = [
+    [
+      'getPayments',
+      () => MWS.getPayments(),
+      {
+        date: expect.any(String),
+        grossAmount: expect.any(Number),
+        orderDto: expect.objectContaining({ caseId: UNSCHEDULED_CASE }),
+      },
+    ],
+    [
+      'getCasesForPayment',
+      () => MWS.getCasesForPayment(),
+      { caseNumber: UNSCHEDULED_CASE, arrears: expect.any(Number), mso: expect.any(Number) },
+    ],
+    [
+      'checkAml',
+      () => MWS.checkAml(request.casePaymentItems),
+      { caseId: UNSCHEDULED_CASE, result: 0 },
+    ],
+    [
+      'getCreditCards',
+      () => MWSCreditCards.getCreditCards(),
+      {
+        cardId: mastercard.card_id,
+        cardToken: mastercard.card_token,
+        truncatedNumber: 'XXXX4444',
+        inUse: false,
+      },
+    ],
+    [
+      'getScheduledPayments',
+      () => MWSSchedule.getScheduledPayments(),
+      {
+        id: schedule.id,
+        caseNumber: schedule.case_number,
+        amount: schedule.amount,
+        isCancelled: false,
+        nextScheduledPayment: expect.any(String),
+        cardNumber: '1111',
+      },
+    ],
   ];
 
-  it.each(lists)('%s delivers the result list', async (_, call) => {
-    give(ok([{ caseNumber: 'A1' }]));
-    await expect(call()).resolves.toEqual([{ caseNumber: 'A1' }]);
+  it.each(lists)('%s delivers the result list', async (_, call, entry) => {
+    expect(await call()).toContainEqual(expect.objectContaining(entry));
   });
 
-  describe.each<[string, Reply]>([
-    ['a server error', [500, 'Server Error']],
-    ['no network', 'offline'],
-    ['a null result', ok(null)],
-    ['a result that is not a list', ok({ caseNumber: 'A1' })],
-  ])('on %s', (_, r) => {
+  describe.each<[string, () => unknown]>([
+    ['a server error', () => transport.fault({ path: '/api/*', status: 500 })],
+    ['no network', () => transport.fault({ path: '/api/*', drop: true })],
+    ['a body cut short', () => transport.fault({ path: '/api/*', body: 'truncated' })],
+    // Envelopes the sandbox never sends for a list.
+    ['a null result', () => transport.fakeReply(200, { success: true, result: null })],
+    [
+      'a result that is not a list',
+      () => transport.fakeReply(200, { success: true, result: { caseNumber: 'A1' } }),
+    ],
+  ])('on %s', (_, arrange) => {
     it.each(lists)('%s delivers []', async (_name, call) => {
-      give(r);
+      await arrange();
       await expect(call()).resolves.toEqual([]);
     });
   });
 
-  it.each<[string, () => Promise<boolean>]>([
-    ['updateCard', () => MWSCreditCards.updateCard(savedCard)],
-    ['deleteCreditCard', () => MWSCreditCards.deleteCreditCard(7)],
-    ['createScheduledPayment', () => MWSSchedule.createScheduledPayment(scheduleRequest)],
-    ['deleteScheduledPayment', () => MWSSchedule.deleteScheduledPayment({ id: 42 })],
-  ])('%s delivers success, and false on failure', async (_, call) => {
-    give([200, { success: true, result: null }]);
+  it.each<[string, () => Promise<boolean>, () => Promise<boolean>, string]>([
+    [
+      'updateCard',
+      () => MWSCreditCards.updateCard(savedCard),
+      // An expiry in the past.
+      () => MWSCreditCards.updateCard({ ...savedCard, month: '1', year: '24' }),
+      '/api/MWSCreditCards/*',
+    ],
+    [
+      'deleteCreditCard',
+      () => MWSCreditCards.deleteCreditCard(mastercard.card_id),
+      () => MWSCreditCards.deleteCreditCard(visa.card_id),
+      '/api/MWSCreditCards/*',
+    ],
+    [
+      'createScheduledPayment',
+      () => MWSSchedule.createScheduledPayment(scheduleRequest),
+      // The case has a schedule now.
+      () => MWSSchedule.createScheduledPayment(scheduleRequest),
+      '/api/MWSSchedule',
+    ],
+    [
+      'deleteScheduledPayment',
+      () => MWSSchedule.deleteScheduledPayment({ id: schedule.id }),
+      // Already cancelled.
+      () => MWSSchedule.deleteScheduledPayment({ id: schedule.id }),
+      '/api/MWSSchedule/*',
+    ],
+  ])('%s delivers success, and false on refusal or failure', async (_, call, refused, path) => {
     await expect(call()).resolves.toBe(true);
-    give([200, { success: false, result: null }]);
+    await expect(refused()).resolves.toBe(false);
+    // A refusal inside a 200 reply, which the sandbox answers with an error status instead.
+    transport.fakeReply(200, { success: false, result: null });
     await expect(call()).resolves.toBe(false);
-    give([500, '']);
+    await transport.fault({ path, status: 500 });
     await expect(call()).resolves.toBe(false);
+    const statusClasses = (await transport.requests()).map((r) => Math.floor(r.status / 100));
+    expect(statusClasses).toEqual([2, 4, 5]);
   });
 
   it('getCard delivers the card and lets a failure through', async () => {
-    give(ok(savedCard));
-    await expect(MWSCreditCards.getCard(7)).resolves.toEqual(savedCard);
-    give([404, '']);
-    await expect(MWSCreditCards.getCard(7)).rejects.toEqual(failureValue());
+    await expect(MWSCreditCards.getCard(mastercard.card_id)).resolves.toMatchObject({
+      cardId: mastercard.card_id,
+      cardToken: mastercard.card_token,
+      truncatedNumber: 'XXXX4444',
+      type: 'MC',
+      inUse: false,
+    });
+    await expect(MWSCreditCards.getCard(999)).rejects.toEqual(failureValue());
+    expect((await transport.requests()).map((r) => r.status)).toEqual([200, 404]);
   });
 
-  it.each<[string, Reply, ChargeStatus, string]>([
+  it.each<[string, () => Promise<PaymentRequest>, ChargeStatus, string | RegExp]>([
     [
-      'a declined case',
-      ok({ casePaymentResultItems: [{ status: 'Approved' }, { status: 'Declined' }] }),
+      'a declined card',
+      async () => ({ ...request, creditCard: typedCard('4000000000000002') }),
       ChargeStatus.Declined,
       '',
     ],
     [
-      'a saved card',
-      ok({ casePaymentResultItems: [{ status: 'Approved', creditCardToken: 'T' }] }),
+      'a new card saved',
+      async () => ({ ...request, creditCard: typedCard('4242424242424242'), saveCreditCard: true }),
       ChargeStatus.Approved,
-      'T',
+      /^tok_sbx_/,
     ],
-    ['a server error', [502, { success: false, result: null }], ChargeStatus.Error, ''],
-    ['no network', 'offline', ChargeStatus.Error, ''],
-    ['an admitted failure with status 200', [200, { success: false }], ChargeStatus.Error, ''],
-  ])('a charge with %s', async (_, r, status, cardToken) => {
-    give(r);
-    await expect(MWS.chargePayment(request, 'k-1')).resolves.toEqual({ status, cardToken });
+    [
+      'one case held for review beside an approved one',
+      async () => {
+        const member = DEMO_MEMBERS.amlFlagged;
+        await transport.signIn(member);
+        const card = SEED_CARDS.find((c) => c.member_id === member.memberId)!;
+        return {
+          ...request,
+          memberId: member.memberId,
+          paymentAccount: { accountNumber: member.memberId, ...person },
+          casePaymentItems: [
+            { caseId: 'CS10150001A', amount: 100, convenienceFee: 2.95 },
+            { caseId: 'CS10150002B', amount: 100, convenienceFee: 2.95 },
+          ],
+          creditCard: { cardToken: card.card_token },
+        };
+      },
+      ChargeStatus['Not Processed'],
+      '',
+    ],
+    [
+      'a processor failure (HTTP 502)',
+      async () => ({ ...request, creditCard: typedCard('4000000000000119') }),
+      ChargeStatus.Error,
+      '',
+    ],
+    [
+      'no network',
+      () => transport.fault({ path: '/api/MWS/charge-payment', drop: true }).then(() => request),
+      ChargeStatus.Error,
+      '',
+    ],
+    [
+      'an admitted failure with status 200',
+      async () => {
+        // The sandbox refuses with an error status, never with success false in a 200 reply.
+        transport.fakeReply(200, { success: false });
+        return request;
+      },
+      ChargeStatus.Error,
+      '',
+    ],
+  ])('a charge with %s', async (_, arrange, status, cardToken) => {
+    const outcome = await MWS.chargePayment(await arrange(), newIdempotencyKey());
+    expect(outcome).toEqual({
+      status,
+      cardToken: typeof cardToken === 'string' ? cardToken : expect.stringMatching(cardToken),
+    });
   });
 });
 
 describe('checkService', () => {
+  beforeEach(signInPayer);
   afterEach(() => jest.useRealTimers());
 
-  it.each<[string, () => void, { available: boolean; cards: unknown[] }]>([
+  it.each<[string, () => unknown, { available: boolean; cards: unknown[] }]>([
     [
       'the cards',
-      () => reply(200, { success: true, result: [savedCard] }),
-      { available: true, cards: [savedCard] },
+      () => undefined,
+      {
+        available: true,
+        cards: [
+          expect.objectContaining({ cardId: visa.card_id, inUse: true }),
+          expect.objectContaining({ cardId: mastercard.card_id, inUse: false }),
+        ],
+      },
     ],
     [
-      'no result',
-      () => reply(200, { success: true, result: null }),
+      'no saved cards',
+      () => transport.signIn(DEMO_MEMBERS.oneCase),
       { available: true, cards: [] },
     ],
-    ['a server error', () => reply(503, ''), { available: false, cards: [] }],
-    ['no network', offline, { available: false, cards: [] }],
-  ])('with %s', async (_, setUp, expected) => {
-    setUp();
+    // A null result, which the sandbox never sends for the card list.
+    [
+      'no result',
+      () => transport.fakeReply(200, { success: true, result: null }),
+      { available: true, cards: [] },
+    ],
+    [
+      'a server error',
+      () => transport.fault({ path: '/api/MWSCreditCards', status: 503 }),
+      { available: false, cards: [] },
+    ],
+    [
+      'no network',
+      () => transport.fault({ path: '/api/MWSCreditCards', drop: true }),
+      { available: false, cards: [] },
+    ],
+  ])('with %s', async (_, arrange, expected) => {
+    await arrange();
     await expect(MWSCreditCards.checkService()).resolves.toEqual(expected);
   });
 
   it('gives up after 10 s, well before the request time-out, and ignores a late answer', async () => {
     jest.useFakeTimers();
-    let answer!: (value: unknown) => void;
-    fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await transport.fault({ path: '/api/MWSCreditCards', delayMs: 30_000 });
     let outcome: unknown;
     void MWSCreditCards.checkService().then((value) => (outcome = value));
+    await transport.faultsUsed();
 
     await jest.advanceTimersByTimeAsync(9_999);
     expect(outcome).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     expect(outcome).toEqual({ available: false, cards: [] });
 
-    answer({
-      status: 200,
-      text: async () => JSON.stringify({ success: true, result: [savedCard] }),
-    });
+    // The held reply, with the cards, arrives after all.
+    await jest.advanceTimersByTimeAsync(20_000);
+    await transport.settled();
     await jest.advanceTimersByTimeAsync(0);
+    expect(await transport.requests()).toMatchObject([
+      { path: '/api/MWSCreditCards', status: 200 },
+    ]);
     expect(outcome).toEqual({ available: false, cards: [] });
   });
 });
 
 describe('deleting a saved card', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    await signInPayer();
     store.dispatch(clearPaymentState());
-    store.dispatch(addCards([savedCard, { ...savedCard, cardId: 8 }]));
+    store.dispatch(addCards([savedCard, { ...savedCard, cardId: visa.card_id }]));
   });
   const cardIds = () => store.getState().payment.cards.map((c) => c.cardId);
 
   it('removes the card from the payment state before the caller hears of it', async () => {
-    reply(200, { success: true, result: null });
-    const seen = await MWSCreditCards.deleteCreditCard(7).then((deleted) => [deleted, cardIds()]);
-    expect(seen).toEqual([true, [8]]);
+    const seen = await MWSCreditCards.deleteCreditCard(mastercard.card_id).then((deleted) => [
+      deleted,
+      cardIds(),
+    ]);
+    expect(seen).toEqual([true, [visa.card_id]]);
   });
 
-  it.each<[string, () => void]>([
-    ['refused', () => reply(200, { success: false, result: null })],
-    ['failed', () => reply(500, '')],
-  ])('keeps the card when the deletion is %s', async (_, setUp) => {
-    setUp();
-    await expect(MWSCreditCards.deleteCreditCard(7)).resolves.toBe(false);
-    expect(cardIds()).toEqual([7, 8]);
+  it.each<[string, number, () => unknown]>([
+    ['refused (it backs a schedule)', visa.card_id, () => undefined],
+    [
+      'failed',
+      mastercard.card_id,
+      () => transport.fault({ path: '/api/MWSCreditCards/*', status: 500 }),
+    ],
+  ])('keeps the card when the deletion is %s', async (_, cardId, arrange) => {
+    await arrange();
+    await expect(MWSCreditCards.deleteCreditCard(cardId)).resolves.toBe(false);
+    expect(cardIds()).toEqual([mastercard.card_id, visa.card_id]);
   });
 });
 

@@ -24,6 +24,15 @@ const answer = (body: unknown, status = 200) =>
 const signedIn = () =>
   answer({ success: true, result: { token: makeToken(), refreshToken: 'r2', date: 77 } });
 
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+const reply = (body: unknown, status = 200) => ({ status, text: async () => JSON.stringify(body) });
+const sentTo = (path: string) =>
+  fetchMock.mock.calls.filter(([url]) => String(url).endsWith(path)).length;
+
 const Stack = createNativeStackNavigator();
 
 function withSystem(system: Partial<RootState['system']> = {}) {
@@ -138,6 +147,24 @@ describe('signing in', () => {
   });
 });
 
+describe('a sign-in under way', () => {
+  it('a second press of "Log in" or the go key sends no second request', async () => {
+    const login = deferred<unknown>();
+    fetchMock.mockReturnValue(login.promise);
+    const store = await renderLogin();
+    await typeAndSubmit('12345678', '1234');
+    await waitFor(() => expect(sentTo('/Login')).toBe(1));
+    await fireEvent.press(screen.getByRole('button', { busy: true }));
+    await fireEvent(screen.getByLabelText('PIN'), 'submitEditing');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    login.resolve(
+      reply({ success: true, result: { token: makeToken(), refreshToken: 'r2', date: 7 } }),
+    );
+    await waitFor(() => expect(selectAuthState(store.getState())).toBe(AuthState.Authenticated));
+    expect(sentTo('/Login')).toBe(1);
+  });
+});
+
 describe('Forgot Pin?', () => {
   it('with an empty Member ID asks for one', async () => {
     await renderLogin();
@@ -191,6 +218,40 @@ describe('biometric sign-in', () => {
     await waitFor(() => expect(store.getState().system.secureStore.refreshToken).toBeNull());
     expect(biometricsFake.prompts).toHaveLength(1);
     expect(screen.getByLabelText('Register fingerprint')).toBeTruthy();
+  });
+
+  it('a prompt overtaken by a PIN sign-in sends no refresh and keeps the new session', async () => {
+    const prompt = deferred<boolean>();
+    biometricsFake.passes = prompt.promise;
+    const pinToken = makeToken({ MemberId: '12345678' });
+    fetchMock.mockResolvedValue(
+      reply({ success: true, result: { token: pinToken, refreshToken: 'r2', date: 7 } }),
+    );
+    const store = await renderLogin(withSavedSession());
+    await waitFor(() => expect(biometricsFake.prompts).toHaveLength(1));
+    await fireEvent.changeText(screen.getByLabelText('PIN'), '1234');
+    await fireEvent.press(screen.getByText('LOG IN'));
+    await waitFor(() => expect(store.getState().user.token).toBe(pinToken));
+    prompt.resolve(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(sentTo('/Login/refresh-token')).toBe(0);
+    expect(store.getState().user.token).toBe(pinToken);
+    expect(store.getState().system.secureStore.refreshToken).toBe('r2');
+  });
+
+  it('a refusal arriving after the screen went away shows nothing and forgets nothing', async () => {
+    const refresh = deferred<unknown>();
+    fetchMock.mockReturnValue(refresh.promise);
+    secureStoreFake.items.set('refreshToken', 'r1');
+    const store = withSavedSession();
+    await renderLogin(store);
+    await waitFor(() => expect(sentTo('/Login/refresh-token')).toBe(1));
+    await screen.unmount();
+    refresh.resolve(reply({ success: false, message: ['Refresh token expired'] }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(dialogsFake.shown).toHaveLength(0);
+    expect(store.getState().system.secureStore.refreshToken).toBe('r1');
+    expect(secureStoreFake.items.get('refreshToken')).toBe('r1');
   });
 
   it('a cancelled prompt leaves the form usable and sends nothing', async () => {

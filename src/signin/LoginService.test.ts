@@ -1,92 +1,127 @@
+import { sandboxTransport } from '../../jest/sandboxTransport';
+import { DEMO_MEMBERS } from '../../sandbox/src/db/seedMembers';
+import { claimsOf } from '../../sandbox/src/testing/harness';
 import { LoginService, btoa } from './LoginService';
 
 jest.mock('../services/newRelic', () => ({
   newRelic: { log: jest.fn(() => Promise.resolve()) },
 }));
 
-const fetchMock = jest.fn();
-global.fetch = fetchMock;
+const transport = sandboxTransport();
+const payer = DEMO_MEMBERS.payerSeveralCases;
 
-const reply = (status: number, body: unknown) =>
-  fetchMock.mockResolvedValue({
-    status,
-    text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
-  });
-const sent = () => {
-  const [url, init] = fetchMock.mock.calls[0];
-  return { url: url as string, headers: init.headers, body: JSON.parse(init.body) };
-};
-
-const tokens = { token: 'a.b.c', refreshToken: 'r1', date: 1700000000 };
 const UNAVAILABLE = 'Login services are temporarily unavailable';
 const FAILED = 'Login service failed. Please try again later.';
+const WRONG = 'Username or password was incorrect';
+
+const login = (memberId: string, pin: string, basicUser = '', basicPass = '', uuid = '') =>
+  new LoginService().login(memberId, pin, basicUser, basicPass, uuid);
 
 describe('login outcomes', () => {
-  it.each([
-    ['accepted', 200, { success: true, result: tokens }, { success: true, result: tokens }],
-    ['accepted without result', 200, { success: true }, { success: true }],
-    [
-      'refused with a message',
-      200,
-      { success: false, result: null, message: ['Member ID or PIN is wrong', 'second'] },
-      { success: false, message: ['Member ID or PIN is wrong', 'second'] },
-    ],
-    [
-      'refused without a message',
-      200,
-      { success: false },
-      { success: false, message: ['Username or password was incorrect'] },
-    ],
-    [
-      'a text stack trace',
-      200,
-      'System.NullReferenceException\n   at Login.Controller.Post()',
-      { success: false, result: null, message: [FAILED] },
-    ],
-    ['a server error', 500, 'oops', { success: false, result: null, message: [UNAVAILABLE] }],
-    ['a refused session', 401, '', { success: false, result: null, message: [UNAVAILABLE] }],
-  ])('%s', async (_, status, body, expected) => {
-    reply(status, body);
-    const result = await new LoginService().login('12345678', '1234', '', '', 'install-1');
-    expect(result).toMatchObject(expected);
-  });
-
-  it('no reply at all is unavailable', async () => {
-    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
-    await expect(new LoginService().login('12345678', '1234', '', '', '')).resolves.toMatchObject({
-      message: [UNAVAILABLE],
+  it('accepted: the member signed in', async () => {
+    const result = await login(payer.memberId, payer.pin, '', '', 'install-1');
+    expect(result).toMatchObject({
+      success: true,
+      result: {
+        token: expect.any(String),
+        refreshToken: expect.any(String),
+        date: expect.any(Number),
+      },
+      message: [],
     });
+    expect(claimsOf(result.result!.token).MemberId).toBe(payer.memberId);
   });
 
-  it('a reply after 10 s is unavailable even if it would have signed in', async () => {
-    jest.useFakeTimers();
-    let answer!: (value: unknown) => void;
-    fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const pending = new LoginService().login('12345678', '1234', '', '', '');
-    await jest.advanceTimersByTimeAsync(10_000);
-    answer({ status: 200, text: async () => JSON.stringify({ success: true, result: tokens }) });
-    await expect(pending).resolves.toEqual({
+  it.each([
+    ['a wrong PIN', payer.memberId, '0000'],
+    ['an unknown member', '19999999', payer.pin],
+    ['a member without a PIN yet', DEMO_MEMBERS.noPinYet.memberId, ''],
+  ])('refused for %s, with the server message', async (_, memberId, pin) => {
+    await expect(login(memberId, pin)).resolves.toMatchObject({
       success: false,
       result: null,
-      message: [UNAVAILABLE],
+      message: [WRONG],
     });
-    jest.useRealTimers();
+  });
+
+  it('a refused refresh passes the server message on', async () => {
+    const stale = await transport.sandbox.login(payer.memberId, payer.pin);
+    await transport.sandbox.login(payer.memberId, payer.pin);
+    const result = await new LoginService().refresh(
+      payer.memberId,
+      stale.refreshToken,
+      stale.date,
+      '',
+    );
+    expect(result).toMatchObject({
+      success: false,
+      message: ['Your saved session has expired. Please log in with your PIN.'],
+    });
+  });
+
+  // Envelopes without a `message` list, which the sandbox always sends.
+  it.each<[string, unknown, object]>([
+    ['accepted without result', { success: true }, { success: true }],
+    ['refused without a message', { success: false }, { success: false, message: [WRONG] }],
+  ])('%s', async (_, body, expected) => {
+    transport.fakeReply(200, body);
+    await expect(login(payer.memberId, payer.pin)).resolves.toEqual(expected);
+  });
+
+  it.each<[string, object, string]>([
+    ['a text stack trace', { body: 'non-json' }, FAILED],
+    ['a server error', { status: 500 }, UNAVAILABLE],
+    ['a refused session', { status: 401 }, UNAVAILABLE],
+    ['no reply at all', { drop: true }, UNAVAILABLE],
+  ])('%s', async (_, fault, message) => {
+    await transport.fault({ path: '/api/Login', ...fault });
+    await expect(login(payer.memberId, payer.pin)).resolves.toEqual({
+      success: false,
+      result: null,
+      message: [message],
+    });
+  });
+
+  it('a reply after 10 s is unavailable even though it signs in', async () => {
+    jest.useFakeTimers();
+    try {
+      await transport.fault({ path: '/api/Login', delayMs: 30_000 });
+      const pending = login(payer.memberId, payer.pin);
+      await transport.faultsUsed();
+      await jest.advanceTimersByTimeAsync(10_000);
+      await expect(pending).resolves.toEqual({
+        success: false,
+        result: null,
+        message: [UNAVAILABLE],
+      });
+
+      await jest.advanceTimersByTimeAsync(20_000);
+      await transport.settled();
+      expect(await transport.requests()).toMatchObject([{ path: '/api/Login', status: 200 }]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
 describe('login requests', () => {
-  beforeEach(() => reply(200, { success: true, result: tokens }));
+  const sent = () => transport.sent[0];
 
   it('posts the Member ID, PIN and install id to /Login', async () => {
-    await new LoginService().login('12345678', '1234', '', '', 'install-1');
-    expect(sent().url).toMatch(/\/api\/Login$/);
-    expect(sent().body).toEqual({ memberId: '12345678', pin: '1234', ipAddress: 'install-1' });
-    expect(sent().headers.authorization).toBeUndefined();
+    await login(payer.memberId, payer.pin, '', '', 'install-1');
+    expect(transport.sent).toHaveLength(1);
+    expect(sent()).toMatchObject({
+      method: 'POST',
+      path: '/Login',
+      body: { memberId: payer.memberId, pin: payer.pin, ipAddress: 'install-1' },
+    });
+    expect(sent().headers).not.toHaveProperty('authorization');
+    expect(await transport.requests()).toMatchObject([{ method: 'POST', path: '/api/Login' }]);
   });
 
   it('leaves out an empty install id', async () => {
-    await new LoginService().login('12345678', '1234', '', '', '');
-    expect(sent().body).not.toHaveProperty('ipAddress');
+    await login(payer.memberId, payer.pin);
+    expect(sent().body).toEqual({ memberId: payer.memberId, pin: payer.pin });
   });
 
   it.each([
@@ -94,25 +129,40 @@ describe('login requests', () => {
     ['only the user name', 'agency', '', undefined],
     ['only the password', '', 'secret', undefined],
   ])('with %s', async (_, user, pass, header) => {
-    await new LoginService().login('12345678', '1234', user, pass, '');
+    await expect(login(payer.memberId, payer.pin, user, pass)).resolves.toMatchObject({
+      success: true,
+    });
     expect(sent().headers.authorization).toBe(header);
   });
 
   it('a basic credential outside Latin-1 ends as unavailable without a request', async () => {
-    const result = await new LoginService().login('12345678', '1234', 'agency', 'пароль', '');
+    const result = await login(payer.memberId, payer.pin, 'agency', 'пароль');
     expect(result.message).toEqual([UNAVAILABLE]);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(transport.sent).toEqual([]);
+    expect(await transport.requests()).toEqual([]);
   });
 
-  it('refresh posts the saved credentials to /Login/refresh-token', async () => {
-    await new LoginService().refresh('12345678', 'r0', 1699999999, 'install-1');
-    expect(sent().url).toMatch(/\/api\/Login\/refresh-token$/);
-    expect(sent().body).toEqual({
-      memberId: '12345678',
-      refreshToken: 'r0',
-      date: 1699999999,
-      ipAddress: 'install-1',
+  it('refresh posts the saved credentials to /Login/refresh-token and gets new ones', async () => {
+    const saved = await transport.sandbox.login(payer.memberId, payer.pin);
+    const result = await new LoginService().refresh(
+      payer.memberId,
+      saved.refreshToken,
+      saved.date,
+      'install-1',
+    );
+    expect(sent()).toMatchObject({
+      method: 'POST',
+      path: '/Login/refresh-token',
+      body: {
+        memberId: payer.memberId,
+        refreshToken: saved.refreshToken,
+        date: saved.date,
+        ipAddress: 'install-1',
+      },
     });
+    expect(result.success).toBe(true);
+    expect(result.result?.refreshToken).not.toBe(saved.refreshToken);
+    expect(claimsOf(result.result!.token).MemberId).toBe(payer.memberId);
   });
 });
 

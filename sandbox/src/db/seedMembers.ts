@@ -24,6 +24,8 @@ export interface SeedAddress {
 }
 
 export interface SeedMember {
+  /** What the member is for, as tests and journeys name it: `DEMO_MEMBERS[role]`. */
+  role: string;
   id: string;
   pin: string | null;
   first: string;
@@ -72,8 +74,12 @@ export const SECURITY_QUESTIONS = [
   },
 ];
 
-export const MEMBERS: SeedMember[] = [
+// Keeps each role a literal type, so that a misspelt DEMO_MEMBERS key fails the type check.
+const defineMembers = <Role extends string>(members: (SeedMember & { role: Role })[]) => members;
+
+export const MEMBERS = defineMembers([
   {
+    role: 'payerSeveralCases',
     id: '10000001',
     pin: '1357',
     first: 'Dana',
@@ -103,6 +109,7 @@ export const MEMBERS: SeedMember[] = [
     preferred: { method: 67, language: 69 },
   },
   {
+    role: 'receiverOnly',
     id: '10000002',
     pin: '2468',
     first: 'Marisol',
@@ -128,6 +135,7 @@ export const MEMBERS: SeedMember[] = [
     answers: { 1: '02/17/1984', 2: '350.00', 3: '43017', 4: 'Jordan' },
   },
   {
+    role: 'oneCase',
     id: '10000003',
     pin: '1470',
     first: 'Victor',
@@ -140,6 +148,7 @@ export const MEMBERS: SeedMember[] = [
     addresses: [home('301 E Broad St', 'Columbus', '43215')],
   },
   {
+    role: 'expiredCard',
     id: '10000004',
     pin: '3690',
     first: 'Ruth',
@@ -152,12 +161,13 @@ export const MEMBERS: SeedMember[] = [
     addresses: [home('77 Elm St', 'Westerville', '43081')],
   },
   {
+    role: 'twoFactor',
     id: '10000005',
     pin: '8024',
     first: 'Tomas',
     last: 'Brennan',
     purpose:
-      'Two-factor code required: verified e-mail, mobile Cell phone and landline Home phone (call only); an unverified Work phone with extension.',
+      'Two-factor code required: verified e-mail, mobile Cell phone and landline Home phone (call only); an unverified Work phone with extension. Also the Forgot PIN path.',
     ssn: '1005',
     dob: '1982-08-08',
     twoFactor: true,
@@ -170,6 +180,7 @@ export const MEMBERS: SeedMember[] = [
     addresses: [home('9 Lake Shore Blvd', 'Cleveland', '44114')],
   },
   {
+    role: 'twoFactorThenAddress',
     id: '10000006',
     pin: '5791',
     first: 'Priya',
@@ -184,6 +195,7 @@ export const MEMBERS: SeedMember[] = [
     addresses: [home('2500 Riverside Dr', 'Dayton', '45405')],
   },
   {
+    role: 'mailingUnverified',
     id: '10000007',
     pin: '6802',
     first: 'Gale',
@@ -198,6 +210,7 @@ export const MEMBERS: SeedMember[] = [
     addresses: [home('640 Sycamore Ave', 'Toledo', '43604', { zip: '43604-1187' })],
   },
   {
+    role: 'contactsIncomplete',
     id: '10000008',
     pin: '9135',
     first: 'Hector',
@@ -211,6 +224,7 @@ export const MEMBERS: SeedMember[] = [
     addresses: [home('12 Poplar Ct', 'Akron', '44308')],
   },
   {
+    role: 'contactsPartial',
     id: '10000009',
     pin: '2580',
     first: 'Ines',
@@ -223,6 +237,7 @@ export const MEMBERS: SeedMember[] = [
     addresses: [home('45 Walnut St', 'Canton', '44702')],
   },
   {
+    role: 'twoFactorEmailOnly',
     id: '10000010',
     pin: '7413',
     first: 'Jonah',
@@ -237,6 +252,7 @@ export const MEMBERS: SeedMember[] = [
     addresses: [home('310 Birch Rd', 'Mansfield', '44902')],
   },
   {
+    role: 'duplicateContacts',
     id: '10000011',
     pin: '8642',
     first: 'Kira',
@@ -256,6 +272,7 @@ export const MEMBERS: SeedMember[] = [
     addresses: [home('5 Cherry Hill', 'Lima', '45801')],
   },
   {
+    role: 'noContacts',
     id: '10000012',
     pin: '1593',
     first: 'Lena',
@@ -269,6 +286,7 @@ export const MEMBERS: SeedMember[] = [
     addresses: [home('700 Chestnut St', 'Zanesville', '43701')],
   },
   {
+    role: 'payerAndReceiver',
     id: '10000013',
     pin: '4826',
     first: 'Malik',
@@ -282,12 +300,12 @@ export const MEMBERS: SeedMember[] = [
     addresses: [home('21 Hawthorn Pl', 'Springfield', '45502')],
   },
   {
+    role: 'noPinYet',
     id: '10000014',
     pin: null,
     first: 'Nora',
     last: 'Ellison',
-    purpose:
-      'No PIN yet: "Get Member ID" with case CS10140001A, SSN 4321, date of birth 04/12/1990; answers in the README.',
+    purpose: 'No PIN yet: "Get Member ID" sets one (case CS10140001A, SSN 4321, born 04/12/1990).',
     ssn: '4321',
     dob: '1990-04-12',
     emails: [{ address: 'nora.ellison@example.com', v: true }],
@@ -296,16 +314,35 @@ export const MEMBERS: SeedMember[] = [
     answers: { 1: '09/15/1988', 2: '285.00', 3: '43055', 4: 'Avery' },
   },
   {
+    role: 'amlFlagged',
     id: '10000015',
     pin: '3571',
     first: 'Omar',
     last: 'Haddad',
     purpose:
-      'Anti-money-laundering: one case is flagged (verdict 1); the other owes more than the daily case limit (verdict 2 when paid in full).',
+      'Anti-money-laundering: case CS10150001A is flagged (verdict 1); CS10150002B owes more than the daily case limit (verdict 2 when paid in full). Saved Visa.',
     ssn: '1015',
     dob: '1978-09-09',
     emails: [{ address: 'omar.haddad@example.com', v: true }],
     phones: [{ number: '555-215-8989', type: 0, v: true }],
     addresses: [home('66 Magnolia Dr', 'Marion', '43302')],
   },
-];
+]);
+
+export type DemoRole = (typeof MEMBERS)[number]['role'];
+
+/** A demo member as a test or a journey signs in with it; `pin` is "" while the member has none. */
+export interface DemoMember {
+  memberId: string;
+  pin: string;
+  name: string;
+  purpose: string;
+}
+
+/** The seeded demo members by role, the one source of Member IDs and PINs outside the seed. */
+export const DEMO_MEMBERS = Object.fromEntries(
+  MEMBERS.map((m) => [
+    m.role,
+    { memberId: m.id, pin: m.pin ?? '', name: `${m.first} ${m.last}`, purpose: m.purpose },
+  ]),
+) as Record<DemoRole, DemoMember>;

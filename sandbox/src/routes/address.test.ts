@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { DEMO_MEMBERS } from '../db/seedMembers';
 import { claimsOf, startTestSandbox, type TestSandbox } from '../testing/harness';
+
+const { mailingUnverified, payerSeveralCases, receiverOnly, twoFactorThenAddress } = DEMO_MEMBERS;
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -9,7 +12,7 @@ afterAll(() => sandbox.close());
 beforeEach(() => sandbox.api('POST', '/__sandbox/reset'));
 
 const typed = {
-  memberId: '10000001',
+  memberId: payerSeveralCases.memberId,
   address1: '200 north high street',
   address2: 'apartment 5',
   city: 'columbus',
@@ -24,7 +27,7 @@ const typed = {
 
 describe('addresses', () => {
   test('are sent with character-code types; a protected address without its lines', async () => {
-    const { token } = await sandbox.login('10000002', '2468');
+    const { token } = await sandbox.login(receiverOnly);
     const list = (await sandbox.get('/api/Address', token)).body.result;
     expect(list.map((a: { type: number }) => a.type)).toEqual([77, 80]);
     expect(list[1]).toMatchObject({
@@ -35,7 +38,7 @@ describe('addresses', () => {
       isSaved: true,
     });
     const withPlus4 = (
-      await sandbox.get('/api/Address/current', (await sandbox.login('10000007', '6802')).token)
+      await sandbox.get('/api/Address/current', (await sandbox.login(mailingUnverified)).token)
     ).body;
     expect(withPlus4.result).toMatchObject({
       type: 77,
@@ -45,7 +48,7 @@ describe('addresses', () => {
   });
 
   test('normalisation gives the standard form with a ZIP+4', async () => {
-    const { token } = await sandbox.login('10000001', '1357');
+    const { token } = await sandbox.login(payerSeveralCases);
     const answer = await sandbox.post('/api/Address/normalize', typed, token);
     expect(answer.body.result).toMatchObject({
       address1: '200 N HIGH ST',
@@ -64,7 +67,7 @@ describe('addresses', () => {
     ['a ZIP of four digits', { zip: '4321' }],
     ['ZIP 00000', { zip: '00000' }],
   ])('normalisation is refused for %s', async (_case, change) => {
-    const { token } = await sandbox.login('10000001', '1357');
+    const { token } = await sandbox.login(payerSeveralCases);
     const answer = await sandbox.post('/api/Address/normalize', { ...typed, ...change }, token);
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({ success: false, result: { normalized: false } });
@@ -74,7 +77,7 @@ describe('addresses', () => {
   });
 
   test('saving the mailing address stores the standard form and confirms it', async () => {
-    const { token } = await sandbox.login('10000007', '6802');
+    const { token } = await sandbox.login(mailingUnverified);
     const standard = (await sandbox.post('/api/Address/normalize', { ...typed, type: 77 }, token))
       .body.result;
     expect((await sandbox.put('/api/Address', standard, token)).body).toMatchObject({
@@ -84,13 +87,13 @@ describe('addresses', () => {
       address1: '200 N HIGH ST',
       zip: standard.zip,
     });
-    expect(claimsOf((await sandbox.login('10000007', '6802')).token).VerifiedMailingAddress).toBe(
+    expect(claimsOf((await sandbox.login(mailingUnverified)).token).VerifiedMailingAddress).toBe(
       'True',
     );
   });
 
   test('confirming the current mailing address is allowed while jailed and shows in the next token', async () => {
-    const { token } = await sandbox.login('10000006', '5791');
+    const { token } = await sandbox.login(twoFactorThenAddress);
     expect(claimsOf(token)).toMatchObject({
       Twofactor: 'Unauthorized',
       VerifiedMailingAddress: 'False',
@@ -98,14 +101,14 @@ describe('addresses', () => {
     expect(
       (await sandbox.put('/api/Address/validate-current', undefined, token)).body.success,
     ).toBe(true);
-    expect(claimsOf((await sandbox.login('10000006', '5791')).token).VerifiedMailingAddress).toBe(
+    expect(claimsOf((await sandbox.login(twoFactorThenAddress)).token).VerifiedMailingAddress).toBe(
       'True',
     );
     expect((await sandbox.put('/api/Address', typed, token)).status).toBe(403);
   });
 
   test('a type other than M or P is refused', async () => {
-    const { token } = await sandbox.login('10000001', '1357');
+    const { token } = await sandbox.login(payerSeveralCases);
     expect(
       (await sandbox.post('/api/Address/normalize', { ...typed, type: 81 }, token)).status,
     ).toBe(400);

@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { DEMO_MEMBERS } from '../db/seedMembers';
 import { startTestSandbox, type TestSandbox } from '../testing/harness';
+
+const { payerSeveralCases } = DEMO_MEMBERS;
 
 let sandbox: TestSandbox;
 let token: string;
@@ -9,15 +12,15 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   await sandbox.api('POST', '/__sandbox/reset');
-  token = (await sandbox.login('10000001', '1357')).token;
+  token = (await sandbox.login(payerSeveralCases)).token;
 });
 
 const payer = { firstName: 'Dana', lastName: 'Whitfield', phone: '555-201-4477' };
 const schedule = (items: object[], scheduleDate: string, cardToken = 'tok_sbx_8b7d3e204444') => ({
-  memberId: '10000001',
+  memberId: payerSeveralCases.memberId,
   casePaymentItems: items,
   paymentAccount: {
-    accountNumber: '10000001',
+    accountNumber: payerSeveralCases.memberId,
     ...payer,
     email: 'dana@example.com',
     dob: '1984-02-17T05:00:00.000Z',

@@ -1,12 +1,15 @@
 /** @jest-environment node */
 import type { CaseNode } from '../cases/sections';
+import { DEMO_MEMBERS } from '../db/seedMembers';
 import { startTestSandbox, type TestSandbox } from '../testing/harness';
+
+const { payerSeveralCases } = DEMO_MEMBERS;
 
 let sandbox: TestSandbox;
 let token: string;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  token = (await sandbox.login('10000001', '1357')).token;
+  token = (await sandbox.login(payerSeveralCases)).token;
 });
 afterAll(() => sandbox.close());
 

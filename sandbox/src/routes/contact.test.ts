@@ -1,5 +1,15 @@
 /** @jest-environment node */
+import { DEMO_MEMBERS } from '../db/seedMembers';
 import { claimsOf, startTestSandbox, type TestSandbox } from '../testing/harness';
+
+const {
+  contactsIncomplete,
+  contactsPartial,
+  duplicateContacts,
+  payerSeveralCases,
+  receiverOnly,
+  twoFactor,
+} = DEMO_MEMBERS;
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -60,7 +70,7 @@ async function verifyNewEmail(token: string, address: string) {
 
 describe('contacts', () => {
   test('lists the member contacts without memberId, with the preferred settings', async () => {
-    const { token } = await sandbox.login('10000011', '8642');
+    const { token } = await sandbox.login(duplicateContacts);
     const contacts = (await sandbox.get('/api/Contact', token)).body.result;
     expect(contacts.emails).toHaveLength(2);
     expect(contacts.phones.map((p: { phoneNumberType: number }) => p.phoneNumberType)).toEqual([
@@ -79,7 +89,7 @@ describe('contacts', () => {
   });
 
   test('an incomplete member verifies a new e-mail and phone and the update returns an Authorized token', async () => {
-    const { token } = await sandbox.login('10000008', '9135');
+    const { token } = await sandbox.login(contactsIncomplete);
     const email = await verifyNewEmail(token, 'hector.c@example.com');
     const cell = await verifyNewPhone(token, '555-208-4321');
     const answer = await sandbox.put('/api/Contact', update(email, cell), token);
@@ -88,7 +98,7 @@ describe('contacts', () => {
     expect(claims).toMatchObject({
       Twofactor: 'Authorized',
       VerifiedEmail: 'True',
-      MemberId: '10000008',
+      MemberId: contactsIncomplete.memberId,
     });
     const stored = (await sandbox.get('/api/Contact', answer.body.result)).body.result;
     expect(stored.emails).toEqual([
@@ -100,7 +110,7 @@ describe('contacts', () => {
   });
 
   test('the update ignores a verified flag that no code backs', async () => {
-    const { token } = await sandbox.login('10000009', '2580');
+    const { token } = await sandbox.login(contactsPartial);
     const contacts = (await sandbox.get('/api/Contact', token)).body.result;
     const cell = { ...contacts.phones[0], verified: true };
     const answer = await sandbox.put('/api/Contact', update(contacts.emails[0], cell), token);
@@ -109,7 +119,7 @@ describe('contacts', () => {
   });
 
   test('a member who owes a sign-in code cannot skip it by verifying a new contact', async () => {
-    const { token } = await sandbox.login('10000005', '8024');
+    const { token } = await sandbox.login(twoFactor);
     const contacts = (await sandbox.get('/api/Contact', token)).body.result;
     const cell = await verifyNewPhone(token, '555-205-9999');
     const answer = await sandbox.put('/api/Contact', update(contacts.emails[0], cell), token);
@@ -117,7 +127,7 @@ describe('contacts', () => {
   });
 
   test('a blank phone is removed; duplicates collapse to the submitted ones', async () => {
-    const { token } = await sandbox.login('10000011', '8642');
+    const { token } = await sandbox.login(duplicateContacts);
     const contacts = (await sandbox.get('/api/Contact', token)).body.result;
     const answer = await sandbox.put(
       '/api/Contact',
@@ -133,7 +143,7 @@ describe('contacts', () => {
   });
 
   test.each([
-    ['another member', { memberId: '10000002' }, 403],
+    ['another member', { memberId: receiverOnly.memberId }, 403],
     ['no e-mail', { email: { address: '' } }, 400],
     [
       'two Cell phones',
@@ -147,7 +157,7 @@ describe('contacts', () => {
     ],
     ['an unknown contact method', { preferredContactMethod: 12 }, 400],
   ])('refuses an update naming %s', async (_case, change, status) => {
-    const { token } = await sandbox.login('10000001', '1357');
+    const { token } = await sandbox.login(payerSeveralCases);
     const contacts = (await sandbox.get('/api/Contact', token)).body.result;
     const answer = await sandbox.put(
       '/api/Contact',
@@ -164,7 +174,7 @@ describe('contacts', () => {
     ['too few digits', '555-208', null],
     ['an area code starting with 1', '155-208-4321', null],
   ])('verification options for %s', async (_case, number, expected) => {
-    const { token } = await sandbox.login('10000001', '1357');
+    const { token } = await sandbox.login(payerSeveralCases);
     const answer = await sandbox.post(
       '/api/Contact/phone/verification-options',
       { countryCode: '1', phoneNumber: number },
@@ -178,7 +188,7 @@ describe('contacts', () => {
     ['without the signature of its check', { signature: 'made-up' }, 0],
     ['as a text to a landline', {}, 0, '555-208-0321'],
   ])('a phone code request %s is refused', async (_case, change, type, number = '555-208-4321') => {
-    const { token } = await sandbox.login('10000001', '1357');
+    const { token } = await sandbox.login(payerSeveralCases);
     const options = await sandbox.post(
       '/api/Contact/phone/verification-options',
       { countryCode: '1', phoneNumber: number },

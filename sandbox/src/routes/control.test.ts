@@ -3,7 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { loadConfig } from '../config';
+import { DEMO_MEMBERS } from '../db/seedMembers';
 import { call, startTestSandbox, type TestSandbox } from '../testing/harness';
+
+const { payerSeveralCases, receiverOnly } = DEMO_MEMBERS;
 
 let sandbox: TestSandbox & { dir: string };
 beforeAll(async () => {
@@ -40,12 +43,18 @@ describe('faults', () => {
 
   test('a non-JSON body is a server stack trace; a truncated body is cut JSON', async () => {
     await arm({ path: '/api/Login', body: 'non-json' });
-    const text = await sandbox.post('/api/Login', { memberId: '10000001', pin: '1357' });
+    const text = await sandbox.post('/api/Login', {
+      memberId: payerSeveralCases.memberId,
+      pin: payerSeveralCases.pin,
+    });
     expect(text.body).toBeUndefined();
     expect(text.text.split('\n').some((line) => /^\s*at /.test(line))).toBe(true);
 
     await arm({ path: '/api/Login', body: 'truncated' });
-    const cut = await sandbox.post('/api/Login', { memberId: '10000001', pin: '1357' });
+    const cut = await sandbox.post('/api/Login', {
+      memberId: payerSeveralCases.memberId,
+      pin: payerSeveralCases.pin,
+    });
     expect(cut.status).toBe(200);
     expect(() => JSON.parse(cut.text)).toThrow();
     expect(cut.text.startsWith('{"result":')).toBe(true);
@@ -73,7 +82,7 @@ describe('faults', () => {
 describe('request log, outbox and reset', () => {
   test('logs method, path and status without the query', async () => {
     await sandbox.api('DELETE', '/__sandbox/requests');
-    await sandbox.post('/api/Login', { memberId: '10000001', pin: '0000' });
+    await sandbox.post('/api/Login', { memberId: payerSeveralCases.memberId, pin: '0000' });
     await sandbox.get('/portal/AppToSite/redirect?token=secret-value&memberID=1');
     const log = (await sandbox.get('/__sandbox/requests')).body;
     expect(
@@ -90,12 +99,12 @@ describe('request log, outbox and reset', () => {
   });
 
   test('a reset brings back the seeded data and empties the outbox', async () => {
-    const { token } = await sandbox.login('10000001', '1357');
+    const { token } = await sandbox.login(payerSeveralCases);
     await sandbox.del('/api/MWSCreditCards/2', token);
     await sandbox.post('/api/MemberRecovery/email', { email: 'dana.whitfield@example.com' });
     expect((await sandbox.get('/__sandbox/outbox')).body).toHaveLength(1);
     await sandbox.api('POST', '/__sandbox/reset');
-    const again = (await sandbox.login('10000001', '1357')).token;
+    const again = (await sandbox.login(payerSeveralCases)).token;
     expect((await sandbox.get('/api/MWSCreditCards', again)).body.result).toHaveLength(2);
     expect((await sandbox.get('/__sandbox/outbox')).body).toEqual([]);
   });
@@ -158,10 +167,10 @@ describe('web export, site pages, processor page and portal', () => {
   });
 
   test('the hand-off checks the saved sign-in without using it up and opens the page named by to', async () => {
-    const login = await sandbox.login('10000002', '2468');
+    const login = await sandbox.login(receiverOnly);
     const query = new URLSearchParams({
       to: '/DirectDeposit/Index',
-      memberID: '10000002',
+      memberID: receiverOnly.memberId,
       token: login.refreshToken,
       date: String(login.date),
     });
@@ -188,7 +197,7 @@ describe('web export, site pages, processor page and portal', () => {
     expect(saved.text).toContain("toApp('timedGoBack:1500')");
 
     const refreshed = await sandbox.post('/api/Login/refresh-token', {
-      memberId: '10000002',
+      memberId: receiverOnly.memberId,
       refreshToken: login.refreshToken,
       date: login.date,
     });
@@ -198,12 +207,12 @@ describe('web export, site pages, processor page and portal', () => {
   test.each([
     ['a wrong token', { token: 'nope' }],
     ['a wrong date', { date: '1' }],
-    ['another member', { memberID: '10000001' }],
+    ['another member', { memberID: payerSeveralCases.memberId }],
   ])('the hand-off with %s goes to the portal home without a session', async (_case, change) => {
-    const login = await sandbox.login('10000002', '2468');
+    const login = await sandbox.login(receiverOnly);
     const query = new URLSearchParams({
       to: '/DirectDeposit/Index',
-      memberID: '10000002',
+      memberID: receiverOnly.memberId,
       token: login.refreshToken,
       date: String(login.date),
       ...change,

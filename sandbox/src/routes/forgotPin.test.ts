@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { DEMO_MEMBERS } from '../db/seedMembers';
 import { startTestSandbox, type TestSandbox } from '../testing/harness';
+
+const { contactsIncomplete, noContacts, twoFactor } = DEMO_MEMBERS;
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -8,9 +11,10 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.api('POST', '/__sandbox/reset'));
 
-/** The whole flow for member 10000005 up to a verified code on the given contact. */
+/** The whole flow for the two-factor member up to a verified code on the given contact. */
 async function verifiedContact(kind: 'email' | 'phone', full: string, channel = '') {
-  const offer = (await sandbox.post('/api/ForgotPin', { memberId: '10000005' })).body.result;
+  const offer = (await sandbox.post('/api/ForgotPin', { memberId: twoFactor.memberId })).body
+    .result;
   const masked = kind === 'email' ? offer.email : offer.phones[0];
   const field = kind === 'email' ? 'address' : 'number';
   const contact = (
@@ -35,15 +39,19 @@ async function verifiedContact(kind: 'email' | 'phone', full: string, channel = 
 
 describe('forgot PIN', () => {
   test('offers verified contacts masked, phones and e-mail with the member', async () => {
-    const offer = (await sandbox.post('/api/ForgotPin', { memberId: '10000005' })).body.result;
-    expect(offer.email).toMatchObject({ address: 't********@e******.com', memberId: '10000005' });
+    const offer = (await sandbox.post('/api/ForgotPin', { memberId: twoFactor.memberId })).body
+      .result;
+    expect(offer.email).toMatchObject({
+      address: 't********@e******.com',
+      memberId: twoFactor.memberId,
+    });
     expect(offer.phones.map((p: { number: string }) => p.number)).toEqual([
       '***-***-0123',
       '***-***-7788',
     ]);
   });
 
-  test.each([['10000012'], ['10000008'], ['19999999']])(
+  test.each([[noContacts.memberId], [contactsIncomplete.memberId], ['19999999']])(
     'member %s has no contact for a reset',
     async (memberId) => {
       const answer = await sandbox.post('/api/ForgotPin', { memberId });
@@ -58,13 +66,15 @@ describe('forgot PIN', () => {
     ['phone', '(555) 205-0123', true],
     ['phone', '555-205-0124', false],
   ])('confirming the %s with %s matches: %s', async (kind, typed, matches) => {
-    const offer = (await sandbox.post('/api/ForgotPin', { memberId: '10000005' })).body.result;
+    const offer = (await sandbox.post('/api/ForgotPin', { memberId: twoFactor.memberId })).body
+      .result;
     const masked = kind === 'email' ? offer.email : offer.phones[0];
     const answer = await sandbox.post(`/api/ForgotPin/${kind}/verify`, {
       ...masked,
       [kind === 'email' ? 'address' : 'number']: typed,
     });
-    if (matches) expect(answer.body.result).toMatchObject({ memberId: '10000005', verified: true });
+    if (matches)
+      expect(answer.body.result).toMatchObject({ memberId: twoFactor.memberId, verified: true });
     else expect(answer.body.result).toBeNull();
   });
 
@@ -76,23 +86,29 @@ describe('forgot PIN', () => {
     const { contact, outbox } = await verifiedContact(kind as 'email' | 'phone', full, channel);
     expect(outbox).toMatchObject({ purpose: 'forgot-pin', channel: sentBy });
     const reset = (pin: string) =>
-      sandbox.post(`/api/ForgotPin/${kind}/reset-pin`, { memberId: '10000005', pin, contact });
+      sandbox.post(`/api/ForgotPin/${kind}/reset-pin`, {
+        memberId: twoFactor.memberId,
+        pin,
+        contact,
+      });
     expect((await reset('1234')).body.result).toEqual({ code: 12 });
-    expect((await reset('8024')).body.result).toEqual({ code: 12 });
+    expect((await reset(twoFactor.pin)).body.result).toEqual({ code: 12 });
     expect((await reset('4071')).body.result).toEqual({ code: 0 });
     expect((await reset('4072')).body.result).toEqual({ code: 11 });
     expect(
-      (await sandbox.post('/api/Login', { memberId: '10000005', pin: '4071' })).body.success,
+      (await sandbox.post('/api/Login', { memberId: twoFactor.memberId, pin: '4071' })).body
+        .success,
     ).toBe(true);
     expect(
-      (await sandbox.post('/api/Login', { memberId: '10000005', pin: '8024' })).body.success,
+      (await sandbox.post('/api/Login', { memberId: twoFactor.memberId, pin: twoFactor.pin })).body
+        .success,
     ).toBe(false);
   });
 
   test('a reset without a verified code, or for an unknown member, is refused', async () => {
-    const contact = { address: 't.brennan@example.com', memberId: '10000005' };
+    const contact = { address: 't.brennan@example.com', memberId: twoFactor.memberId };
     const answer = await sandbox.post('/api/ForgotPin/email/reset-pin', {
-      memberId: '10000005',
+      memberId: twoFactor.memberId,
       pin: '4071',
       contact,
     });
@@ -106,7 +122,8 @@ describe('forgot PIN', () => {
   });
 
   test('a text message to a landline is refused', async () => {
-    const offer = (await sandbox.post('/api/ForgotPin', { memberId: '10000005' })).body.result;
+    const offer = (await sandbox.post('/api/ForgotPin', { memberId: twoFactor.memberId })).body
+      .result;
     const home = (
       await sandbox.post('/api/ForgotPin/phone/verify', {
         ...offer.phones[1],

@@ -3,7 +3,10 @@ import crypto from 'node:crypto';
 
 import { signJwt } from '../auth/jwt';
 import { loadConfig } from '../config';
+import { DEMO_MEMBERS, type DemoRole } from '../db/seedMembers';
 import { claimsOf, startTestSandbox, TEST_NOW, type TestSandbox } from '../testing/harness';
+
+const { noPinYet, payerSeveralCases, receiverOnly, twoFactor } = DEMO_MEMBERS;
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -15,42 +18,40 @@ beforeEach(() => sandbox.api('POST', '/__sandbox/reset'));
 const nowSeconds = Date.parse(TEST_NOW) / 1000;
 
 describe('sign-in with Member ID and PIN', () => {
-  test.each([
-    ['10000001', '1357', 'Authorized', 'True', [3, 3, 3, 3]],
-    ['10000002', '2468', 'Authorized', 'True', [1, 1]],
-    ['10000005', '8024', 'Unauthorized', 'True', [3]],
-    ['10000007', '6802', 'Authorized', 'False', [1]],
-    ['10000008', '9135', 'Incomplete', 'True', [3]],
-    ['10000009', '2580', 'Partial', 'True', [3]],
-    ['10000012', '1593', 'Incomplete', 'True', [3]],
-  ])(
-    '%s (PIN %s) gets standing %s, mailing verified %s',
-    async (id, pin, twoFactor, mailing, relations) => {
-      const result = await sandbox.login(id, pin);
-      const claims = claimsOf(result.token);
-      expect(claims).toMatchObject({
-        MemberId: id,
-        Twofactor: twoFactor,
-        VerifiedMailingAddress: mailing,
-        AuthenticationMethod: 'FlatFile',
-        AuthenticationStatus: 'PermanentPin',
-        NumberOfSkips: '0',
-        iat: nowSeconds,
-        nbf: nowSeconds,
-        exp: nowSeconds + 1800,
-      });
-      const cases = JSON.parse(claims.Cases as string) as {
-        RelationshipToCase: number;
-        CaseNumber: string;
-      }[];
-      expect(cases.map((c) => c.RelationshipToCase)).toEqual(relations);
-      expect(cases[0].CaseNumber).toMatch(/^CS\d{8}[A-Z]$/);
-      expect(result.date).toBe(nowSeconds);
-    },
-  );
+  test.each<[DemoRole, string, string, number[]]>([
+    ['payerSeveralCases', 'Authorized', 'True', [3, 3, 3, 3]],
+    ['receiverOnly', 'Authorized', 'True', [1, 1]],
+    ['twoFactor', 'Unauthorized', 'True', [3]],
+    ['mailingUnverified', 'Authorized', 'False', [1]],
+    ['contactsIncomplete', 'Incomplete', 'True', [3]],
+    ['contactsPartial', 'Partial', 'True', [3]],
+    ['noContacts', 'Incomplete', 'True', [3]],
+  ])('%s gets standing %s, mailing verified %s', async (role, twoFactor, mailing, relations) => {
+    const member = DEMO_MEMBERS[role];
+    const result = await sandbox.login(member);
+    const claims = claimsOf(result.token);
+    expect(claims).toMatchObject({
+      MemberId: member.memberId,
+      Twofactor: twoFactor,
+      VerifiedMailingAddress: mailing,
+      AuthenticationMethod: 'FlatFile',
+      AuthenticationStatus: 'PermanentPin',
+      NumberOfSkips: '0',
+      iat: nowSeconds,
+      nbf: nowSeconds,
+      exp: nowSeconds + 1800,
+    });
+    const cases = JSON.parse(claims.Cases as string) as {
+      RelationshipToCase: number;
+      CaseNumber: string;
+    }[];
+    expect(cases.map((c) => c.RelationshipToCase)).toEqual(relations);
+    expect(cases[0].CaseNumber).toMatch(/^CS\d{8}[A-Z]$/);
+    expect(result.date).toBe(nowSeconds);
+  });
 
   test('the token is signed with the sandbox key (HS256)', async () => {
-    const { token } = await sandbox.login('10000001', '1357');
+    const { token } = await sandbox.login(payerSeveralCases);
     const [header, payload, signature] = token.split('.');
     const expected = crypto
       .createHmac('sha256', loadConfig().jwtSecret)
@@ -64,10 +65,10 @@ describe('sign-in with Member ID and PIN', () => {
   });
 
   test.each([
-    ['a wrong PIN', { memberId: '10000001', pin: '1358' }],
-    ['an unknown member', { memberId: '19999999', pin: '1357' }],
-    ['a member without a PIN yet', { memberId: '10000014', pin: '' }],
-    ['no PIN at all', { memberId: '10000001' }],
+    ['a wrong PIN', { memberId: payerSeveralCases.memberId, pin: '1358' }],
+    ['an unknown member', { memberId: '19999999', pin: payerSeveralCases.pin }],
+    ['a member without a PIN yet', { memberId: noPinYet.memberId, pin: '' }],
+    ['no PIN at all', { memberId: payerSeveralCases.memberId }],
   ])('%s is refused with HTTP 200 and a message list', async (_case, body) => {
     const answer = await sandbox.post('/api/Login', body);
     expect(answer.status).toBe(200);
@@ -81,9 +82,13 @@ describe('sign-in with Member ID and PIN', () => {
 
 describe('sign-in with a refresh token', () => {
   test('rotates the token on use; a replay of the old one ends every saved session', async () => {
-    const first = await sandbox.login('10000001', '1357');
+    const first = await sandbox.login(payerSeveralCases);
     const refresh = (token: string, date: number) =>
-      sandbox.post('/api/Login/refresh-token', { memberId: '10000001', refreshToken: token, date });
+      sandbox.post('/api/Login/refresh-token', {
+        memberId: payerSeveralCases.memberId,
+        refreshToken: token,
+        date,
+      });
 
     const second = await refresh(first.refreshToken, first.date);
     expect(second.body.success).toBe(true);
@@ -97,12 +102,12 @@ describe('sign-in with a refresh token', () => {
 
   test.each([
     ['a wrong date stamp', (r: { date: number }) => ({ date: r.date + 1 })],
-    ['another member', () => ({ memberId: '10000002' })],
+    ['another member', () => ({ memberId: receiverOnly.memberId })],
     ['an empty token', () => ({ refreshToken: '' })],
   ])('is refused for %s', async (_case, change) => {
-    const first = await sandbox.login('10000001', '1357');
+    const first = await sandbox.login(payerSeveralCases);
     const body = {
-      memberId: '10000001',
+      memberId: payerSeveralCases.memberId,
       refreshToken: first.refreshToken,
       date: first.date,
       ...change(first),
@@ -113,10 +118,10 @@ describe('sign-in with a refresh token', () => {
   });
 
   test('a later PIN sign-in replaces the saved sign-in of an earlier one', async () => {
-    const first = await sandbox.login('10000001', '1357');
-    await sandbox.login('10000001', '1357');
+    const first = await sandbox.login(payerSeveralCases);
+    await sandbox.login(payerSeveralCases);
     const answer = await sandbox.post('/api/Login/refresh-token', {
-      memberId: '10000001',
+      memberId: payerSeveralCases.memberId,
       refreshToken: first.refreshToken,
       date: first.date,
     });
@@ -134,7 +139,7 @@ describe('bearer tokens on member routes', () => {
       'changed claims',
       (t: string) => {
         const [h, , s] = t.split('.');
-        const claims = { ...claimsOf(t), MemberId: '10000002' };
+        const claims = { ...claimsOf(t), MemberId: receiverOnly.memberId };
         return `${h}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.${s}`;
       },
     ],
@@ -147,7 +152,7 @@ describe('bearer tokens on member routes', () => {
     ['another key', (t: string) => signJwt(claimsOf(t), 'some-other-secret')],
     ['garbage', () => 'not-a-token'],
   ])('%s gives 401', async (_case, forge) => {
-    const { token } = await sandbox.login('10000001', '1357');
+    const { token } = await sandbox.login(payerSeveralCases);
     const forged = forge(token);
     const answer = await sandbox.api('GET', '/api/cases', {
       headers: forged === undefined ? {} : { Authorization: `Bearer ${forged}` },
@@ -157,7 +162,7 @@ describe('bearer tokens on member routes', () => {
   });
 
   test('a token expires after 30 minutes of the pinned clock', async () => {
-    const { token } = await sandbox.login('10000001', '1357');
+    const { token } = await sandbox.login(payerSeveralCases);
     expect((await sandbox.get('/api/cases', token)).status).toBe(200);
     await sandbox.post('/__sandbox/clock', { advanceSeconds: 1800 });
     expect((await sandbox.get('/api/cases', token)).status).toBe(401);
@@ -165,7 +170,7 @@ describe('bearer tokens on member routes', () => {
   });
 
   test('a reset ends the sessions of earlier tokens', async () => {
-    const { token } = await sandbox.login('10000001', '1357');
+    const { token } = await sandbox.login(payerSeveralCases);
     await sandbox.api('POST', '/__sandbox/reset');
     expect((await sandbox.get('/api/cases', token)).status).toBe(401);
   });
@@ -181,7 +186,7 @@ describe('bearer tokens on member routes', () => {
     ['GET', '/api/MemberNotifications', 403],
     ['POST', '/api/Account/reset-pin', 403],
   ])('a jailed token on %s %s gives %s', async (method, route, status) => {
-    const { token } = await sandbox.login('10000005', '8024');
+    const { token } = await sandbox.login(twoFactor);
     const answer = await sandbox.api(method, route, {
       token,
       body: method === 'POST' ? {} : undefined,

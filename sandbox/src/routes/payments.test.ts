@@ -3,7 +3,10 @@ import fs from 'node:fs';
 
 import Database from 'better-sqlite3';
 
+import { DEMO_MEMBERS } from '../db/seedMembers';
 import { startTestSandbox, type TestSandbox } from '../testing/harness';
+
+const { amlFlagged, expiredCard, payerSeveralCases, receiverOnly } = DEMO_MEMBERS;
 
 let sandbox: TestSandbox;
 let token: string;
@@ -13,7 +16,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   await sandbox.api('POST', '/__sandbox/reset');
-  token = (await sandbox.login('10000001', '1357')).token;
+  token = (await sandbox.login(payerSeveralCases)).token;
 });
 
 const item = (caseId: string, amount: number, convenienceFee: number) => ({
@@ -38,10 +41,10 @@ const typedCard = (number: string, extra: object = {}) => ({
 });
 const payer = { firstName: 'Dana', lastName: 'Whitfield', phone: '555-201-4477' };
 const request = (creditCard: object, items = [item('CS10010002B', 275.5, 8.13)], save = false) => ({
-  memberId: '10000001',
+  memberId: payerSeveralCases.memberId,
   casePaymentItems: items,
   paymentAccount: {
-    accountNumber: '10000001',
+    accountNumber: payerSeveralCases.memberId,
     ...payer,
     email: 'dana@example.com',
     dob: '1984-02-17T05:00:00.000Z',
@@ -65,31 +68,30 @@ describe('cases for payment and AML verdicts', () => {
       'CS10010003C',
     ]);
     expect(cases[0]).toMatchObject({ arrears: 1204.17, mso: 350 });
-    const receiver = (await sandbox.login('10000002', '2468')).token;
+    const receiver = (await sandbox.login(receiverOnly)).token;
     expect((await sandbox.get('/api/MWS/cases-for-payment', receiver)).body.result).toEqual([]);
   });
 
   test.each([
-    ['an ordinary amount', '10000001', [item('CS10010001A', 350, 10.32)], [0]],
+    ['an ordinary amount', payerSeveralCases, [item('CS10010001A', 350, 10.32)], [0]],
     [
       'a flagged case and a case within the limit',
-      '10000015',
+      amlFlagged,
       [item('CS10150001A', 100, 2.95), item('CS10150002B', 10, 0.3)],
       [1, 0],
     ],
-    ['more than the daily case limit', '10000015', [item('CS10150002B', 4810.55, 141.91)], [2]],
+    ['more than the daily case limit', amlFlagged, [item('CS10150002B', 4810.55, 141.91)], [2]],
   ])('%s', async (_case, member, items, verdicts) => {
-    const pin = member === '10000001' ? '1357' : '3571';
-    const as = (await sandbox.login(member, pin)).token;
+    const as = (await sandbox.login(member)).token;
     const answer = await sandbox.post('/api/MWS/check-aml', { casePaymentItems: items }, as);
     expect(answer.body.result.map((v: { result: number }) => v.result)).toEqual(verdicts);
     expect(answer.body.result[0].caseId).toBe(items[0].caseId);
   });
 
   test('what was paid today counts towards the daily case limit', async () => {
-    const as = (await sandbox.login('10000015', '3571')).token;
+    const as = (await sandbox.login(amlFlagged)).token;
     const first = request({ cardToken: 'tok_sbx_61e0b2d51111' }, [item('CS10150002B', 2000, 59)]);
-    expect(statuses(await charge({ ...first, memberId: '10000015' }, {}, as))).toEqual([
+    expect(statuses(await charge({ ...first, memberId: amlFlagged.memberId }, {}, as))).toEqual([
       'Approved',
     ]);
     const answer = await sandbox.post(
@@ -138,21 +140,21 @@ describe('charging a card', () => {
     expect(
       statuses(await charge(request(typedCard('4111111111111111', { month: '5', year: '25' })))),
     ).toEqual(['Declined']);
-    const ruth = (await sandbox.login('10000004', '3690')).token;
+    const ruth = (await sandbox.login(expiredCard)).token;
     const body = {
       ...request({ cardToken: 'tok_sbx_0c4a9f771881' }, [item('CS10040001A', 180, 5.31)]),
-      memberId: '10000004',
+      memberId: expiredCard.memberId,
     };
     expect(statuses(await charge(body, {}, ruth))).toEqual(['Declined']);
   });
 
   test('a flagged case in a charge is not processed while the other is charged', async () => {
-    const as = (await sandbox.login('10000015', '3571')).token;
+    const as = (await sandbox.login(amlFlagged)).token;
     const body = request({ cardToken: 'tok_sbx_61e0b2d51111' }, [
       item('CS10150001A', 100, 2.95),
       item('CS10150002B', 10, 0.3),
     ]);
-    expect(statuses(await charge({ ...body, memberId: '10000015' }, {}, as))).toEqual([
+    expect(statuses(await charge({ ...body, memberId: amlFlagged.memberId }, {}, as))).toEqual([
       'Not Processed',
       'Approved',
     ]);
@@ -224,7 +226,7 @@ describe('charging a card', () => {
     ['no cases', request({ cardToken: 'tok_sbx_5f2c1a9e1111' }, []), 400],
     [
       'another member as payer',
-      { ...request({ cardToken: 'tok_sbx_5f2c1a9e1111' }), memberId: '10000002' },
+      { ...request({ cardToken: 'tok_sbx_5f2c1a9e1111' }), memberId: receiverOnly.memberId },
       403,
     ],
   ])('refuses %s', async (_case, body, status) => {
@@ -240,7 +242,7 @@ describe('charging a card', () => {
       .spyOn(console, 'log')
       .mockImplementation((line: string) => void lines.push(String(line)));
     try {
-      const own = (await logged.login('10000001', '1357')).token;
+      const own = (await logged.login(payerSeveralCases)).token;
       const answer = await logged.api('POST', '/api/MWS/charge-payment', {
         body: request(typedCard('4242 4242 4242 4242'), undefined, true),
         token: own,
@@ -249,7 +251,7 @@ describe('charging a card', () => {
       expect(answer.body.result.casePaymentResultItems[0].creditCardToken).toMatch(/^tok_sbx_/);
       await logged.post(
         '/api/Account/reset-pin',
-        { memberId: '10000001', oldPin: '1357', newPin: '5820' },
+        { memberId: payerSeveralCases.memberId, oldPin: payerSeveralCases.pin, newPin: '5820' },
         own,
       );
 
@@ -274,7 +276,8 @@ describe('charging a card', () => {
         ),
       );
       db.close();
-      for (const secret of ['4829', '5820', '1357']) expect(cells).not.toContain(secret);
+      for (const secret of ['4829', '5820', payerSeveralCases.pin])
+        expect(cells).not.toContain(secret);
       expect(cells).toContain('XXXX4242');
       expect(lines.join('\n')).not.toMatch(/4242|4829|5820|1357/);
     } finally {

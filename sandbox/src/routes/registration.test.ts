@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { DEMO_MEMBERS } from '../db/seedMembers';
 import { startTestSandbox, type TestSandbox } from '../testing/harness';
+
+const { noPinYet, payerSeveralCases, receiverOnly } = DEMO_MEMBERS;
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -29,7 +32,7 @@ describe('member registration', () => {
       responses: RIGHT,
     });
     const { memberId, signature } = validated.body.result;
-    expect(memberId).toBe('10000014');
+    expect(memberId).toBe(noPinYet.memberId);
     const setPin = (pin: string) =>
       sandbox.post('/api/Account/set-pin', { memberId, signature, pin });
     expect((await setPin('1111')).body.result).toEqual({ code: 12 });
@@ -66,20 +69,20 @@ describe('member registration', () => {
       { questionId: 1, answerText: '09/15/1988' },
       { questionId: 3, answerText: '43055' },
     ];
-    expect((await validate(dateAndZip)).body.result.memberId).toBe('10000014');
+    expect((await validate(dateAndZip)).body.result.memberId).toBe(noPinYet.memberId);
   });
 });
 
 describe('PIN change while signed in', () => {
   test.each([
     ['a wrong old PIN', { oldPin: '0000', newPin: '5820' }, false],
-    ['an easy new PIN', { oldPin: '1357', newPin: '2222' }, false],
-    ['a good new PIN', { oldPin: '1357', newPin: '5820' }, true],
+    ['an easy new PIN', { oldPin: payerSeveralCases.pin, newPin: '2222' }, false],
+    ['a good new PIN', { oldPin: payerSeveralCases.pin, newPin: '5820' }, true],
   ])('with %s succeeds: %s', async (_case, pins, success) => {
-    const { token } = await sandbox.login('10000001', '1357');
+    const { token } = await sandbox.login(payerSeveralCases);
     const answer = await sandbox.post(
       '/api/Account/reset-pin',
-      { memberId: '10000001', ...pins },
+      { memberId: payerSeveralCases.memberId, ...pins },
       token,
     );
     expect(answer.body.success).toBe(success);
@@ -88,10 +91,10 @@ describe('PIN change while signed in', () => {
   });
 
   test("refuses another member's PIN", async () => {
-    const { token } = await sandbox.login('10000001', '1357');
+    const { token } = await sandbox.login(payerSeveralCases);
     const answer = await sandbox.post(
       '/api/Account/reset-pin',
-      { memberId: '10000002', oldPin: '2468', newPin: '5820' },
+      { memberId: receiverOnly.memberId, oldPin: receiverOnly.pin, newPin: '5820' },
       token,
     );
     expect(answer.status).toBe(403);
@@ -113,7 +116,7 @@ describe('forgot Member ID', () => {
       expect(outbox[0]).toMatchObject({
         channel,
         purpose: 'member-id',
-        text: expect.stringContaining('10000001'),
+        text: expect.stringContaining(payerSeveralCases.memberId),
       });
     else expect(outbox).toEqual([]);
   });

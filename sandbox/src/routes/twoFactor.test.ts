@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { DEMO_MEMBERS } from '../db/seedMembers';
 import { claimsOf, startTestSandbox, TEST_NOW, type TestSandbox } from '../testing/harness';
+
+const { twoFactor, twoFactorEmailOnly } = DEMO_MEMBERS;
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -13,9 +16,9 @@ beforeEach(async () => {
 
 const EMAIL = 't.brennan@example.com';
 
-/** Member 10000005: code required; verified e-mail, mobile Cell and landline Home phone. */
+/** The two-factor member: code required; verified e-mail, mobile Cell and landline Home phone. */
 async function jailed() {
-  const { token } = await sandbox.login('10000005', '8024');
+  const { token } = await sandbox.login(twoFactor);
   const offer = (await sandbox.get('/api/TwoFactor', token)).body.result;
   return { token, offer, email: offer.email, cell: offer.phones[0], home: offer.phones[1] };
 }
@@ -23,7 +26,12 @@ async function jailed() {
 describe('two-factor code at sign-in', () => {
   test('offers only verified contacts, each with its member', async () => {
     const { offer, email, cell, home } = await jailed();
-    expect(email).toEqual({ address: EMAIL, signature: '', verified: true, memberId: '10000005' });
+    expect(email).toEqual({
+      address: EMAIL,
+      signature: '',
+      verified: true,
+      memberId: twoFactor.memberId,
+    });
     expect([cell.number, cell.phoneLineType, home.number, home.phoneLineType]).toEqual([
       '555-205-0123',
       0,
@@ -64,7 +72,12 @@ describe('two-factor code at sign-in', () => {
       );
       expect(sent.body).toMatchObject({ success: true });
       const outbox = (await sandbox.get('/__sandbox/outbox')).body;
-      expect(outbox[0]).toMatchObject({ to, channel, purpose: 'two-factor', memberId: '10000005' });
+      expect(outbox[0]).toMatchObject({
+        to,
+        channel,
+        purpose: 'two-factor',
+        memberId: twoFactor.memberId,
+      });
       expect(outbox[0].code).toMatch(/^\d{6}$/);
 
       const verified = await sandbox.post(
@@ -161,7 +174,7 @@ describe('two-factor code at sign-in', () => {
   });
 
   test('trusting the device skips the code at the next sign-in from it only', async () => {
-    const { token } = await sandbox.login('10000005', '8024', 'install-1');
+    const { token } = await sandbox.login(twoFactor, 'install-1');
     const email = (await sandbox.get('/api/TwoFactor', token)).body.result.email;
     await sandbox.post('/api/TwoFactor/email/request-code', email, token);
     const code = await sandbox.lastCode(EMAIL);
@@ -171,16 +184,16 @@ describe('two-factor code at sign-in', () => {
       token,
     );
 
-    expect(claimsOf((await sandbox.login('10000005', '8024', 'install-1')).token).Twofactor).toBe(
+    expect(claimsOf((await sandbox.login(twoFactor, 'install-1')).token).Twofactor).toBe(
       'Authorized',
     );
-    expect(claimsOf((await sandbox.login('10000005', '8024', 'install-2')).token).Twofactor).toBe(
+    expect(claimsOf((await sandbox.login(twoFactor, 'install-2')).token).Twofactor).toBe(
       'Unauthorized',
     );
   });
 
   test('with only a verified e-mail the verified token says Partial', async () => {
-    const { token } = await sandbox.login('10000010', '7413');
+    const { token } = await sandbox.login(twoFactorEmailOnly);
     const email = (await sandbox.get('/api/TwoFactor', token)).body.result.email;
     await sandbox.post('/api/TwoFactor/email/request-code', email, token);
     const code = await sandbox.lastCode('jonah.abernathy@example.com');

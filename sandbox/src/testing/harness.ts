@@ -3,6 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { DemoMember } from '../db/seedMembers';
 import { startSandbox, type RunningSandbox } from '../server';
 
 /** A fixed "now" for tests: every date the sandbox writes follows from it. */
@@ -70,6 +71,12 @@ export const claimsOf = (token: string) =>
     unknown
   >;
 
+export interface LoginTokens {
+  token: string;
+  refreshToken: string;
+  date: number;
+}
+
 export interface TestSandbox {
   running: RunningSandbox;
   dbPath: string;
@@ -80,11 +87,8 @@ export interface TestSandbox {
   put: (route: string, body: unknown, token?: string) => Promise<Answer>;
   del: (route: string, token?: string) => Promise<Answer>;
   /** Signs in and returns the access token (and the rest of the login result). */
-  login: (
-    memberId: string,
-    pin: string,
-    ipAddress?: string,
-  ) => Promise<{ token: string; refreshToken: string; date: number }>;
+  login(member: DemoMember, ipAddress?: string): Promise<LoginTokens>;
+  login(memberId: string, pin: string, ipAddress?: string): Promise<LoginTokens>;
   /** The newest one-time code sent to a destination as the outbox shows it. */
   lastCode: (to: string) => Promise<string>;
   close: () => Promise<void>;
@@ -114,10 +118,12 @@ export async function startTestSandbox(
     post: (route: string, body: unknown, token?: string) => api('POST', route, { body, token }),
     put: (route: string, body: unknown, token?: string) => api('PUT', route, { body, token }),
     del: (route: string, token?: string) => api('DELETE', route, { token }),
-    login: async (memberId: string, pin: string, ipAddress?: string) => {
+    login: async (who: DemoMember | string, pinOrIp?: string, ip?: string) => {
+      const [memberId, pin, ipAddress] =
+        typeof who === 'string' ? [who, pinOrIp, ip] : [who.memberId, who.pin, pinOrIp];
       const answer = await api('POST', '/api/Login', { body: { memberId, pin, ipAddress } });
       if (!answer.body?.success) throw new Error(`Login of ${memberId} failed: ${answer.text}`);
-      return answer.body.result as { token: string; refreshToken: string; date: number };
+      return answer.body.result as LoginTokens;
     },
     lastCode: async (to: string) => {
       const outbox = await api('GET', `/__sandbox/outbox?to=${encodeURIComponent(to)}`);

@@ -1,83 +1,98 @@
-import { API_URL } from '../../config';
+import { sandboxTransport } from '../../../jest/sandboxTransport';
+import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
+import { CaseRelationship, CaseStatus } from '../../state/enums';
 import { caseService } from './CaseService';
-import { field, group, section } from './testTrees';
+import { NodeType } from './types';
 
 jest.mock('../../services/newRelic', () => ({
   newRelic: { log: jest.fn(() => Promise.resolve()) },
 }));
 
-const fetchMock = jest.fn();
-global.fetch = fetchMock;
+// Nothing here changes data, so one sign-in serves the whole file.
+const transport = sandboxTransport({ resetEachTest: false });
+beforeAll(() => transport.signIn(DEMO_MEMBERS.payerSeveralCases));
 
-function replyWith(status: number, body: unknown) {
-  fetchMock.mockImplementation(async () => ({
-    status,
-    text: async () => JSON.stringify(body),
-  }));
-}
-
-const requested = () =>
-  fetchMock.mock.calls.map(([url, init]) => [init.method, String(url).slice(API_URL.length)]);
+const CASE = 'CS10010001A';
+const requested = () => transport.sent.map(({ method, path }) => [method, path]);
 
 describe('request paths', () => {
-  beforeEach(() => replyWith(200, { result: [], success: true }));
-
-  it.each([
-    ['caseList', () => caseService.caseList(), '/cases'],
-    ['casesForPayment', () => caseService.casesForPayment(), '/cases/cases-for-payment'],
+  it.each<[string, () => Promise<unknown[]>, string, object]>([
+    [
+      'caseList',
+      () => caseService.caseList(),
+      '/cases',
+      { caseNumber: CASE, caseStatus: CaseStatus.Open, relationshipToCase: CaseRelationship.P },
+    ],
+    [
+      'casesForPayment',
+      () => caseService.casesForPayment(),
+      '/cases/cases-for-payment',
+      { caseNumber: CASE, arrears: expect.any(Number), mso: expect.any(Number) },
+    ],
     [
       'caseSections',
-      () => caseService.caseSections('000111222A', 'C'),
-      '/cases/case-sections/000111222A',
+      () => caseService.caseSections(CASE, 'C'),
+      `/cases/case-sections/${CASE}`,
+      { key: 'summary', name: 'Case Summary', section: 'Summary', showFor: [] },
     ],
     [
       'caseSection',
-      () => caseService.caseSection('000111222A', 'history', 'C'),
-      '/cases/case-sections/000111222A/history',
+      () => caseService.caseSection(CASE, 'history', 'C'),
+      `/cases/case-sections/${CASE}/history`,
+      { label: 'Payments Received', type: NodeType.Container, subItems: expect.any(Array) },
     ],
-    [
-      'caseSection with characters that would change the route',
-      () => caseService.caseSection('12/34', 'a?b#c', 'C'),
-      '/cases/case-sections/12%2F34/a%3Fb%23c',
-    ],
-  ])('%s', async (_, call, path) => {
-    await expect(call()).resolves.toEqual([]);
+  ])('%s', async (_, call, path, entry) => {
+    expect(await call()).toContainEqual(expect.objectContaining(entry));
     expect(requested()).toEqual([['GET', path]]);
+    expect(await transport.requests()).toMatchObject([{ path: `/api${path}`, status: 200 }]);
+  });
+
+  it('caseSection with characters that would change the route', async () => {
+    await expect(caseService.caseSection('12/34', 'a?b#c', 'C')).resolves.toEqual([]);
+    expect(requested()).toEqual([['GET', '/cases/case-sections/12%2F34/a%3Fb%23c']]);
+    // The server saw both values inside the path, not as a query or a fragment.
+    expect(await transport.requests()).toMatchObject([
+      { path: '/api/cases/case-sections/12%2F34/a%3Fb%23c', status: 404 },
+    ]);
   });
 });
 
 describe('replies', () => {
   it('filters the sections for the relationship', async () => {
-    replyWith(200, {
-      result: [
-        section('summary'),
-        section('enforcement', 'Enforcement', 'Enforcement', ['A', 'P']),
-        section('forms', 'Forms', 'Forms'),
-      ],
-      success: true,
-    });
     const keys = async (letter: string) =>
-      (await caseService.caseSections('1', letter)).map((s) => s.key);
-    expect(await keys('C')).toEqual(['summary']);
-    expect(await keys('P')).toEqual(['summary', 'enforcement']);
-  });
-
-  it('prunes the section content for the relationship', async () => {
-    replyWith(200, {
-      result: [group('Balances', field('Arrears', '$1', ['A', 'P']), field('Owed', '$1', ['C']))],
-      success: true,
-    });
-    const [balances] = await caseService.caseSection('1', 'financial', 'C');
-    expect(balances.subItems?.map((n) => n.label)).toEqual(['Owed']);
+      (await caseService.caseSections(CASE, letter)).map((s) => s.key);
+    expect(await keys('C')).toEqual(['summary', 'financial', 'history', 'people']);
+    expect(await keys('P')).toEqual(['summary', 'financial', 'history', 'people', 'enforcement']);
   });
 
   it.each([
-    ['an HTTP 500', 500, { Message: 'boom' }],
-    ['an envelope without result', 200, { success: true }],
-    ['a result that is no list', 200, { result: { caseNumber: '1' }, success: true }],
-  ])('%s yields an empty list', async (_, status, body) => {
-    replyWith(status, body);
+    ['C', ['Amount Owed to You']],
+    ['P', ['Arrears Balance', 'Interest Accrued']],
+  ])('prunes the section content for the relationship %s', async (letter, labels) => {
+    const nodes = await caseService.caseSection(CASE, 'financial', letter);
+    const balances = nodes.find((n) => n.label === 'Balances');
+    expect(balances?.subItems?.map((n) => n.label)).toEqual(labels);
+  });
+
+  const fakeBoth = (body: unknown) => {
+    transport.fakeReply(200, body);
+    transport.fakeReply(200, body);
+  };
+
+  it.each<[string, () => unknown]>([
+    ['an HTTP 500', () => transport.fault({ path: '/api/cases*', status: 500, count: 2 })],
+    ['a dropped connection', () => transport.fault({ path: '/api/cases*', drop: true, count: 2 })],
+    [
+      'a body cut short',
+      () => transport.fault({ path: '/api/cases*', body: 'truncated', count: 2 }),
+    ],
+    // Envelopes the sandbox never sends for a list.
+    ['an envelope without result', () => fakeBoth({ success: true })],
+    ['a result that is no list', () => fakeBoth({ result: { caseNumber: '1' }, success: true })],
+  ])('%s yields an empty list', async (_, arrange) => {
+    await arrange();
     await expect(caseService.caseList()).resolves.toEqual([]);
-    await expect(caseService.caseSection('1', 'x', 'C')).resolves.toEqual([]);
+    await expect(caseService.caseSection(CASE, 'financial', 'P')).resolves.toEqual([]);
+    expect(transport.sent).toHaveLength(2);
   });
 });
