@@ -232,6 +232,18 @@ export const paymentSlice = createSlice({
       });
     },
 
+    /**
+     * The payment flow has ended (paid, given up, or left for the landing screen): the typed card
+     * number and CVV go, so that they do not stay in memory for the rest of the session.
+     */
+    forgetCardSecrets(state) {
+      const card = state.payment.creditCard;
+      if ('number' in card) {
+        card.number = '';
+        card.cvv2 = '';
+      }
+    },
+
     copyPaymentCases(state) {
       state.payment.casePaymentItems = mapCasesToPayment(state.cases);
     },
@@ -258,6 +270,7 @@ export const {
   clearPayment,
   setAML,
   clearAML,
+  forgetCardSecrets,
   copyPaymentCases,
 } = paymentSlice.actions;
 

@@ -3,7 +3,8 @@ import { LOGOUT_ACTION } from './actions';
 import { AuthState } from './enums';
 import { makeStore, type RootState } from './store';
 import { saveMemberId, setReady } from './systemSlice';
-import { clearAuth, selectAuthState, setAuth } from './userSlice';
+import { addCases, setCard, setPayerInfo } from '../payments/paymentSlice';
+import { appStateChange, clearAuth, selectAuthState, setAuth } from './userSlice';
 
 describe('the store', () => {
   it('holds the six slices in order', () => {
@@ -51,5 +52,58 @@ describe('the store', () => {
     const { user, ...afterOthers } = store.getState();
     expect(user).toEqual(makeStore().getState().user);
     expect(afterOthers).toEqual(others);
+  });
+});
+
+describe('card data at the end of a session', () => {
+  const EXP_MS = 1_700_003_600 * 1000;
+  const card = {
+    number: '4111111111111111',
+    cvv2: '123',
+    month: '06',
+    year: '30',
+    name: 'Dana Whitfield',
+    street: '1 Main St',
+    city: 'Columbus',
+    state: 'oh',
+    zipCode: '43215',
+    type: 'VISA',
+  };
+
+  function payingMember() {
+    const store = makeStore();
+    store.dispatch(setAuth(makeToken()));
+    store.dispatch(appStateChange('background'));
+    store.dispatch(addCases([{ caseNumber: 'CS10010001A', arrears: 10, mso: 0 }]));
+    store.dispatch(setCard(card));
+    store.dispatch(
+      setPayerInfo({ firstName: 'Dana', lastName: 'W', dob: '', email: '', phone: '' }),
+    );
+    return store;
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['sign-out', () => LOGOUT_ACTION()],
+    ['a refused session or the way back to the login screen', () => clearAuth()],
+    [
+      'expiry on resume',
+      () => {
+        jest.useFakeTimers({ now: EXP_MS + 1 });
+        return appStateChange('active');
+      },
+    ],
+  ])('%s empties the payment slice', (_, action) => {
+    const store = payingMember();
+    store.dispatch(action());
+    expect(store.getState().payment).toEqual(makeStore().getState().payment);
+    expect(JSON.stringify(store.getState())).not.toMatch(/4111111111111111|"cvv2":"123"/);
+  });
+
+  it('a new token within the session keeps the payment under way', () => {
+    const store = payingMember();
+    store.dispatch(setAuth(makeToken({ HasNewNotifications: 'true' })));
+    expect(store.getState().payment.payment.creditCard).toMatchObject({ number: card.number });
   });
 });

@@ -8,14 +8,14 @@ import {
 import { getMemberReducer } from '../signin/getMemberSlice';
 import { twoFactorReducer } from '../account/twoFactorSlice';
 import { notificationsReducer } from '../member/notificationsSlice';
-import { paymentReducer } from '../payments/paymentSlice';
+import { paymentInitialState, paymentReducer } from '../payments/paymentSlice';
 import { DEBUG } from '../config';
 import { systemReducer } from './systemSlice';
 import { TaskLanes, type TaskExtra } from './taskLanes';
 import { userReducer } from './userSlice';
 
 // Order matters: every action visits the slices in this order.
-export const rootReducer = combineReducers({
+const slices = combineReducers({
   user: userReducer,
   notifications: notificationsReducer,
   payment: paymentReducer,
@@ -24,7 +24,19 @@ export const rootReducer = combineReducers({
   getMember: getMemberReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slices>;
+
+/**
+ * Card data must not outlive the session: however it ends (sign-out, a refused session, expiry on
+ * resume, going back to the login screen), the payment slice empties with the user slice.
+ */
+export const rootReducer: typeof slices = (state, action) => {
+  const next = slices(state, action);
+  const sessionEnded = Boolean(state?.user?.token) && next.user.token === '';
+  return sessionEnded && next.payment !== paymentInitialState
+    ? { ...next, payment: paymentInitialState }
+    : next;
+};
 
 export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({

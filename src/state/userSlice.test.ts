@@ -173,12 +173,13 @@ describe('appStateChange and session expiry', () => {
     expect(store.getState().user.appState).toBe(appState);
   });
 
-  it('expiry on resume leaves the other slices alone', () => {
+  it('expiry on resume leaves the device and notification slices alone', () => {
     const store = signedIn();
-    const payment = store.getState().payment;
+    const { system, notifications } = store.getState();
     jest.useFakeTimers({ now: EXP + 1 });
     store.dispatch(appStateChange('active'));
-    expect(store.getState().payment).toBe(payment);
+    expect(store.getState().system).toBe(system);
+    expect(store.getState().notifications).toBe(notifications);
   });
 
   it('a repeated state changes nothing', () => {
