@@ -154,6 +154,13 @@ async function handle(
   } catch (error) {
     reply = errorReply(app, error, isApi);
   }
+  if (fault?.dropReply) {
+    // The route's work is committed; only the answer is lost on the way back.
+    app.requests.add({ at: app.clock.iso(), method, path, status: 0, ms: Date.now() - started });
+    app.log(`${method} ${path} ${reply.status} reply dropped (fault)`);
+    req.socket.destroy();
+    return;
+  }
   if (fault?.status) reply = { ...reply, status: fault.status };
   finish(reply, fault);
 }

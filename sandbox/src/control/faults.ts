@@ -10,7 +10,10 @@ export interface Fault {
   method?: string;
   status?: number;
   delayMs?: number;
+  /** Closes the connection before the route runs: the call never happened. */
   drop?: boolean;
+  /** Runs the route to the end, then closes the connection unanswered: it happened unheard. */
+  dropReply?: boolean;
   body?: BodyFault;
   /** Calls still to be affected. */
   remaining: number;
@@ -40,8 +43,19 @@ export class Faults {
       throw badRequest('delayMs must lie between 0 and 120000');
     }
     const drop = input.drop === true;
-    if (status === undefined && body === undefined && delayMs === undefined && !drop) {
-      throw badRequest('a fault needs status, delayMs, drop or body');
+    const dropReply = input.dropReply === true;
+    if (
+      status === undefined &&
+      body === undefined &&
+      delayMs === undefined &&
+      !drop &&
+      !dropReply
+    ) {
+      throw badRequest('a fault needs status, delayMs, drop, dropReply or body');
+    }
+    // No reply goes out, so a fault that shapes the reply, or drops before the call, contradicts it.
+    if (dropReply && (drop || status !== undefined || body !== undefined)) {
+      throw badRequest('dropReply goes with delayMs only, not with drop, status or body');
     }
     const method = typeof input.method === 'string' ? input.method.toUpperCase() : undefined;
     const fault: Fault = {
@@ -51,6 +65,7 @@ export class Faults {
       status,
       delayMs,
       drop,
+      dropReply,
       body,
       remaining: count,
     };

@@ -204,7 +204,8 @@ CREATE TABLE payments (
   convenience_fee REAL NOT NULL,
   paid_at TEXT NOT NULL,
   confirmation TEXT NOT NULL,
-  truncated_number TEXT NOT NULL
+  truncated_number TEXT NOT NULL,
+  idempotency_key TEXT
 );
 
 CREATE TABLE schedules (

@@ -38,7 +38,12 @@ function readTypedCard(card: Json): TypedCard & { cvv2: string } {
  * One charge over several cases. The CVV is checked for form and then forgotten; the number
  * reaches the database only as a fingerprint and a truncated form, and only when saved.
  */
-export function chargePayment(app: App, memberId: string, body: unknown) {
+export function chargePayment(
+  app: App,
+  memberId: string,
+  body: unknown,
+  idempotencyKey: string | null = null,
+) {
   const request = asRecord(body);
   const requestMember = text(request, 'memberId', false).trim();
   if (requestMember && requestMember !== memberId)
@@ -78,16 +83,23 @@ export function chargePayment(app: App, memberId: string, body: unknown) {
   const savedToken =
     approved && typed && request.saveCreditCard === true ? saveCard(app, memberId, typed) : '';
   const insert = app.db.prepare(
-    `INSERT INTO payments (member_id, case_number, amount, convenience_fee, paid_at, confirmation, truncated_number)
-     VALUES (?, ?, ?, ?, ?, '', ?)`,
+    `INSERT INTO payments (member_id, case_number, amount, convenience_fee, paid_at, confirmation, truncated_number, idempotency_key)
+     VALUES (?, ?, ?, ?, ?, '', ?, ?)`,
   );
   const stamp = app.clock.iso();
   const casePaymentResultItems = items.map((item, i) => {
     let confirmationNumber = '';
     if (statuses[i] === 'Approved') {
       const id = Number(
-        insert.run(memberId, item.caseId, item.amount, item.convenienceFee, stamp, truncated)
-          .lastInsertRowid,
+        insert.run(
+          memberId,
+          item.caseId,
+          item.amount,
+          item.convenienceFee,
+          stamp,
+          truncated,
+          idempotencyKey,
+        ).lastInsertRowid,
       );
       confirmationNumber = `MRH-${stamp.slice(2, 10).replaceAll('-', '')}-${String(id).padStart(4, '0')}`;
       app.db

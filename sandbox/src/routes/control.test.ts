@@ -6,7 +6,7 @@ import { loadConfig } from '../config';
 import { DEMO_MEMBERS } from '../db/seedMembers';
 import { call, startTestSandbox, type TestSandbox } from '../testing/harness';
 
-const { payerSeveralCases, receiverOnly } = DEMO_MEMBERS;
+const { amlFlagged, payerSeveralCases, receiverOnly } = DEMO_MEMBERS;
 
 let sandbox: TestSandbox & { dir: string };
 beforeAll(async () => {
@@ -74,8 +74,142 @@ describe('faults', () => {
     [{ path: '/api/Login' }],
     [{ path: '/api/Login', status: 700 }],
     [{ path: '/api/Login', status: 500, count: 0 }],
+    [{ path: '/api/Login', dropReply: true, drop: true }],
+    [{ path: '/api/Login', dropReply: true, status: 500 }],
+    [{ path: '/api/Login', dropReply: true, body: 'truncated' }],
   ])('refuses the fault %j', async (fault) => {
     expect((await arm(fault)).status).toBe(400);
+  });
+});
+
+// Dana pays on CS10010001A, CS10010002B and CS10010003C; the seed holds no charge on CS10010001A.
+const dana = payerSeveralCases;
+const payment = (creditCard: object, caseIds = ['CS10010001A', 'CS10010003C']) => ({
+  memberId: dana.memberId,
+  casePaymentItems: caseIds.map((caseId) => ({ caseId, amount: 10, convenienceFee: 0.3 })),
+  paymentAccount: { firstName: 'Dana', lastName: 'Whitfield' },
+  creditCard,
+});
+const savedVisa = { cardToken: 'tok_sbx_5f2c1a9e1111' };
+const typedCard = (number: string) => ({
+  number,
+  month: '9',
+  year: '29',
+  name: 'Dana Whitfield',
+  cvv2: '4829',
+  street: '1420 Maple Ridge Dr',
+  city: 'Columbus',
+  state: 'OH',
+  zipCode: '43215',
+});
+const pay = (token: string, body: object, headers: Record<string, string> = {}) =>
+  sandbox.api('POST', '/api/MWS/charge-payment', { body, token, headers });
+const charges = async (query: Record<string, string>) =>
+  (await sandbox.get(`/__sandbox/charges?${new URLSearchParams(query)}`)).body as {
+    caseId: string;
+    confirmationNumber: string;
+    idempotencyKey: string | null;
+  }[];
+
+describe('a reply dropped after the call ran', () => {
+  test('the phone hears nothing, yet the charge is committed; the fault is used up', async () => {
+    const { token } = await sandbox.login(dana);
+    await arm({ path: '/api/MWS/charge-payment', method: 'POST', dropReply: true });
+    await sandbox.api('DELETE', '/__sandbox/requests');
+    await expect(pay(token, payment(savedVisa), { 'Idempotency-Key': 'lost-1' })).rejects.toThrow();
+
+    const made = await charges({ memberId: dana.memberId, idempotencyKey: 'lost-1' });
+    expect(made.map((c) => c.caseId)).toEqual(['CS10010001A', 'CS10010003C']);
+    const history = (await sandbox.get('/api/MWS/mws-payments', token)).body.result;
+    expect(history.map((p: { confirmationNumber: string }) => p.confirmationNumber)).toEqual(
+      expect.arrayContaining(made.map((c) => c.confirmationNumber)),
+    );
+    expect((await sandbox.get('/__sandbox/faults')).body).toEqual([]);
+    expect((await sandbox.get('/__sandbox/requests')).body[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/MWS/charge-payment',
+      status: 0,
+    });
+  });
+
+  test.each([
+    ['the same Idempotency-Key replays the first answer', { 'Idempotency-Key': 'lost-2' }, 1],
+    ['no Idempotency-Key charges again', {} as Record<string, string>, 2],
+  ])('a retry with %s', async (_case, headers, chargesPerCase) => {
+    const { token } = await sandbox.login(dana);
+    const body = payment(savedVisa, ['CS10010001A']);
+    await arm({ path: '/api/MWS/charge-payment', dropReply: true });
+    await expect(pay(token, body, headers)).rejects.toThrow();
+    const [lost] = await charges({ caseId: 'CS10010001A' });
+
+    const retry = await pay(token, body, headers);
+    expect(retry.status).toBe(200);
+    const [result] = retry.body.result.casePaymentResultItems;
+    expect(result.status).toBe('Approved');
+    const after = await charges({ caseId: 'CS10010001A' });
+    expect(after).toHaveLength(chargesPerCase);
+    if (chargesPerCase === 1) {
+      expect(retry.headers['idempotent-replayed']).toBe('true');
+      expect(result.confirmationNumber).toBe(lost.confirmationNumber);
+    }
+  });
+
+  test('a delay before the dropped reply still lets the call run', async () => {
+    const { token } = await sandbox.login(dana);
+    await arm({ path: '/api/MWS/charge-payment', dropReply: true, delayMs: 200 });
+    await expect(pay(token, payment(savedVisa, ['CS10010001A']))).rejects.toThrow();
+    expect(await charges({ caseId: 'CS10010001A' })).toHaveLength(1);
+  });
+});
+
+describe('charges', () => {
+  test('lists seeded and new charges with the last four digits only', async () => {
+    const { token } = await sandbox.login(dana);
+    const typed = typedCard('4242 4242 4242 4242');
+    expect((await pay(token, payment(typed), { 'Idempotency-Key': 'typed-1' })).status).toBe(200);
+    const answer = await sandbox.get(`/__sandbox/charges?memberId=${dana.memberId}`);
+    expect(answer.body).toHaveLength(5);
+    expect(answer.body.slice(0, 3)).toEqual(
+      ['CS10010002B', 'CS10010003C', 'CS10010002B'].map((caseId) =>
+        expect.objectContaining({ caseId, idempotencyKey: null }),
+      ),
+    );
+    expect(answer.body[3]).toEqual({
+      id: expect.any(Number),
+      memberId: dana.memberId,
+      caseId: 'CS10010001A',
+      amount: 10,
+      convenienceFee: 0.3,
+      paidAt: '2025-06-16T15:00:00.000Z',
+      confirmationNumber: expect.stringMatching(/^MRH-250616-\d{4}$/),
+      lastFour: '4242',
+      idempotencyKey: 'typed-1',
+    });
+    expect(answer.text).not.toMatch(/4242424242|4242 4242|4829/);
+  });
+
+  test.each([
+    ['nothing', {}, 6],
+    ['a member', { memberId: dana.memberId }, 5],
+    ['a member with no charges', { memberId: receiverOnly.memberId }, 0],
+    ['a case, in any letter case', { caseId: 'cs10010002b' }, 2],
+    ['a key that two members used', { idempotencyKey: 'k-1' }, 3],
+    ['a key and a member', { idempotencyKey: 'k-1', memberId: amlFlagged.memberId }, 1],
+    ['a key and a case', { idempotencyKey: 'k-1', caseId: 'CS10010003C' }, 1],
+    ['the key of a declined payment', { idempotencyKey: 'k-2' }, 0],
+  ])('filters by %s', async (_case, query, count) => {
+    const { token } = await sandbox.login(dana);
+    await pay(token, payment(savedVisa), { 'Idempotency-Key': 'k-1' });
+    await pay(token, payment(typedCard('4000000000000002'), ['CS10010002B']), {
+      'Idempotency-Key': 'k-2',
+    });
+    const omar = (await sandbox.login(amlFlagged)).token;
+    const own = {
+      ...payment({ cardToken: 'tok_sbx_61e0b2d51111' }, ['CS10150002B']),
+      memberId: amlFlagged.memberId,
+    };
+    await pay(omar, own, { 'Idempotency-Key': 'k-1' });
+    expect(await charges(query)).toHaveLength(count);
   });
 });
 

@@ -37,6 +37,44 @@ export function registerControl(router: Router, app: App): void {
     return json(200, { cleared: true });
   });
 
+  // What the processor holds, whatever reply reached the phone: counts charges after a lost answer.
+  router.get('/__sandbox/charges', 'public', ({ query }) => {
+    const filters: [string, string | null][] = [
+      ['member_id = ?', query.get('memberId')],
+      ['case_number = ? COLLATE NOCASE', query.get('caseId')],
+      ['idempotency_key = ?', query.get('idempotencyKey')],
+    ];
+    const used = filters.filter(([, value]) => value !== null);
+    const where = used.length ? `WHERE ${used.map(([clause]) => clause).join(' AND ')}` : '';
+    const rows = app.db
+      .prepare(`SELECT * FROM payments ${where} ORDER BY id`)
+      .all(...used.map(([, value]) => value)) as {
+      id: number;
+      member_id: string;
+      case_number: string;
+      amount: number;
+      convenience_fee: number;
+      paid_at: string;
+      confirmation: string;
+      truncated_number: string;
+      idempotency_key: string | null;
+    }[];
+    return json(
+      200,
+      rows.map((p) => ({
+        id: p.id,
+        memberId: p.member_id,
+        caseId: p.case_number,
+        amount: p.amount,
+        convenienceFee: p.convenience_fee,
+        paidAt: p.paid_at,
+        confirmationNumber: p.confirmation,
+        lastFour: p.truncated_number.slice(-4),
+        idempotencyKey: p.idempotency_key,
+      })),
+    );
+  });
+
   router.get('/__sandbox/requests', 'public', () => json(200, app.requests.list()));
   router.delete('/__sandbox/requests', 'public', () => {
     app.requests.clear();

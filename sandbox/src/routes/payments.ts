@@ -64,7 +64,9 @@ export function registerPayments(router: Router, app: App): void {
     const key = Array.isArray(header) ? header[0] : header;
     return idempotent(app, caller.memberId, key, body, () => {
       try {
-        return ok(app.db.transaction(() => chargePayment(app, caller.memberId, body))());
+        return ok(
+          app.db.transaction(() => chargePayment(app, caller.memberId, body, key ?? null))(),
+        );
       } catch (error) {
         if (error instanceof HttpError && error.status < 500) {
           return envelope(error.status, null, false, error.message);
