@@ -5,6 +5,9 @@ import { Button, type ButtonProps } from './Button';
 import { glyph, press } from './testHelpers';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
 
+// The icon is hidden from screen readers, so queries must be told to look at hidden elements.
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 // The jest preset draws the spinner as a host element of its own name.
 const spinners = () => screen.container.queryAll((node) => node.type === 'ActivityIndicator');
 
@@ -79,7 +82,7 @@ describe('Button', () => {
       [true, 'the spinner instead', 0, 1],
     ])('isLoading %s shows %s', async (isLoading, _, icons, spinnerCount) => {
       await render(<Button text="Next" icon="arrow-right" isLoading={isLoading} />);
-      expect(screen.queryAllByText(glyph('arrow-right'))).toHaveLength(icons);
+      expect(screen.queryAllByText(glyph('arrow-right'), HIDDEN_TOO)).toHaveLength(icons);
       expect(spinners()).toHaveLength(spinnerCount);
     });
 
@@ -91,7 +94,7 @@ describe('Button', () => {
           textStyle={{ color: THEME_OPTIONS.TRIM_COLOR, fontSize: 20 }}
         />,
       );
-      expect(screen.getByText(glyph('arrow-right'))).toHaveStyle({
+      expect(screen.getByText(glyph('arrow-right'), HIDDEN_TOO)).toHaveStyle({
         color: THEME_OPTIONS.TRIM_COLOR,
         fontSize: 20,
         marginLeft: 5,
@@ -104,7 +107,14 @@ describe('Button', () => {
       expect(spinners()).toHaveLength(1);
       await rerender(<Button text="Next" icon="arrow-right" isLoading={false} />);
       expect(spinners()).toHaveLength(0);
-      expect(screen.getByText(glyph('arrow-right'))).toBeOnTheScreen();
+      expect(screen.getByText(glyph('arrow-right'), HIDDEN_TOO)).toBeOnTheScreen();
     });
+  });
+
+  it('hides the glyph of its icon from screen readers, which read the text alone', async () => {
+    await render(<Button primary text="Submit Payment" icon="lock" />);
+    expect(screen.getByText('SUBMIT PAYMENT')).toBeOnTheScreen();
+    expect(screen.queryByText(glyph('lock'))).toBeNull();
+    expect(screen.getByText(glyph('lock'), HIDDEN_TOO)).toBeOnTheScreen();
   });
 });

@@ -106,7 +106,16 @@ function ButtonLabel({ text, primary, textStyle, busy, icon }: ButtonLabelProps)
       {busy ? (
         <ActivityIndicator size="small" color={style.color} style={styles.after} />
       ) : icon ? (
-        <FontAwesome name={icon} size={style.fontSize} color={style.color} style={styles.after} />
+        <FontAwesome
+          name={icon}
+          size={style.fontSize}
+          color={style.color}
+          style={styles.after}
+          // The glyph is decoration: the button's name is its text alone.
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
       ) : null}
     </View>
   );

@@ -1,4 +1,168 @@
-import { placeholderScreen } from '../../ui/Placeholder';
+import { Field, Formik, type FormikProps } from 'formik';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
 
-// Stands in until the screen is drawn.
-export const NavigatedConnectedPaymentInformationScreen = placeholderScreen('Add New Card');
+import type { PaymentsStackScreenProps } from '../../app/routes';
+import type { AppDispatch, RootState } from '../../state/store';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Button } from '../../ui/Button';
+import { CreditCardField } from '../../ui/cardNumber';
+import { CheckboxField, Months, SelectField, StateCodes, TextField, Years } from '../../ui/fields';
+import { Col, COLUMN_PADDING, Container, Row } from '../../ui/grid';
+import { navigated } from '../../ui/navigated';
+import { FontStyles } from '../../ui/styles';
+import { setCard } from '../paymentSlice';
+import type { CardDetails, CardToken } from '../paymentTypes';
+import {
+  newCardInitialValues,
+  newCardSchema,
+  toCardFormValue,
+  type NewCardValues,
+} from './newCardForm';
+
+interface PaymentInformationScreenProps extends PaymentsStackScreenProps<'PaymentInformation'> {
+  creditCard: CardDetails | CardToken;
+  saveCreditCard: boolean | undefined;
+  dispatch: AppDispatch;
+}
+
+/** A new card for this payment, typed in full; the processor may keep it for later. */
+export class PaymentInformationScreen extends BaseScreen<PaymentInformationScreenProps> {
+  private submit = (values: NewCardValues) => {
+    this.props.dispatch(setCard(toCardFormValue(values)));
+    this.props.navigation.navigate('PaymentPayerInfo');
+  };
+
+  private renderForm = ({ handleSubmit }: FormikProps<NewCardValues>) => (
+    <View>
+      <Field
+        name="name"
+        component={TextField}
+        label="Name on Card"
+        autoCapitalize="words"
+        containerStyle={styles.field}
+      />
+      <Field
+        name="number"
+        component={CreditCardField}
+        label="Credit card number"
+        containerStyle={styles.field}
+      />
+      <Row>
+        <Col basis={0}>
+          <Field
+            name="month"
+            component={SelectField}
+            label="Exp Month"
+            options={Months}
+            placeholder="Month"
+          />
+        </Col>
+        <Col basis={0}>
+          <Field
+            name="year"
+            component={SelectField}
+            label="Exp Year"
+            options={Years}
+            placeholder="Year"
+          />
+        </Col>
+        <Col basis={0}>
+          <Field
+            name="cvv2"
+            component={TextField}
+            label="CVV"
+            keyboardType="numeric"
+            returnKeyType="done"
+            maxLength={4}
+          />
+        </Col>
+      </Row>
+      <Field
+        name="street"
+        component={TextField}
+        label="Address (must match credit card billing address)"
+        containerStyle={styles.field}
+      />
+      <Field
+        name="street2"
+        component={TextField}
+        label="Extended Address (Apt., Floor, Unit, etc.)"
+        containerStyle={styles.field}
+      />
+      <Row>
+        <Col basis={0}>
+          <Field name="city" component={TextField} label="City" />
+        </Col>
+        <Col basis={0}>
+          <Field
+            name="state"
+            component={SelectField}
+            label="State"
+            options={StateCodes}
+            placeholder="State"
+          />
+        </Col>
+        <Col basis={0}>
+          <Field
+            name="zipCode"
+            component={TextField}
+            label="ZIP"
+            keyboardType="numeric"
+            returnKeyType="done"
+            maxLength={5}
+          />
+        </Col>
+      </Row>
+      <Field
+        name="save"
+        component={CheckboxField}
+        label="Save card for future use"
+        style={styles.field}
+      />
+      <Button
+        primary
+        text="Add Payment"
+        icon="arrow-right"
+        onPress={() => handleSubmit()}
+        buttonStyle={styles.button}
+      />
+    </View>
+  );
+
+  wrappedRender() {
+    const { creditCard, saveCreditCard } = this.props;
+    return (
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Container>
+          <Text accessibilityRole="header" style={FontStyles.themedH3}>
+            Add New Card
+          </Text>
+          <Formik
+            initialValues={newCardInitialValues(creditCard, saveCreditCard)}
+            enableReinitialize
+            validationSchema={newCardSchema}
+            onSubmit={this.submit}
+          >
+            {this.renderForm}
+          </Formik>
+        </Container>
+      </ScrollView>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({
+  creditCard: state.payment.payment.creditCard,
+  saveCreditCard: state.payment.payment.saveCreditCard,
+});
+
+export const NavigatedConnectedPaymentInformationScreen = navigated(
+  connect(mapState, (dispatch: AppDispatch) => ({ dispatch }))(PaymentInformationScreen),
+);
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, padding: 20, paddingBottom: 40 },
+  field: { marginTop: COLUMN_PADDING },
+  button: { marginTop: 24 },
+});

@@ -1,0 +1,15 @@
+export { CardBrand, CheckCardBrand, cardDigits } from './cardBrand';
+export { luhnCheck } from './luhn';
+export {
+  AMEX_MASK,
+  CARD_MASK,
+  OTHER_CARD_LAYOUT,
+  brandLayout,
+  type BrandLayout,
+} from './brandLayout';
+export {
+  CreditCardNumberValidator,
+  INVALID_CARD_NUMBER,
+  NEEDS_VISA_OR_MASTERCARD,
+} from './CreditCardNumberValidator';
+export { CreditCardField, ICON_SIZE, type CreditCardFieldProps } from './CreditCardField';
