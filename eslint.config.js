@@ -47,7 +47,7 @@ const layerZones = [
     message: "The store may import a feature folder's slice and nothing else of it.",
   })),
   ...FEATURES.map((from) => ({
-    target: './src/state/!(store).ts?(x)',
+    target: './src/state/!(store|store.test).ts?(x)',
     from,
     message: 'Only the store imports the feature slices.',
   })),

@@ -1,4 +1,132 @@
-import { placeholderScreen } from '../../ui/Placeholder';
+import { FontAwesome } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
 
-// Stands in until the screen is drawn.
-export const NavigatedConnectedPaymentLandingScreen = placeholderScreen('Payments');
+import type { PaymentsStackScreenProps } from '../../app/routes';
+import type { AppDispatch, RootState } from '../../state/store';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
+import { BaseScreen } from '../../ui/BaseScreen';
+import type { FontAwesomeGlyph } from '../../ui/Button';
+import { COLUMN_PADDING } from '../../ui/grid';
+import { Message, MessageSeverity } from '../../ui/Message';
+import { navigated } from '../../ui/navigated';
+import { ButtonStyles, FontStyles } from '../../ui/styles';
+import { Touchable } from '../../ui/Touchable';
+import { preparePayment } from '../paymentTasks';
+import { PoweredBy } from '../components/PoweredBy';
+import { forgetCardSecrets } from '../paymentSlice';
+
+interface LandingProps extends PaymentsStackScreenProps<'PaymentLanding'> {
+  memberId: string;
+  available: boolean;
+  dispatch: AppDispatch;
+}
+
+interface LandingTile {
+  text: string;
+  icon: FontAwesomeGlyph;
+  needsProcessor: boolean;
+  onPress: () => void;
+}
+
+/** The tiles shown for the processor's availability, in their order. */
+export const visibleTiles = <T extends { needsProcessor: boolean }>(
+  tiles: T[],
+  available: boolean,
+) => tiles.filter((tile) => available || !tile.needsProcessor);
+
+export class PaymentLandingScreen extends BaseScreen<LandingProps> {
+  private unsubscribeFocus: (() => void) | undefined;
+  private readonly tiles: LandingTile[] = [
+    { text: 'Make a Payment', icon: 'dollar', needsProcessor: true, onPress: () => this.pay() },
+    {
+      text: 'Manage Saved Cards',
+      icon: 'credit-card',
+      needsProcessor: true,
+      onPress: () => this.props.navigation.navigate('PaymentSavedCards'),
+    },
+    {
+      text: 'Manage Recurring Payments',
+      icon: 'gear',
+      needsProcessor: true,
+      onPress: () => this.props.navigation.navigate('PaymentManageRecurring'),
+    },
+    {
+      text: 'View In-App Payments',
+      icon: 'archive',
+      needsProcessor: false,
+      onPress: () => this.props.navigation.navigate('PaymentHistory'),
+    },
+  ];
+
+  componentDidMount() {
+    // Back here the payment flow has ended: the typed card's secrets are no longer needed.
+    this.unsubscribeFocus = this.props.navigation.addListener('focus', () =>
+      this.props.dispatch(forgetCardSecrets()),
+    );
+  }
+
+  componentWillUnmount() {
+    this.unsubscribeFocus?.();
+  }
+
+  private async pay() {
+    const { dispatch, memberId, navigation } = this.props;
+    if (await dispatch(preparePayment(memberId))) navigation.navigate('PaymentScreen');
+  }
+
+  wrappedRender() {
+    const { available } = this.props;
+    return (
+      <ScrollView contentContainerStyle={styles.content}>
+        {available ? null : (
+          <Message severity={MessageSeverity.Warning}>
+            <Text style={FontStyles.body} accessibilityRole="alert">
+              Payments processor is currently unavilable, some features are disabled temporarily.
+            </Text>
+          </Message>
+        )}
+        {visibleTiles(this.tiles, available).map((tile) => (
+          <Touchable key={tile.text} onPress={tile.onPress}>
+            <View style={styles.tile} accessibilityRole="button" accessibilityLabel={tile.text}>
+              <FontAwesome
+                name={tile.icon}
+                size={22}
+                color={SIGNAL_COLORS.WHITE}
+                style={styles.icon}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
+              <Text style={[FontStyles.button, styles.tileText]}>{tile.text}</Text>
+            </View>
+          </Touchable>
+        ))}
+        <PoweredBy />
+      </ScrollView>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({
+  memberId: state.user.auth.MemberId,
+  available: state.payment.available,
+});
+
+export const NavigatedConnectedPaymentLandingScreen = navigated(
+  connect(mapState, (dispatch: AppDispatch) => ({ dispatch }))(PaymentLandingScreen),
+);
+
+const styles = StyleSheet.create({
+  content: { padding: COLUMN_PADDING, paddingBottom: COLUMN_PADDING * 2 },
+  tile: {
+    ...StyleSheet.flatten(ButtonStyles.regular),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    marginTop: 12,
+    paddingVertical: 14,
+    backgroundColor: THEME_OPTIONS.MAIN_COLOR,
+  },
+  icon: { width: 32, textAlign: 'center', marginRight: 12 },
+  tileText: { flex: 1 },
+});

@@ -1,4 +1,234 @@
-import { placeholderScreen } from '../../ui/Placeholder';
+import { FontAwesome } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
 
-// Stands in until the screen is drawn.
-export const NavigatedConnectedPaymentSelectScreen = placeholderScreen('Payment Information');
+import type { PaymentsStackScreenProps } from '../../app/routes';
+import { dialogs } from '../../platform/dialogs';
+import type { RootState } from '../../state/store';
+import { t } from '../../texts';
+import { THEME_OPTIONS } from '../../theme/theme';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Button } from '../../ui/Button';
+import { navigated } from '../../ui/navigated';
+import { RadioGroup, type RadioEntry } from '../../ui/RadioGroup';
+import { FontStyles } from '../../ui/styles';
+import { MWSCreditCards } from '../MWSCreditCardsService';
+import { setCard } from '../paymentSlice';
+import type { SavedCard } from '../paymentTypes';
+import {
+  buildCardOptions,
+  NEW_CARD,
+  NEW_CARD_TEXT,
+  selectCardIndex,
+  type CardOption,
+  type SavedCardOption,
+} from './cardOptions';
+
+interface PaymentSelectScreenProps extends PaymentsStackScreenProps<'PaymentSelectScreen'> {
+  cards: SavedCard[];
+  setCard: (index: number) => void;
+}
+
+interface PaymentSelectScreenState {
+  /** The card list the options were built from. */
+  cards: SavedCard[] | null;
+  options: CardOption[];
+  selected: number;
+  /** Draws a fresh radio group whenever the screen moves the selection itself. */
+  groupKey: number;
+}
+
+export class PaymentSelectScreen extends BaseScreen<
+  PaymentSelectScreenProps,
+  PaymentSelectScreenState
+> {
+  state: PaymentSelectScreenState = { cards: null, options: [], selected: NEW_CARD, groupKey: 0 };
+
+  // Rebuilt on the first draw and whenever the slice's list changes (a deletion, an edit, a
+  // refresh), and then the first card is offered again.
+  static getDerivedStateFromProps(
+    { cards }: PaymentSelectScreenProps,
+    state: PaymentSelectScreenState,
+  ): Partial<PaymentSelectScreenState> | null {
+    if (cards === state.cards) return null;
+    return {
+      cards,
+      options: buildCardOptions(cards),
+      selected: selectCardIndex(cards, 0),
+      groupKey: state.groupKey + 1,
+    };
+  }
+
+  componentDidMount() {
+    this.followSelection();
+  }
+
+  componentDidUpdate(_: PaymentSelectScreenProps, previous: PaymentSelectScreenState) {
+    if (previous.groupKey !== this.state.groupKey) this.followSelection();
+  }
+
+  /**
+   * The radio group shows its first row when drawn, takes a parent's value only from its next draw
+   * on, and never takes 0 (to it, no value). The first row is right for a selected first card; any
+   * other selection needs that next draw.
+   */
+  private followSelection() {
+    if (this.state.selected !== 0) this.forceUpdate();
+  }
+
+  private pick = (value: number) => {
+    const selected = selectCardIndex(this.props.cards, value);
+    // A tapped expired card must not stay ticked, and the group ignores a value it already holds
+    // (the new card, tapped twice): a fresh group shows the selection instead.
+    this.setState(({ groupKey }) => ({
+      selected,
+      groupKey: selected === value ? groupKey : groupKey + 1,
+    }));
+  };
+
+  private continue = () => {
+    const { navigation } = this.props;
+    const { selected } = this.state;
+    if (selected === NEW_CARD) {
+      navigation.navigate('PaymentInformation');
+      return;
+    }
+    this.props.setCard(selected);
+    navigation.navigate('PaymentPayerInfo');
+  };
+
+  private edit(option: SavedCardOption) {
+    this.props.navigation.navigate('PaymentEditCard', { cardIdx: option.value });
+  }
+
+  // A card that backs a schedule may be deleted here too; the saved-cards screen has its own rules.
+  private confirmDelete({ card }: SavedCardOption) {
+    dialogs.show({
+      title: 'Delete card?',
+      message: 'Are you sure you would like to delete this card?',
+      buttons: [
+        { text: t('confirm.no'), style: 'cancel' },
+        {
+          text: t('confirm.yes'),
+          // The service removes the card from the slice once the back end has; the new list then
+          // rebuilds the options. A refusal leaves everything as it was.
+          onPress: () => void MWSCreditCards.deleteCreditCard(card.cardId),
+        },
+      ],
+    });
+  }
+
+  private renderOption(option: CardOption) {
+    if (option.kind === 'new') {
+      return (
+        <View style={styles.option}>
+          <FontAwesome
+            name={option.icon}
+            size={40}
+            color={THEME_OPTIONS.MAIN_COLOR}
+            style={styles.icon}
+            aria-hidden
+          />
+          <Text style={[FontStyles.body, styles.grow]}>{NEW_CARD_TEXT}</Text>
+        </View>
+      );
+    }
+    return (
+      <View style={styles.option}>
+        <FontAwesome
+          name={option.icon}
+          size={40}
+          color={THEME_OPTIONS.MAIN_COLOR}
+          style={[styles.icon, option.disabled && styles.dimmed]}
+          aria-hidden
+        />
+        <Text style={[FontStyles.body, styles.grow]} accessibilityLabel={option.label}>
+          {option.numberText}
+          {'\n'}
+          {option.expiryText}
+        </Text>
+        <View style={styles.actions}>
+          <ActionButton
+            text="Edit"
+            accessibilityLabel={`Edit ${option.name}`}
+            onPress={() => this.edit(option)}
+          />
+          <ActionButton
+            text="Delete"
+            accessibilityLabel={`Delete ${option.name}`}
+            onPress={() => this.confirmDelete(option)}
+            joined
+          />
+        </View>
+      </View>
+    );
+  }
+
+  wrappedRender() {
+    const { options, selected, groupKey } = this.state;
+    const data: RadioEntry<number>[] = options.map((option) => ({
+      value: option.value,
+      disabled: option.disabled,
+      content: this.renderOption(option),
+    }));
+    return (
+      <View style={styles.screen}>
+        <Text style={[FontStyles.themedH4, styles.title]} role="heading">
+          Payment Information
+        </Text>
+        <ScrollView style={styles.grow} contentContainerStyle={styles.list}>
+          <RadioGroup key={groupKey} data={data} selectedValue={selected} onChange={this.pick} />
+        </ScrollView>
+        <View style={styles.footer}>
+          <Button primary text="Continue" onPress={this.continue} />
+        </View>
+      </View>
+    );
+  }
+}
+
+interface ActionButtonProps {
+  text: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+  joined?: boolean;
+}
+
+/**
+ * One half of the small Edit/Delete group. Drawn from Button rather than ButtonGroup, whose
+ * entries take no spoken name: every card has an "Edit", so each must say which card it edits.
+ */
+function ActionButton({ text, accessibilityLabel, onPress, joined }: ActionButtonProps) {
+  return (
+    <Button
+      onPress={onPress}
+      buttonStyle={[styles.action, joined && styles.joined]}
+      content={
+        <Text style={FontStyles.secondaryButton} accessibilityLabel={accessibilityLabel}>
+          {text.toUpperCase()}
+        </Text>
+      }
+    />
+  );
+}
+
+const mapState = (state: RootState) => ({ cards: state.payment.cards });
+
+export const NavigatedConnectedPaymentSelectScreen = navigated(
+  connect(mapState, { setCard })(PaymentSelectScreen),
+);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { paddingHorizontal: 15, paddingTop: 15 },
+  grow: { flex: 1 },
+  list: { paddingHorizontal: 15, paddingBottom: 15 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  icon: { marginRight: 10 },
+  dimmed: { opacity: 0.6 },
+  // The look of a small button group: joined edge to edge, square inside, rounded outside.
+  actions: { flexDirection: 'row', borderRadius: 4, overflow: 'hidden', marginLeft: 10 },
+  action: { minWidth: 0, borderRadius: 0, paddingVertical: 5, paddingHorizontal: 12 },
+  joined: { marginLeft: -2 },
+  footer: { padding: 15 },
+});

@@ -1,0 +1,109 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { AppDispatch, RootState } from '../../state/store';
+import { t } from '../../texts';
+import { THEME_OPTIONS } from '../../theme/theme';
+import { Checkbox } from '../../ui/Checkbox';
+import { CurrencyInput } from '../../ui/fields/CurrencyInput';
+import { FontStyles } from '../../ui/styles';
+import { selectCase, toggleCase, updateCaseValue, type PaymentCase } from '../paymentSlice';
+import { AMLStatus } from '../processorStatus';
+import { TouchableRow } from './TouchableRow';
+
+/** The case table's relative column widths: check box, case number, amount field. */
+export const CASE_COLUMNS = [1, 3, 3] as const;
+const AMOUNT_CELL = 2;
+
+/** The amount due in whole cents, as the amount field starts from it; it shows no sign. */
+function startCents(paymentCase: Pick<PaymentCase, 'arrears' | 'mso'>): number {
+  const cents = Math.round((paymentCase.arrears + paymentCase.mso) * 100);
+  return Number.isFinite(cents) && cents > 0 ? cents : 0;
+}
+
+interface OwnProps {
+  /** The case's position in the payment slice's `cases`. */
+  index: number;
+}
+
+interface SelectableCaseProps extends OwnProps {
+  paymentCase: PaymentCase | undefined;
+  dispatch: AppDispatch;
+}
+
+function SelectableCase({ index, paymentCase, dispatch }: SelectableCaseProps) {
+  // Kept by the row itself: each time the screen opens, the minimum waits for a first leave again.
+  const [touched, setTouched] = useState(false);
+  if (!paymentCase) return null;
+  const { caseNumber, selected, scheduled, minNotMet, aml } = paymentCase;
+  const caseName = `${t('cases.case')} ${caseNumber}`;
+  const showsMinimum = minNotMet && touched;
+
+  const caseCell = (
+    <View>
+      {/* The row's own name carries the case number (and the schedule mark) to a screen reader. */}
+      <View style={styles.caseLine} aria-hidden>
+        <Text style={FontStyles.body}>{caseNumber}</Text>
+        {scheduled ? (
+          <FontAwesome
+            name="clock-o"
+            size={16}
+            color={THEME_OPTIONS.FONT_COLOR}
+            style={styles.clock}
+          />
+        ) : null}
+      </View>
+      {showsMinimum ? (
+        <Text style={FontStyles.inputErrorLabel} aria-live="polite">
+          {t('validation.min_not_met')}
+        </Text>
+      ) : null}
+      {aml !== AMLStatus.Normal ? (
+        <Text style={FontStyles.inputErrorLabel} aria-live="polite">
+          {t('validation.aml')}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  const amountCell = (
+    <CurrencyInput
+      accessibilityLabel={`${t('payment.amount_due')}, ${caseName}`}
+      defaultValue={startCents(paymentCase)}
+      // Also called once with the starting amount, so the case's amount starts at its amount due.
+      onChangeText={(_masked, cents) =>
+        dispatch(updateCaseValue({ index, value: Number(cents) / 100 }))
+      }
+      onBlur={() => setTouched(true)}
+      style={showsMinimum ? FontStyles.inputFieldError : FontStyles.inputField}
+    />
+  );
+
+  return (
+    <TouchableRow
+      data={[<Checkbox key="box" checked={selected} />, caseCell, amountCell]}
+      flexArr={CASE_COLUMNS}
+      interactiveCells={[AMOUNT_CELL]}
+      onPress={() => dispatch(toggleCase(index))}
+      accessibilityRole="checkbox"
+      accessibilityLabel={scheduled ? `${caseName}, recurring payment scheduled` : caseName}
+      accessibilityState={{ checked: selected }}
+    />
+  );
+}
+
+const mapState = (state: RootState, { index }: OwnProps) => ({
+  paymentCase: selectCase(state, index),
+});
+
+/** One row of the case table: ticks its case on a press and keeps its amount in the store. */
+export const ConnectedSelectableCase = connect(mapState, (dispatch: AppDispatch) => ({ dispatch }))(
+  SelectableCase,
+);
+
+const styles = StyleSheet.create({
+  caseLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  clock: { marginLeft: 6 },
+});

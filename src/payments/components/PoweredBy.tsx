@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CREDIT_PROCESSOR_NAME } from '../../state/constants';
+import { FontStyles } from '../../ui/styles';
+import { ProcessorWordmark, WORDMARK_WIDTH } from './ProcessorWordmark';
+
+/** The processor's copyright line; the year is the device's, read when the footer is drawn. */
+export const processorCopyright = (now: Date) =>
+  `\u00a9 ${now.getFullYear()} ${CREDIT_PROCESSOR_NAME} Payment Holdings, Inc. All rights reserved.`;
+
+/** Whose service processes the cards. */
+export function PoweredBy() {
+  return (
+    <View style={styles.footer}>
+      <Text style={FontStyles.body}>Powered By</Text>
+      <ProcessorWordmark />
+      <Text style={[FontStyles.body, styles.small]}>{processorCopyright(new Date())}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { alignSelf: 'center', alignItems: 'center', maxWidth: WORDMARK_WIDTH, marginTop: 24 },
+  small: { fontSize: 12, textAlign: 'center', marginTop: 4 },
+});
