@@ -1,5 +1,41 @@
-import { Placeholder } from '../ui/Placeholder';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { connect } from 'react-redux';
 
-export function ConnectedJailedNavigator() {
-  return <Placeholder label="Jailed area" />;
+import type { JailedStackParamList } from '../app/routes';
+import { TwoFactorStatus } from '../state/enums';
+import type { RootState } from '../state/store';
+import { selectAuth } from '../state/userSlice';
+import { placeholderScreen } from '../ui/Placeholder';
+
+const Stack = createNativeStackNavigator<JailedStackParamList>();
+
+// Drawn until their screens are built.
+const ConnectedTwoFactorNavigator = placeholderScreen('Two-Factor Authentication');
+const ConfirmAddressJailedNavigator = placeholderScreen('Verify Mailing Address');
+
+interface JailedProps {
+  twoFactor: TwoFactorStatus | undefined;
 }
+
+/**
+ * The steps between sign-in and the member area. It follows the token: once the two-factor
+ * standing is Authorized the two-factor route no longer exists, and the mailing step remains.
+ */
+export function JailedNavigator({ twoFactor }: JailedProps) {
+  const needsTwoFactor = twoFactor !== TwoFactorStatus.Authorized;
+  return (
+    <Stack.Navigator
+      initialRouteName={needsTwoFactor ? 'TwoFactor' : 'JailedMailing'}
+      screenOptions={{ headerShown: false }}
+    >
+      {needsTwoFactor ? (
+        <Stack.Screen name="TwoFactor" component={ConnectedTwoFactorNavigator} />
+      ) : null}
+      <Stack.Screen name="JailedMailing" component={ConfirmAddressJailedNavigator} />
+    </Stack.Navigator>
+  );
+}
+
+export const ConnectedJailedNavigator = connect((state: RootState) => ({
+  twoFactor: selectAuth(state).TwoFactor,
+}))(JailedNavigator);

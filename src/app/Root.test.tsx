@@ -18,7 +18,11 @@ jest.mock('../platform/dialogs/DialogHost', () => ({
   },
 }));
 
-// The member area has tests of its own; here it only has to be the area that shows.
+// The areas have tests of their own; here each only has to be the area that shows.
+jest.mock('../account/JailedNavigator', () => {
+  const { Text } = require('react-native');
+  return { ConnectedJailedNavigator: () => <Text>Jailed area</Text> };
+});
 jest.mock('../member/AuthedNavigator', () => {
   const { Text } = require('react-native');
   return { ConnectedAuthedNavigator: () => <Text>Authenticated area</Text> };
