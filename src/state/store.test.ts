@@ -3,6 +3,7 @@ import { LOGOUT_ACTION } from './actions';
 import { AuthState } from './enums';
 import { makeStore, type RootState } from './store';
 import { saveMemberId, setReady } from './systemSlice';
+import { setNewContact } from '../account/twoFactorSlice';
 import { addCases, setCard, setPayerInfo } from '../payments/paymentSlice';
 import { appStateChange, clearAuth, selectAuthState, setAuth } from './userSlice';
 
@@ -55,7 +56,7 @@ describe('the store', () => {
   });
 });
 
-describe('card data at the end of a session', () => {
+describe('what belongs to a session, at its end', () => {
   const EXP_MS = 1_700_003_600 * 1000;
   const card = {
     number: '4111111111111111',
@@ -76,6 +77,7 @@ describe('card data at the end of a session', () => {
     store.dispatch(appStateChange('background'));
     store.dispatch(addCases([{ caseNumber: 'CS10010001A', arrears: 10, mso: 0 }]));
     store.dispatch(setCard(card));
+    store.dispatch(setNewContact({ address: 'dana@example.com', signature: 's', verified: true }));
     store.dispatch(
       setPayerInfo({ firstName: 'Dana', lastName: 'W', dob: '', email: '', phone: '' }),
     );
@@ -94,11 +96,12 @@ describe('card data at the end of a session', () => {
         return appStateChange('active');
       },
     ],
-  ])('%s empties the payment slice', (_, action) => {
+  ])('%s empties the payment slice and drops the contact being verified', (_, action) => {
     const store = payingMember();
     store.dispatch(action());
     expect(store.getState().payment).toEqual(makeStore().getState().payment);
     expect(JSON.stringify(store.getState())).not.toMatch(/4111111111111111|"cvv2":"123"/);
+    expect(store.getState().twoFactor.newContact).toBeNull();
   });
 
   it('a new token within the session keeps the payment under way', () => {

@@ -27,15 +27,19 @@ const slices = combineReducers({
 export type RootState = ReturnType<typeof slices>;
 
 /**
- * Card data must not outlive the session: however it ends (sign-out, a refused session, expiry on
- * resume, going back to the login screen), the payment slice empties with the user slice.
+ * However a session ends (sign-out, a refused session, expiry on resume, going back to the login
+ * screen), what belongs to it goes with the user slice: the card data, and the contact being
+ * verified, without which the next sign-in's code would be checked as that contact's.
  */
 export const rootReducer: typeof slices = (state, action) => {
   const next = slices(state, action);
   const sessionEnded = Boolean(state?.user?.token) && next.user.token === '';
-  return sessionEnded && next.payment !== paymentInitialState
-    ? { ...next, payment: paymentInitialState }
-    : next;
+  if (!sessionEnded) return next;
+  return {
+    ...next,
+    payment: paymentInitialState,
+    twoFactor: next.twoFactor.newContact ? { ...next.twoFactor, newContact: null } : next.twoFactor,
+  };
 };
 
 export function makeStore(preloadedState?: Partial<RootState>) {

@@ -1,0 +1,54 @@
+import { HttpBaseService } from '../../services/HttpBaseService';
+import type { Address } from '../addressTypes';
+import { Address2DTO, DTO2Address, type AddressDTO } from './addressWire';
+
+const isRecord = (value: unknown): value is AddressDTO =>
+  typeof value === 'object' && value !== null;
+
+/** The member's mailing and home addresses. */
+export class AddressService extends HttpBaseService {
+  constructor() {
+    super('/Address');
+  }
+
+  /** Never fails: a failed request gives []. */
+  async getAddresses(): Promise<Address[]> {
+    const list: unknown = await this.http.getArray(this.base);
+    return Array.isArray(list) ? list.filter(isRecord).map(DTO2Address) : [];
+  }
+
+  /** The standardised address, or false when the back end did not standardise it or failed. */
+  async normalizeAddress(address: Address): Promise<Address | false> {
+    try {
+      const result = await this.post('/normalize', { data: Address2DTO(address) });
+      return isRecord(result) && result.normalized === true ? DTO2Address(result) : false;
+    } catch {
+      return false;
+    }
+  }
+
+  saveAddress(address: Address): Promise<boolean> {
+    return this.putBoolResponse('', { data: Address2DTO(address) });
+  }
+
+  /**
+   * The current mailing address; null when none is on file. Fails with the client's failure
+   * value when the request fails.
+   */
+  async getCurrentAddress(): Promise<Address | null> {
+    const result = await this.get('/current');
+    return isRecord(result) ? DTO2Address(result) : null;
+  }
+
+  /** The member confirms the current mailing address. */
+  confirmAddress(): Promise<boolean> {
+    return this.putBoolResponse('/validate-current');
+  }
+}
+
+let addressService: AddressService | undefined;
+
+export function getAddressService(): AddressService {
+  addressService ??= new AddressService();
+  return addressService;
+}

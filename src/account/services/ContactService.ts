@@ -1,0 +1,89 @@
+import { HttpBaseService } from '../../services/HttpBaseService';
+import type {
+  Contact,
+  EmailContact,
+  MemberContacts,
+  PhoneContact,
+  VerificationType,
+} from '../contactTypes';
+import {
+  channelOf,
+  codeRequestBody,
+  type CodeVerificationBody,
+  type VerifyCodeResult,
+} from './codeRequests';
+
+/** The body of a contact update. */
+export interface ContactUpdate {
+  /** "" when the member id is not available. */
+  memberId: string;
+  email: EmailContact;
+  /** Three, one per phone slot, in the order Cell, Home, Work. */
+  phones: PhoneContact[];
+  optIn: boolean;
+  preferredContactMethod: number;
+  preferredContactLanguage: number;
+}
+
+export interface PhoneCheck {
+  countryCode: string;
+  phoneNumber: string;
+}
+
+/** How a new phone can be verified. */
+export interface PhoneVerificationOptions {
+  /** Stored on the contact and sent with its code request and verification. */
+  signature: string;
+  allowSMS: boolean;
+  allowVoice: boolean;
+}
+
+/** The member's own contacts and the verification of a new or changed one. */
+export class ContactService extends HttpBaseService {
+  constructor() {
+    super('/Contact');
+  }
+
+  /** Fails with the client's failure value when the request fails. */
+  getContacts(): Promise<MemberContacts> {
+    return this.get<MemberContacts>();
+  }
+
+  /**
+   * The member's next access token (a text) on success; any other answer means the update was
+   * not taken. Fails with the client's failure value when the request fails.
+   */
+  putContacts(data: ContactUpdate): Promise<unknown> {
+    return this.put<unknown>('', { data });
+  }
+
+  /**
+   * Null when no options could be obtained for the number. Fails with the client's failure
+   * value when the request fails.
+   */
+  async checkPhone(data: PhoneCheck): Promise<PhoneVerificationOptions | null> {
+    const result = await this.post<PhoneVerificationOptions | null>('/phone/verification-options', {
+      data,
+    });
+    return result && typeof result === 'object' ? result : null;
+  }
+
+  /** The channel travels only in the body's `verificationType`. Never fails. */
+  requestCode(contact: Contact, type: VerificationType): Promise<boolean> {
+    return this.postBoolResponse(`/${channelOf(contact)}/request-code`, {
+      data: codeRequestBody(contact, type),
+    });
+  }
+
+  /** Fails with the client's failure value when the request fails. */
+  verifyCode(body: CodeVerificationBody): Promise<VerifyCodeResult> {
+    return this.post<VerifyCodeResult>(`/${channelOf(body)}/verify-code`, { data: body });
+  }
+}
+
+let contactService: ContactService | undefined;
+
+export function getContactService(): ContactService {
+  contactService ??= new ContactService();
+  return contactService;
+}
