@@ -6,11 +6,11 @@ import { TwoFactorStatus } from '../state/enums';
 import type { RootState } from '../state/store';
 import { selectAuth } from '../state/userSlice';
 import { placeholderScreen } from '../ui/Placeholder';
+import { ConnectedTwoFactorNavigator } from './twoFactor/TwoFactorNavigator';
 
 const Stack = createNativeStackNavigator<JailedStackParamList>();
 
 // Drawn until their screens are built.
-const ConnectedTwoFactorNavigator = placeholderScreen('Two-Factor Authentication');
 const ConfirmAddressJailedNavigator = placeholderScreen('Verify Mailing Address');
 
 interface JailedProps {

@@ -1,0 +1,109 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Component } from 'react';
+import { connect } from 'react-redux';
+
+import type { TwoFactorStackParamList } from '../../app/routes';
+import { TwoFactorStatus } from '../../state/enums';
+import type { AppDispatch, RootState } from '../../state/store';
+import { selectTwoFactorStatus } from '../../state/userSlice';
+import { header } from '../../ui/NavigatedHeaderTitleBar';
+import { placeholderScreen } from '../../ui/Placeholder';
+import { NavigatedConnectedTwoFactorSelectScreen } from './TwoFactorSelectScreen';
+import { NavigatedConnectedTwoFactorVerifyScreen } from './TwoFactorVerifyScreen';
+import { abandonMemberContacts, loadMemberContacts } from './twoFactorTasks';
+
+// ---- Screens of the contacts and Forgot PIN flows: placeholders until those flows land. ----
+const NavigatedConnectedTwoFactorContactsScreen = placeholderScreen('Contacts');
+const NavigatedConnectedTwoFactorMergeScreen = placeholderScreen('Multiple Contacts');
+const NavigatedConnectedTwoFactorVerifyContactScreen = placeholderScreen('Verify contact');
+const NavigatedConnectedTwoFactorForgotSelectScreen = placeholderScreen('Select');
+const NavigatedConnectedTwoFactorForgotConfirmScreen = placeholderScreen('Confirm contact');
+const NavigatedConnectedTwoFactorChangePinScreen = placeholderScreen('Change PIN');
+// ---------------------------------------------------------------------------------------------
+
+const Stack = createNativeStackNavigator<TwoFactorStackParamList>();
+
+const needsContacts = (status: TwoFactorStatus | undefined) =>
+  status === TwoFactorStatus.Incomplete || status === TwoFactorStatus.Partial;
+
+/** Where the two-factor steps begin for a standing. */
+export function initialTwoFactorRoute(
+  status: TwoFactorStatus | undefined,
+): keyof TwoFactorStackParamList {
+  if (needsContacts(status)) return 'ContactsScreen';
+  if (status === TwoFactorStatus.ForgotPin) return 'ForgotSelectScreen';
+  return 'SelectScreen';
+}
+
+interface TwoFactorNavigatorProps {
+  status: TwoFactorStatus | undefined;
+  dispatch: AppDispatch;
+}
+
+/**
+ * The jailed area's two-factor steps. The first step follows the standing when the navigator is
+ * made and never changes after: the jailed area drops the whole navigator once the standing is
+ * Authorized, and a partial standing reached on the way is handled by the screens.
+ */
+export class TwoFactorNavigator extends Component<TwoFactorNavigatorProps> {
+  private readonly initialRoute = initialTwoFactorRoute(this.props.status);
+
+  componentDidMount() {
+    if (needsContacts(this.props.status)) void this.props.dispatch(loadMemberContacts());
+  }
+
+  componentWillUnmount() {
+    this.props.dispatch(abandonMemberContacts());
+  }
+
+  render() {
+    return (
+      <Stack.Navigator initialRouteName={this.initialRoute} screenOptions={{ header }}>
+        <Stack.Screen
+          name="ContactsScreen"
+          component={NavigatedConnectedTwoFactorContactsScreen}
+          options={{ title: 'Contacts' }}
+        />
+        <Stack.Screen
+          name="SelectScreen"
+          component={NavigatedConnectedTwoFactorSelectScreen}
+          options={{ title: 'Select' }}
+        />
+        <Stack.Screen
+          name="VerifyScreen"
+          component={NavigatedConnectedTwoFactorVerifyScreen}
+          options={{ title: 'Two-Factor Authentication' }}
+        />
+        <Stack.Screen
+          name="MergeScreen"
+          component={NavigatedConnectedTwoFactorMergeScreen}
+          options={{ title: 'Multiple Contacts' }}
+        />
+        <Stack.Screen
+          name="VerifyContactScreen"
+          component={NavigatedConnectedTwoFactorVerifyContactScreen}
+        />
+        <Stack.Screen
+          name="ForgotSelectScreen"
+          component={NavigatedConnectedTwoFactorForgotSelectScreen}
+          options={{ title: 'Select' }}
+        />
+        <Stack.Screen
+          name="ForgotConfirmScreen"
+          component={NavigatedConnectedTwoFactorForgotConfirmScreen}
+          options={{ title: 'Confirm contact' }}
+        />
+        <Stack.Screen
+          name="ChangePinScreen"
+          component={NavigatedConnectedTwoFactorChangePinScreen}
+          options={{ title: 'Change PIN' }}
+        />
+      </Stack.Navigator>
+    );
+  }
+}
+
+export const ConnectedTwoFactorNavigator = connect(
+  (state: RootState) => ({ status: selectTwoFactorStatus(state) }),
+  (dispatch: AppDispatch) => ({ dispatch }),
+)(TwoFactorNavigator);

@@ -1,0 +1,216 @@
+import { Field, Formik, type FormikHelpers, type FormikProps } from 'formik';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { TwoFactorStackScreenProps } from '../../app/routes';
+import { dialogs } from '../../platform/dialogs';
+import { TwoFactorStatus } from '../../state/enums';
+import type { AppDispatch, RootState } from '../../state/store';
+import { selectTwoFactorStatus } from '../../state/userSlice';
+import { t } from '../../texts';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Button } from '../../ui/Button';
+import { CheckboxField, TextField, visibleError } from '../../ui/fields';
+import { COLUMN_PADDING } from '../../ui/grid';
+import { Link } from '../../ui/Link';
+import { navigated } from '../../ui/navigated';
+import { FontStyles } from '../../ui/styles';
+import type { Contact, Verification } from '../contactTypes';
+import { codeEntryMode, codeInitialValues, codeSchema, type CodeValues } from './codeEntry';
+import { Titles } from './ContactLabels';
+import { abandonCodeCheck, checkCode, resendCode, type CodeCheckOutcome } from './twoFactorTasks';
+
+interface VerifyProps extends TwoFactorStackScreenProps<'VerifyScreen'> {
+  verification: Verification | null;
+  newContact: Contact | null;
+  status: TwoFactorStatus | undefined;
+  uuid: string | null;
+  dispatch: AppDispatch;
+}
+
+interface VerifyState {
+  verifying: boolean;
+}
+
+const TRUST_LABEL =
+  'Trust this device and skip this verification process next time. You will be prompted only if you log in from a different device.';
+
+/**
+ * Step 2: the typed code is checked by whoever issued it: at sign-in, for a forgotten PIN, or
+ * for a contact being added or changed.
+ */
+export class TwoFactorVerifyScreen extends BaseScreen<VerifyProps, VerifyState> {
+  state: VerifyState = { verifying: false };
+  private mounted = false;
+  // Set at once, so that a second press before the next draw sends nothing either.
+  private verifying = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    if (!this.props.verification) this.props.navigation.navigate('SelectScreen');
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.props.dispatch(abandonCodeCheck());
+  }
+
+  private setVerifying(verifying: boolean) {
+    this.verifying = verifying;
+    this.setState({ verifying });
+  }
+
+  private submit = async (values: CodeValues, helpers: FormikHelpers<CodeValues>) => {
+    if (!this.props.verification || this.verifying) return;
+    this.setVerifying(true);
+    const outcome = await this.props.dispatch(checkCode(values));
+    if (!this.mounted || outcome.kind === 'abandoned') return;
+    this.setVerifying(false);
+    this.react(outcome, helpers);
+  };
+
+  private react(outcome: CodeCheckOutcome, helpers: FormikHelpers<CodeValues>) {
+    const { navigation } = this.props;
+    switch (outcome.kind) {
+      case 'pinResetAllowed':
+        navigation.reset({ index: 0, routes: [{ name: 'ChangePinScreen' }] });
+        return;
+      case 'contactVerified':
+        navigation.reset({ index: 0, routes: [{ name: 'ContactsScreen' }] });
+        return;
+      case 'signedIn':
+        // Any other standing changes the area around this screen (the jailed navigator follows
+        // the token); a partial one leaves the member here with contacts to verify.
+        if (outcome.partial) {
+          dialogs.show({
+            title: 'Unverified contacts',
+            message:
+              'Your contact information is not complete. Please make sure your email and at least phone number are verified before continuing to use this service.',
+            buttons: [
+              {
+                text: t('confirm.ok'),
+                onPress: () => navigation.reset({ index: 0, routes: [{ name: 'ContactsScreen' }] }),
+              },
+            ],
+            cancelable: false,
+          });
+        }
+        return;
+      case 'refused':
+        helpers.setFieldError('code', outcome.message);
+        return;
+      case 'serverError':
+        dialogs.show({
+          title: 'Server error',
+          message: 'There was an error verifying the two factor code. Please try again.',
+          buttons: [{ text: 'OK' }],
+        });
+        return;
+      case 'failed':
+        // No answer at all: the member is told, and may press again or resend.
+        dialogs.show({
+          title: 'Server error',
+          message: 'The code could not be checked. Please try again.',
+          buttons: [{ text: 'OK' }],
+        });
+        return;
+      case 'rejected':
+      case 'noVerification':
+      case 'busy':
+        return;
+    }
+  }
+
+  private resend = () => {
+    void this.props.dispatch(resendCode());
+  };
+
+  private renderTrust() {
+    const { uuid, newContact, status } = this.props;
+    if (codeEntryMode(status, newContact) !== 'signIn') return null;
+    if (!uuid) {
+      return (
+        <Text style={[FontStyles.body, styles.section]}>
+          This device cannot be uniquely identified. You will need to authorize Two Factor on each
+          login
+        </Text>
+      );
+    }
+    return (
+      <Field
+        name="trustDevice"
+        component={CheckboxField}
+        label={TRUST_LABEL}
+        style={styles.section}
+      />
+    );
+  }
+
+  private renderForm = (form: FormikProps<CodeValues>) => (
+    <View>
+      <Field
+        name="code"
+        component={TextField}
+        label="Verification code"
+        keyboardType="numeric"
+        returnKeyType="done"
+        onSubmitEditing={() => form.handleSubmit()}
+        // The message under the field is also read out with the field.
+        accessibilityHint={visibleError(form, 'code')}
+        containerStyle={styles.section}
+      />
+      {this.renderTrust()}
+      <Button
+        primary
+        text="Verify"
+        isLoading={this.state.verifying}
+        onPress={() => form.handleSubmit()}
+        buttonStyle={styles.verify}
+      />
+    </View>
+  );
+
+  wrappedRender() {
+    return (
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={Titles} role="heading">
+          Step 2: Enter the verification Code
+        </Text>
+        <Formik
+          initialValues={codeInitialValues}
+          validationSchema={codeSchema}
+          onSubmit={this.submit}
+        >
+          {this.renderForm}
+        </Formik>
+        <View style={styles.resend}>
+          <Text style={FontStyles.body}>Didn&apos;t receive the code? </Text>
+          <Link text="Resend code." onPress={this.resend} />
+        </View>
+      </ScrollView>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({
+  verification: state.twoFactor.verification,
+  newContact: state.twoFactor.newContact,
+  status: selectTwoFactorStatus(state),
+  uuid: state.system.uuid,
+});
+
+export const NavigatedConnectedTwoFactorVerifyScreen = navigated(
+  connect(mapState, (dispatch: AppDispatch) => ({ dispatch }))(TwoFactorVerifyScreen),
+);
+
+const styles = StyleSheet.create({
+  content: { padding: COLUMN_PADDING, paddingBottom: COLUMN_PADDING * 2 },
+  section: { marginTop: COLUMN_PADDING },
+  verify: { marginTop: COLUMN_PADDING * 2 },
+  resend: {
+    marginTop: COLUMN_PADDING * 2,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+  },
+});

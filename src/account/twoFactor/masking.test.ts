@@ -1,0 +1,73 @@
+import { PhoneNumberType } from '../contactTypes';
+import { emailLabelText, hideText, phoneLabelText } from './masking';
+
+describe('hideText', () => {
+  it.each([
+    ['', ''],
+    ['a', 'a'],
+    ['abcd', 'a***'],
+  ])('%j becomes %j', (text, hidden) => {
+    expect(hideText(text)).toBe(hidden);
+  });
+});
+
+describe('the e-mail label', () => {
+  it.each([
+    [
+      'an 8-character local part and a 4-character label',
+      'jonathan@mail.example.org',
+      'j*******@m***.example.org',
+    ],
+    ['a dotted local part', 't.brennan@example.com', 't********@e******.com'],
+    // The last character is the rest, the one before it stands where the dot would be.
+    ['a domain without a dot', 'ann@host', 'a**@h*.t'],
+    ['an address without "@"', 'ann.example.com', ''],
+    ['an empty address', '', ''],
+  ])('masked, %s', (_case, address, label) => {
+    expect(emailLabelText({ address }, true)).toBe(label);
+  });
+
+  it('shows the address itself when not masked, even one that would not match', () => {
+    expect(emailLabelText({ address: 'ann.example.com' }, false)).toBe('ann.example.com');
+  });
+});
+
+describe('the phone label', () => {
+  const cell = (number: string) => ({ number, phoneNumberType: PhoneNumberType.Cell });
+
+  it.each([
+    ['with dashes', '555-555-0123'],
+    ['without separators', '5555550123'],
+    ['with dots', '555.555.0123'],
+    ['with the area code in parentheses', '(555)555-0123'],
+    ['with a leading +1', '+15555550123'],
+  ])('masked, a Cell number %s shows its last four digits and the slot', (_case, number) => {
+    expect(phoneLabelText(cell(number), true)).toBe('***-***-0123 (Cell)');
+  });
+
+  it.each([
+    ['a blank after the area code', '(555) 555-0123'],
+    ['too few digits', '555-0123'],
+    ['blanks between the groups', '555 555 0123'],
+  ])('masked, a Home number with %s shows only the slot', (_case, number) => {
+    expect(phoneLabelText({ number, phoneNumberType: PhoneNumberType.Home }, true)).toBe(' (Home)');
+  });
+
+  it.each([
+    [
+      'unmasked, as written, with the slot',
+      { number: '(555) 205-3000', phoneNumberType: PhoneNumberType.Work },
+      false,
+      '(555) 205-3000 (Work)',
+    ],
+    ['without a slot, no suffix', { number: '555-555-0123' }, true, '***-***-0123'],
+    [
+      'with a slot that does not exist, no suffix',
+      { number: '555-555-0123', phoneNumberType: 7 },
+      false,
+      '555-555-0123',
+    ],
+  ])('%s', (_case, value, obscured, label) => {
+    expect(phoneLabelText(value, obscured)).toBe(label);
+  });
+});

@@ -1,0 +1,40 @@
+import { enumName } from '../../state/enums';
+import { PhoneNumberType, type EmailContact, type PhoneContact } from '../contactTypes';
+
+/** The first character, then one "*" for each further one: the length stays the same. */
+export function hideText(text: string): string {
+  return text.length === 0 ? '' : text[0] + '*'.repeat(text.length - 1);
+}
+
+// Searched, not anchored: local part, "@", first domain label, any one character, the rest.
+const EMAIL_PARTS = /([^@]+)@([^.]+)(.)(.+)/;
+// An optional (+)1, then 3-3-4 digits with optional parentheses and "-" or "." between groups.
+const PHONE_PARTS = /(\+?1)?\(?(\d{3})\)?[-.]?(\d{3})[-.]?(\d{4})/;
+
+/** The masked address; empty when it cannot be read as one (no "@"). */
+export function maskEmail(address: string): string {
+  const parts = EMAIL_PARTS.exec(address);
+  if (!parts) return '';
+  const [, local, label, , rest] = parts;
+  return `${hideText(local)}@${hideText(label)}.${rest}`;
+}
+
+/** Only the last four digits show; empty when the number is not written in a known way. */
+export function maskPhone(number: string): string {
+  const parts = PHONE_PARTS.exec(number);
+  return parts ? `***-***-${parts[4]}` : '';
+}
+
+export function emailLabelText(value: Pick<EmailContact, 'address'>, obscured: boolean): string {
+  return obscured ? maskEmail(value.address) : value.address;
+}
+
+/** The number (masked or not) and, when the phone has a slot, the slot's name: " (Cell)". */
+export function phoneLabelText(
+  value: Pick<PhoneContact, 'number'> & { phoneNumberType?: PhoneNumberType },
+  obscured: boolean,
+): string {
+  const shown = obscured ? maskPhone(value.number) : value.number;
+  const type = enumName(PhoneNumberType, value.phoneNumberType);
+  return type === undefined ? shown : `${shown} (${type})`;
+}
