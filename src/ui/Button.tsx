@@ -12,6 +12,7 @@ import {
 
 import { ButtonStyles, FontStyles } from './styles';
 import { Touchable } from './Touchable';
+import { ariaOf } from './touchableProps';
 
 /** A Font Awesome 4 glyph name. */
 export type FontAwesomeGlyph = ComponentProps<typeof FontAwesome>['name'];
@@ -69,6 +70,7 @@ export function Button({
         accessible
         accessibilityRole="button"
         accessibilityState={accessibilityState}
+        {...ariaOf(accessibilityState)}
         style={box}
       >
         {inner}

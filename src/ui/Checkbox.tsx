@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { THEME_OPTIONS } from '../theme/theme';
 import { Touchable } from './Touchable';
+import { ariaOf } from './touchableProps';
 
 export interface CheckboxProps {
   checked?: boolean;
@@ -44,6 +45,7 @@ export function Checkbox({
         accessible
         accessibilityRole={accessibilityRole}
         accessibilityState={accessibilityState}
+        {...ariaOf(accessibilityState)}
       >
         {box}
       </View>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { accessibilityOf, type TouchableProps } from './touchableProps';
+import { accessibilityOf, ariaOf, type TouchableProps } from './touchableProps';
 
 export type { TouchableProps } from './touchableProps';
 
@@ -10,10 +10,12 @@ export type { TouchableProps } from './touchableProps';
  */
 export function Touchable(props: TouchableProps) {
   const { style, children, ...viewProps } = props.children.props;
+  const accessibility = accessibilityOf(props);
   return (
     <Pressable
       {...viewProps}
-      {...accessibilityOf(props)}
+      {...accessibility}
+      {...ariaOf(accessibility.accessibilityState)}
       onPress={props.onPress}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >

@@ -24,3 +24,16 @@ export function accessibilityOf({ children, ...own }: TouchableProps) {
     testID: own.testID ?? child.testID,
   };
 }
+
+/**
+ * The same states as ARIA attributes: react-native-web ignores accessibilityState, so without
+ * these a browser's screen reader would hear no ticked, selected, disabled or busy state.
+ */
+export function ariaOf(state: AccessibilityState | undefined) {
+  return {
+    'aria-checked': state?.checked,
+    'aria-selected': state?.selected,
+    'aria-disabled': state?.disabled,
+    'aria-busy': state?.busy,
+  };
+}

@@ -29,6 +29,7 @@ export function ProcessorWordmark() {
         x={70}
         y={36}
         fontSize={30}
+        fontFamily="sans-serif"
         fontWeight="bold"
         letterSpacing={2}
         fill={THEME_OPTIONS.SECONDARY_COLOR}

@@ -24,6 +24,9 @@ import {
   type SavedCardOption,
 } from './cardOptions';
 
+// The star and the number read as one word, so a narrow column never breaks between them.
+const keepTogether = (text: string) => text.replace(/ /g, '\u00a0');
+
 interface PaymentSelectScreenProps extends PaymentsStackScreenProps<'PaymentSelectScreen'> {
   cards: SavedCard[];
   setCard: (index: number) => void;
@@ -143,7 +146,7 @@ export class PaymentSelectScreen extends BaseScreen<
           aria-hidden
         />
         <Text style={[FontStyles.body, styles.grow]} accessibilityLabel={option.label}>
-          {option.numberText}
+          {keepTogether(option.numberText)}
           {'\n'}
           {option.expiryText}
         </Text>

@@ -73,5 +73,6 @@ export function TextField({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   prefix: { flexGrow: 0, flexShrink: 0, textAlign: 'right' },
-  input: { flex: 1 },
+  // A browser input keeps its natural width unless allowed to shrink below it.
+  input: { flex: 1, minWidth: 0 },
 });

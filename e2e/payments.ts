@@ -1,0 +1,273 @@
+import { expect, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
+
+import { readEnvFile } from '../sandbox/src/config';
+import type { DemoMember } from '../sandbox/src/db/seedMembers';
+import { saveScreen } from './screens';
+import { closeWhatsNew, signIn } from './signIn';
+
+/** The submit button's Font Awesome glyphs: a lock when it may be pressed, a clock while it waits. */
+export const LOCK = '\uf023';
+export const CLOCK = '\uf017';
+
+/** A value the web export was built with (the npm scripts build it from sandbox/sandbox.env). */
+export function buildValue(key: string): string {
+  const value = readEnvFile()[key];
+  if (!value) throw new Error(`${key} is not in sandbox/sandbox.env`);
+  return value;
+}
+
+/** Signs in and opens the Pay tab's landing screen. */
+export async function openPayments(page: Page, member: DemoMember) {
+  await signIn(page, member);
+  await closeWhatsNew(page);
+  await page.getByRole('tab', { name: /Pay$/ }).click();
+  await expect(page.getByRole('button', { name: 'Make a Payment' })).toBeVisible();
+}
+
+/** From the landing screen to the case selection. */
+export async function startPayment(page: Page) {
+  await page.getByRole('button', { name: 'Make a Payment' }).click();
+  await expect(
+    page.getByRole('heading', { name: 'Select Case(s) and Payment Amount' }),
+  ).toBeVisible();
+}
+
+export const amountField = (page: Page, caseId: string) =>
+  page.getByRole('textbox', { name: `Amount Due, Case ${caseId}` });
+
+export const caseRow = (page: Page, caseId: string) =>
+  page.getByRole('checkbox', { name: new RegExp(`^Case ${caseId}\\b`) });
+
+/** Types an amount the way a member does: its cents as digits, over what the field held. */
+export async function typeAmount(page: Page, caseId: string, cents: string, shown: string) {
+  const field = amountField(page, caseId);
+  await field.click();
+  await field.press('ControlOrMeta+a');
+  await field.pressSequentially(cents);
+  await expect(field).toHaveValue(shown);
+}
+
+/**
+ * Ticks a case's row. Whether it took shows in the summary's totals and on the review: the row
+ * does not report its state on the web (see the case selection's journey).
+ */
+export const tickCase = (page: Page, caseId: string) => caseRow(page, caseId).click();
+
+/**
+ * The innermost part of the shown screen holding a label and an amount: a line of a summary.
+ * Screens further down the navigation stack stay in the page, hidden.
+ */
+export const amountLine = (page: Page, label: string) =>
+  page
+    .locator('div')
+    .filter({ visible: true })
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .filter({ hasText: '$' })
+    .last();
+
+/** A text as the shown screen has it, exactly. */
+export const shownText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+export const choosePaymentInfo = (page: Page) =>
+  page.getByRole('button', { name: 'CHOOSE PAYMENT INFO' }).click();
+
+/** A dialog of the app's dialog host, found by a text it shows. */
+export const dialog = (page: Page, text: string) =>
+  page.getByRole('alert').filter({ hasText: text });
+
+/** Presses one of a dialog's buttons and waits for the dialog to close. */
+export async function answer(box: Locator, button: string) {
+  await box.getByRole('button', { name: button, exact: true }).click();
+  await expect(box).toHaveCount(0);
+}
+
+export async function expectPaymentMethodScreen(page: Page) {
+  await expect(page.getByRole('radio', { name: 'Add new payment type' })).toBeVisible();
+}
+
+/** On the payment method screen: a saved card, by the last four digits it shows. */
+export async function chooseSavedCard(page: Page, lastFour: string) {
+  // The review shows whether the choice took: the option does not report its state on the web.
+  const option = page.getByRole('radio', { name: new RegExp(`^card ending ${lastFour},`) });
+  await option.getByText(`XXXX${lastFour}`).click();
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+}
+
+export interface NewCard {
+  name: string;
+  number: string;
+  month: string;
+  year: string;
+  cvv: string;
+  street: string;
+  city: string;
+  state: string;
+  zip: string;
+  save: boolean;
+}
+
+/** A Visa that the processor approves, expiring in a year to come. */
+export const APPROVED_VISA: NewCard = {
+  name: 'Dana Whitfield',
+  number: '4111111111111111',
+  month: '08',
+  year: String(new Date().getFullYear() + 2),
+  // Four digits: a chance number in a log is less likely to pass for it.
+  cvv: '9173',
+  street: '12 Elm St',
+  city: 'Columbus',
+  state: 'OH',
+  zip: '43215',
+  save: false,
+};
+
+/** On the payment method screen: "Add new payment type", then the new card's form filled in. */
+export async function enterNewCard(page: Page, card: NewCard) {
+  await page.getByRole('radio', { name: 'Add new payment type' }).click();
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await expect(page.getByRole('heading', { name: 'Add New Card' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Name on Card' }).fill(card.name);
+  await page.getByRole('textbox', { name: 'Credit card number' }).pressSequentially(card.number);
+  await page.getByRole('combobox', { name: 'Exp Month' }).selectOption({ label: card.month });
+  await page.getByRole('combobox', { name: 'Exp Year' }).selectOption({ label: card.year });
+  await page.getByRole('textbox', { name: 'CVV' }).fill(card.cvv);
+  await page
+    .getByRole('textbox', { name: 'Address (must match credit card billing address)' })
+    .fill(card.street);
+  await page.getByRole('textbox', { name: 'City' }).fill(card.city);
+  await page.getByRole('combobox', { name: 'State' }).selectOption({ label: card.state });
+  await page.getByRole('textbox', { name: 'ZIP' }).fill(card.zip);
+  if (card.save) await page.getByRole('checkbox', { name: 'Save card for future use' }).click();
+}
+
+export const addPayment = (page: Page) => page.getByRole('button', { name: 'ADD PAYMENT' }).click();
+
+export async function expectPayerScreen(page: Page) {
+  await expect(page.getByRole('heading', { name: 'Your Information' })).toBeVisible();
+}
+
+/** The cardholder's identity on "Your Information". */
+export async function enterPayer(page: Page) {
+  await page.getByRole('textbox', { name: 'First Name' }).fill('Dana');
+  await page.getByRole('textbox', { name: 'Last Name' }).fill('Whitfield');
+  await page.getByRole('button', { name: 'Cardholder Date of Birth' }).click();
+  const picker = page.getByRole('dialog', { name: 'Cardholder Date of Birth' });
+  await picker.getByRole('textbox', { name: 'Date' }).fill('1984-02-17');
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Cardholder Date of Birth' })).toHaveText(
+    '02/17/1984',
+  );
+  await page.getByRole('textbox', { name: 'Email' }).fill('dana.whitfield@example.com');
+  await page.getByRole('textbox', { name: 'Phone' }).pressSequentially('6145550123');
+  await expect(page.getByRole('textbox', { name: 'Phone' })).toHaveValue('614-555-0123');
+}
+
+export async function reviewPayment(page: Page) {
+  await page.getByRole('button', { name: 'REVIEW PAYMENT' }).click();
+  await expect(page.getByRole('heading', { name: 'Review Payment' })).toBeVisible();
+}
+
+export const submitButton = (page: Page) => page.getByRole('button', { name: 'SUBMIT PAYMENT' });
+
+export async function expectSuccessScreen(page: Page) {
+  await expect(page.getByRole('heading', { name: 'Payment Success' })).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
+/** The calls to an API path (such as "/api/MWS/charge-payment") the app sends from now on. */
+export function watchCalls(page: Page, path: string) {
+  const sent: Request[] = [];
+  page.on('request', (call) => {
+    if (new URL(call.url()).pathname === path) sent.push(call);
+  });
+  return sent;
+}
+
+/**
+ * Sends the app's charge calls from the test runner and hands the reply back, or a reset
+ * connection when the sandbox dropped it. Chromium itself would quietly resend a POST whose
+ * pooled connection closed unanswered, and the app would never see the reply as lost.
+ */
+export async function sendChargesFromRunner(page: Page) {
+  await page.route('**/api/MWS/charge-payment', async (route) => {
+    let response;
+    try {
+      response = await route.fetch({ maxRetries: 0 });
+    } catch {
+      await route.abort('connectionreset');
+      return;
+    }
+    await route.fulfill({ response });
+  });
+}
+
+export type Shot = (step: string) => Promise<void>;
+
+/** Saves each screen of a journey, numbered in the order they were shown. */
+export function screens(page: Page, testInfo: TestInfo): Shot {
+  let count = 0;
+  return async (step) => {
+    // A dialog fading in would be caught half drawn; a spinner turns for ever and is left alone.
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getTiming().iterations === Infinity,
+        ),
+    );
+    await saveScreen(page, testInfo, `${String(++count).padStart(2, '0')}-${step}`);
+  };
+}
+
+export interface CasePick {
+  caseId: string;
+  /** The amount typed as cents, and how the field then shows it; else the amount due stays. */
+  amount?: { cents: string; shown: string };
+  /** The case has a recurring schedule: the member confirms paying it anyway. */
+  scheduled?: boolean;
+}
+
+export interface PaymentPlan {
+  cases: CasePick[];
+  /** The last four digits of a saved card, or a new card to type in. */
+  card: string | NewCard;
+}
+
+/** The whole way from sign-in to the review screen, saving each screen on the way. */
+export async function payUpToReview(
+  page: Page,
+  shot: Shot,
+  member: DemoMember,
+  { cases, card }: PaymentPlan,
+) {
+  await openPayments(page, member);
+  await shot('landing');
+  await startPayment(page);
+  for (const pick of cases) {
+    if (pick.amount) await typeAmount(page, pick.caseId, pick.amount.cents, pick.amount.shown);
+    await tickCase(page, pick.caseId);
+  }
+  await shot('case-selection');
+  await choosePaymentInfo(page);
+  if (cases.some((pick) => pick.scheduled)) {
+    await answer(dialog(page, 'Payment Already Scheduled'), 'Yes');
+  }
+  await expectPaymentMethodScreen(page);
+  await shot('payment-method');
+  if (typeof card === 'string') {
+    await chooseSavedCard(page, card);
+  } else {
+    await enterNewCard(page, card);
+    await shot('new-card');
+    await addPayment(page);
+  }
+  await expectPayerScreen(page);
+  await enterPayer(page);
+  await shot('payer');
+  await reviewPayment(page);
+  await shot('review');
+}
