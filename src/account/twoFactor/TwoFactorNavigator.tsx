@@ -8,14 +8,14 @@ import type { AppDispatch, RootState } from '../../state/store';
 import { selectTwoFactorStatus } from '../../state/userSlice';
 import { header } from '../../ui/NavigatedHeaderTitleBar';
 import { placeholderScreen } from '../../ui/Placeholder';
+import { NavigatedConnectedTwoFactorContactsScreen } from '../contacts/TwoFactorContactsScreen';
+import { NavigatedConnectedTwoFactorMergeScreen } from '../contacts/TwoFactorMergeScreen';
+import { NavigatedConnectedTwoFactorVerifyContactScreen } from '../contacts/TwoFactorVerifyContactScreen';
 import { NavigatedConnectedTwoFactorSelectScreen } from './TwoFactorSelectScreen';
 import { NavigatedConnectedTwoFactorVerifyScreen } from './TwoFactorVerifyScreen';
 import { abandonMemberContacts, loadMemberContacts } from './twoFactorTasks';
 
-// ---- Screens of the contacts and Forgot PIN flows: placeholders until those flows land. ----
-const NavigatedConnectedTwoFactorContactsScreen = placeholderScreen('Contacts');
-const NavigatedConnectedTwoFactorMergeScreen = placeholderScreen('Multiple Contacts');
-const NavigatedConnectedTwoFactorVerifyContactScreen = placeholderScreen('Verify contact');
+// ---- Screens of the Forgot PIN flow: placeholders until that flow lands. ----
 const NavigatedConnectedTwoFactorForgotSelectScreen = placeholderScreen('Select');
 const NavigatedConnectedTwoFactorForgotConfirmScreen = placeholderScreen('Confirm contact');
 const NavigatedConnectedTwoFactorChangePinScreen = placeholderScreen('Change PIN');

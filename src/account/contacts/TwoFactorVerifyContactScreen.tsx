@@ -1,0 +1,136 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { AppDispatch, RootState } from '../../state/store';
+import { THEME_OPTIONS } from '../../theme/theme';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Button } from '../../ui/Button';
+import { navigated } from '../../ui/navigated';
+import { FontStyles } from '../../ui/styles';
+import { isEmailContact, VerificationType, type Contact } from '../contactTypes';
+import type { PhoneVerificationOptions } from '../services/ContactService';
+import { selectTwoFactorState } from '../twoFactorSlice';
+import type { VerifyContactNavigation, VerifyContactRoute } from './contactsNavigation';
+import { abandonNewContact, checkNewContactPhone, requestNewContactCode } from './contactTasks';
+
+export const NO_OPTIONS_TEXT =
+  'There was an error requesting contact methods for this number. Please make sure that you have entered the correct number on the previous screen and then try verifying again.';
+
+export interface TwoFactorVerifyContactScreenProps {
+  navigation: VerifyContactNavigation;
+  route: VerifyContactRoute;
+  newContact: Contact | null;
+  dispatch: AppDispatch;
+}
+
+interface TwoFactorVerifyContactScreenState {
+  checkingContact: boolean;
+  checkedContact: PhoneVerificationOptions | null;
+  isEmail: boolean;
+}
+
+/** How a contact is shown while it is prepared: the address, or "+", country code and number. */
+export const contactHeading = (contact: Contact) =>
+  isEmailContact(contact) ? contact.address : `+${contact.countryCode}${contact.number}`;
+
+/** Prepares a changed contact for its code: which channels can reach it, then the request. */
+export class TwoFactorVerifyContactScreen extends BaseScreen<
+  TwoFactorVerifyContactScreenProps,
+  TwoFactorVerifyContactScreenState
+> {
+  state: TwoFactorVerifyContactScreenState = {
+    checkingContact: true,
+    checkedContact: null,
+    isEmail: false,
+  };
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    const { newContact, navigation } = this.props;
+    if (!newContact) {
+      navigation.goBack();
+      return;
+    }
+    if (isEmailContact(newContact)) {
+      this.setState({ checkingContact: false, isEmail: true });
+      return;
+    }
+    void this.props.dispatch(checkNewContactPhone()).then((checkedContact) => {
+      if (this.mounted) this.setState({ checkingContact: false, checkedContact });
+    });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.props.dispatch(abandonNewContact());
+  }
+
+  private send = async (channel: VerificationType) => {
+    const { newContact } = this.props;
+    if (!newContact || !(this.state.checkedContact || this.state.isEmail)) return;
+    const outcome = await this.props.dispatch(requestNewContactCode(channel));
+    // A refused request shows nothing: the member may press again.
+    if (this.mounted && outcome === 'sent') this.props.navigation.navigate('VerifyScreen');
+  };
+
+  private renderChoices() {
+    const { checkingContact, checkedContact, isEmail } = this.state;
+    if (checkingContact) {
+      return (
+        <ActivityIndicator
+          color={THEME_OPTIONS.MAIN_COLOR}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Checking how this number can be reached"
+          accessibilityState={{ busy: true }}
+          style={styles.gap}
+        />
+      );
+    }
+    return (
+      <>
+        {!isEmail && !checkedContact ? (
+          <Text style={[FontStyles.body, styles.gap, styles.centred]} accessibilityRole="alert">
+            {NO_OPTIONS_TEXT}
+          </Text>
+        ) : null}
+        {isEmail || checkedContact?.allowSMS ? (
+          <View style={styles.gap}>
+            <Button text="Send Code" onPress={() => void this.send(VerificationType.SMS)} />
+          </View>
+        ) : null}
+        {checkedContact?.allowVoice ? (
+          <View style={styles.gap}>
+            <Button text="Call" onPress={() => void this.send(VerificationType.Call)} />
+          </View>
+        ) : null}
+      </>
+    );
+  }
+
+  wrappedRender() {
+    const { newContact } = this.props;
+    return (
+      <ScrollView contentContainerStyle={styles.content}>
+        {newContact ? (
+          <Text style={[FontStyles.themedH4, styles.centred]} role="heading">
+            {contactHeading(newContact)}
+          </Text>
+        ) : null}
+        {this.renderChoices()}
+      </ScrollView>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({ newContact: selectTwoFactorState(state).newContact });
+
+export const NavigatedConnectedTwoFactorVerifyContactScreen = navigated(
+  connect(mapState, (dispatch: AppDispatch) => ({ dispatch }))(TwoFactorVerifyContactScreen),
+);
+
+const styles = StyleSheet.create({
+  content: { padding: 15, alignItems: 'stretch' },
+  centred: { textAlign: 'center' },
+  gap: { marginTop: 20 },
+});

@@ -1,0 +1,88 @@
+import { Component } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import { connect } from 'react-redux';
+
+import { FormikField, visibleError, type FormFieldProps } from '../../ui/fields';
+import { navigated } from '../../ui/navigated';
+import { FontStyles } from '../../ui/styles';
+import type { EmailContact } from '../contactTypes';
+import { setNewContact } from '../twoFactorSlice';
+import { emailControls, NO_EMAIL_EDITS, type EmailEdits } from './verifiableRules';
+import { BlockButtons, VerifiableHead, type VerifiableFieldProps } from './VerifiableParts';
+
+export type VerifiableEmailFieldProps = FormFieldProps<EmailContact> & VerifiableFieldProps;
+
+interface VerifiableEmailFieldState {
+  edited: EmailEdits;
+}
+
+/** The member's e-mail: a changed address is verified on the spot before it is submitted. */
+export class VerifiableEmailField extends Component<
+  VerifiableEmailFieldProps,
+  VerifiableEmailFieldState
+> {
+  state: VerifiableEmailFieldState = { edited: NO_EMAIL_EDITS };
+  /** The value the contact had when the block was drawn, which Cancel puts back. */
+  private readonly starting: EmailContact;
+
+  constructor(props: VerifiableEmailFieldProps) {
+    super(props);
+    this.starting = props.field.value;
+  }
+
+  private change = (address: string) => {
+    const { field, form } = this.props;
+    form.setFieldValue(field.name, { ...field.value, address, verified: false });
+    this.setState({ edited: { address: true } });
+  };
+
+  private verify = () => {
+    this.props.setNewContact(this.props.field.value);
+    this.props.navigation.navigate('VerifyContactScreen');
+  };
+
+  private cancel = () => {
+    const { field, form } = this.props;
+    form.setFieldValue(field.name, this.starting);
+    this.setState({ edited: NO_EMAIL_EDITS });
+  };
+
+  render() {
+    const { field, form, secondaryLabel } = this.props;
+    const controls = emailControls(this.starting, field.value, this.state.edited);
+    const error = visibleError(form, field.name);
+    return (
+      <FormikField field={field} form={form} style={styles.block}>
+        <VerifiableHead label={secondaryLabel} verified={controls.verifiedMark} />
+        <TextInput
+          accessibilityLabel={secondaryLabel}
+          accessibilityHint={error}
+          value={field.value.address ?? ''}
+          onChangeText={this.change}
+          onBlur={() => form.setFieldTouched(`${field.name}.address`, true)}
+          returnKeyType="done"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          style={error ? FontStyles.inputFieldError : FontStyles.inputField}
+        />
+        <BlockButtons
+          label={secondaryLabel}
+          verify={controls.verify}
+          cancel={controls.cancel}
+          onVerify={this.verify}
+          onCancel={this.cancel}
+        />
+      </FormikField>
+    );
+  }
+}
+
+export const NavigatedVerifiableEmailField = navigated(
+  connect(null, { setNewContact })(VerifiableEmailField),
+);
+
+const styles = StyleSheet.create({
+  block: { marginTop: 15 },
+});

@@ -1,0 +1,140 @@
+import { Component } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { connect } from 'react-redux';
+
+import { FormikField, visibleError, type FormFieldProps } from '../../ui/fields';
+import { navigated } from '../../ui/navigated';
+import { FontStyles } from '../../ui/styles';
+import { PhoneNumberType, type PhoneContact } from '../contactTypes';
+import { setNewContact } from '../twoFactorSlice';
+import {
+  afterPhoneCancel,
+  NO_PHONE_EDITS,
+  phoneControls,
+  type PhoneEdits,
+} from './verifiableRules';
+import { BlockButtons, VerifiableHead, type VerifiableFieldProps } from './VerifiableParts';
+
+export type VerifiablePhoneFieldProps = FormFieldProps<PhoneContact> & VerifiableFieldProps;
+
+interface VerifiablePhoneFieldState {
+  edited: PhoneEdits;
+}
+
+type PhonePart = keyof PhoneEdits;
+
+export const EXTENSION_NOTE = 'We are unable to verify phone numbers with an extension.';
+
+/** One of the member's three phones: a changed number is verified on the spot. */
+export class VerifiablePhoneField extends Component<
+  VerifiablePhoneFieldProps,
+  VerifiablePhoneFieldState
+> {
+  state: VerifiablePhoneFieldState = { edited: NO_PHONE_EDITS };
+  /** The value the phone had when the block was drawn, which Cancel puts back. */
+  private readonly starting: PhoneContact;
+
+  constructor(props: VerifiablePhoneFieldProps) {
+    super(props);
+    this.starting = props.field.value;
+  }
+
+  private change(part: PhonePart, text: string) {
+    const { field, form } = this.props;
+    form.setFieldValue(field.name, { ...field.value, [part]: text, verified: false });
+    this.setState(({ edited }) => ({ edited: { ...edited, [part]: true } }));
+  }
+
+  private verify = () => {
+    this.props.setNewContact(this.props.field.value);
+    this.props.navigation.navigate('VerifyContactScreen');
+  };
+
+  private cancel = () => {
+    const { field, form } = this.props;
+    form.setFieldValue(field.name, this.starting);
+    this.setState(({ edited }) => ({ edited: afterPhoneCancel(edited) }));
+  };
+
+  private input(part: PhonePart, name: string, props: TextInputProps, error: string | undefined) {
+    const { field, form } = this.props;
+    return (
+      <TextInput
+        accessibilityLabel={`${this.props.secondaryLabel} ${name}`}
+        accessibilityHint={error}
+        {...props}
+        value={field.value[part] ?? ''}
+        onChangeText={(text) => this.change(part, text)}
+        onBlur={() => form.setFieldTouched(`${field.name}.${part}`, true)}
+        returnKeyType="done"
+        style={[error ? FontStyles.inputFieldError : FontStyles.inputField, props.style]}
+      />
+    );
+  }
+
+  render() {
+    const { field, form, secondaryLabel } = this.props;
+    const controls = phoneControls(this.starting, field.value, this.state.edited);
+    // A phone's only rule of its own is the country code's.
+    const error = visibleError(form, field.name);
+    const isWork = field.value.phoneNumberType === PhoneNumberType.Work;
+    return (
+      <FormikField field={field} form={form} style={styles.block}>
+        <VerifiableHead label={secondaryLabel} verified={controls.verifiedMark} />
+        <View style={styles.inputs}>
+          {this.input(
+            'countryCode',
+            'country code',
+            { keyboardType: 'number-pad', style: styles.countryCode },
+            error,
+          )}
+          {this.input(
+            'number',
+            'number',
+            { keyboardType: 'phone-pad', autoComplete: 'tel', style: styles.number },
+            undefined,
+          )}
+          {isWork ? (
+            <>
+              <Text
+                style={[FontStyles.body, styles.ext]}
+                aria-hidden
+                importantForAccessibility="no"
+              >
+                Ext
+              </Text>
+              {this.input(
+                'extension',
+                'extension',
+                { keyboardType: 'number-pad', style: styles.extension },
+                undefined,
+              )}
+            </>
+          ) : null}
+        </View>
+        {isWork ? <Text style={[FontStyles.body, styles.note]}>{EXTENSION_NOTE}</Text> : null}
+        <BlockButtons
+          label={secondaryLabel}
+          verify={controls.verify}
+          cancel={controls.cancel}
+          onVerify={this.verify}
+          onCancel={this.cancel}
+        />
+      </FormikField>
+    );
+  }
+}
+
+export const NavigatedVerifiablePhoneField = navigated(
+  connect(null, { setNewContact })(VerifiablePhoneField),
+);
+
+const styles = StyleSheet.create({
+  block: { marginTop: 15 },
+  inputs: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  countryCode: { flexBasis: 48, flexGrow: 0 },
+  number: { flex: 1 },
+  ext: { flexGrow: 0 },
+  extension: { flexBasis: 64, flexGrow: 0 },
+  note: { marginTop: 5 },
+});
