@@ -5,13 +5,10 @@ import type { JailedStackParamList } from '../app/routes';
 import { TwoFactorStatus } from '../state/enums';
 import type { RootState } from '../state/store';
 import { selectAuth } from '../state/userSlice';
-import { placeholderScreen } from '../ui/Placeholder';
+import { ConfirmAddressJailedNavigator } from './address/ConfirmAddressJailedNavigator';
 import { ConnectedTwoFactorNavigator } from './twoFactor/TwoFactorNavigator';
 
 const Stack = createNativeStackNavigator<JailedStackParamList>();
-
-// Drawn until their screens are built.
-const ConfirmAddressJailedNavigator = placeholderScreen('Verify Mailing Address');
 
 interface JailedProps {
   twoFactor: TwoFactorStatus | undefined;

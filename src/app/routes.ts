@@ -123,7 +123,16 @@ export type TwoFactorStackParamList = {
 
 export type ConfirmAddressStackParamList = {
   ConfirmAddress: undefined;
-  EnterAddress: { address: Address | null; verify: boolean };
+  EnterAddress: AddressFormParams;
+};
+
+/** What an address form is opened with: the address to show and edit. */
+export type AddressFormParams = { address: Address | null; verify: boolean };
+
+/** The tabs of the address screen, one form per address type. */
+export type AddressTabParamList = {
+  Mailing: AddressFormParams;
+  Home: AddressFormParams;
 };
 
 // What a screen of each navigator receives: its own navigator's routes, then those of the
@@ -200,6 +209,11 @@ export type ConfirmAddressStackScreenProps<T extends keyof ConfirmAddressStackPa
     NativeStackScreenProps<ConfirmAddressStackParamList, T>,
     JailedStackScreenProps<'JailedMailing'>
   >;
+
+export type AddressTabScreenProps<T extends keyof AddressTabParamList> = CompositeScreenProps<
+  MaterialTopTabScreenProps<AddressTabParamList, T>,
+  AccountStackScreenProps<'AddressInfo'>
+>;
 
 declare global {
   namespace ReactNavigation {

@@ -12,8 +12,9 @@ export class AddressService extends HttpBaseService {
   }
 
   /** Never fails: a failed request gives []. */
+  /** Fails with the client's failure value, so that a screen can tell a failed load from none. */
   async getAddresses(): Promise<Address[]> {
-    const list: unknown = await this.http.getArray(this.base);
+    const list: unknown = await this.get();
     return Array.isArray(list) ? list.filter(isRecord).map(DTO2Address) : [];
   }
 

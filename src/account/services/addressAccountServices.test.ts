@@ -142,7 +142,6 @@ describe('AddressService', () => {
     beforeEach(() => transport.fault({ path: '/api/Address*', ...fault }));
 
     it.each<[string, () => Promise<unknown>, unknown]>([
-      ['getAddresses delivers []', () => addresses.getAddresses(), []],
       ['normalizeAddress delivers false', () => addresses.normalizeAddress(typed), false],
       ['saveAddress delivers false', () => addresses.saveAddress(typed), false],
       ['confirmAddress delivers false', () => addresses.confirmAddress(), false],
@@ -150,8 +149,11 @@ describe('AddressService', () => {
       await expect(call()).resolves.toEqual(value);
     });
 
-    it('getCurrentAddress fails with the failure value', async () => {
-      await expect(addresses.getCurrentAddress()).rejects.toEqual(failureValue());
+    it.each([
+      ['getAddresses', () => addresses.getAddresses()],
+      ['getCurrentAddress', () => addresses.getCurrentAddress()],
+    ])('%s fails with the failure value', async (_name, call) => {
+      await expect(call()).rejects.toEqual(failureValue());
     });
   });
 

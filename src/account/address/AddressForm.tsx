@@ -1,0 +1,264 @@
+import { Field, Formik, type FormikProps } from 'formik';
+import { createRef } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { ConfirmAddressStackScreenProps, AddressTabScreenProps } from '../../app/routes';
+import { dialogs } from '../../platform/dialogs';
+import { VERIFY_MAILING } from '../../state/actions';
+import type { AppDispatch } from '../../state/store';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Button } from '../../ui/Button';
+import { SelectField, TextField } from '../../ui/fields';
+import { Col, COLUMN_PADDING, Container, Row } from '../../ui/grid';
+import { navigated } from '../../ui/navigated';
+import type { Address } from '../addressTypes';
+import { AddressCard } from './AddressCard';
+import {
+  addressFormValues,
+  addressFromValues,
+  addressSchema,
+  blankAddress,
+  confirmationMessage,
+  type AddressFormValues,
+} from './addressValues';
+import { abandonAddressSubmit, submitAddress } from './addressTasks';
+import { States } from './States';
+
+type AddressFormRouteProps =
+  | ConfirmAddressStackScreenProps<'EnterAddress'>
+  | AddressTabScreenProps<'Mailing'>
+  | AddressTabScreenProps<'Home'>;
+
+/** All the form asks of the navigator it sits in, the jailed stack or the address tabs. */
+interface BlurSource {
+  addListener(type: 'blur', callback: () => void): () => void;
+  goBack(): void;
+}
+
+interface AddressFormProps {
+  route: AddressFormRouteProps['route'];
+  navigation: BlurSource;
+  dispatch: AppDispatch;
+}
+
+interface State {
+  editing: boolean;
+}
+
+// The keyboard opens as the ZIP field gains focus; scrolling before it has pushed the view up
+// would leave the field under it.
+const ZIP_SCROLL_DELAY_MS = 100;
+
+const OK = { text: 'OK' };
+
+const showError = (message: string) => dialogs.show({ title: 'Error', message, buttons: [OK] });
+
+/** Asks the member to accept the standardised address; closing the dialog is a "No". */
+const acceptStandard = (standard: Address) =>
+  new Promise<boolean>((resolve) =>
+    dialogs.show({
+      title: 'Confirm Address',
+      message: confirmationMessage(standard),
+      buttons: [
+        { text: 'No', style: 'cancel', onPress: () => resolve(false) },
+        { text: 'Yes', style: 'destructive', onPress: () => resolve(true) },
+      ],
+      onDismiss: () => resolve(false),
+    }),
+  );
+
+/**
+ * One address: its card, and on request the form that standardises and saves it. In the jailed
+ * area (`verify`) closing the form after a save confirms the mailing address.
+ */
+export class AddressForm extends BaseScreen<AddressFormProps, State> {
+  state: State = { editing: false };
+  private readonly scroll = createRef<ScrollView>();
+  private zipTimer: ReturnType<typeof setTimeout> | undefined;
+  private unsubscribeBlur: (() => void) | undefined;
+  private mounted = false;
+
+  private get address(): Address {
+    return this.props.route.params.address ?? blankAddress('M');
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    // Another tab or route shown: what was typed is dropped, and so is a submission under way.
+    this.unsubscribeBlur = this.props.navigation.addListener('blur', this.stopEditing);
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.unsubscribeBlur?.();
+    clearTimeout(this.zipTimer);
+    this.props.dispatch(abandonAddressSubmit(this.address.type));
+  }
+
+  private stopEditing = () => {
+    clearTimeout(this.zipTimer);
+    this.props.dispatch(abandonAddressSubmit(this.address.type));
+    if (this.mounted) this.setState({ editing: false });
+  };
+
+  private startEditing = () => this.setState({ editing: true });
+
+  /** Closes the form; in the jailed area the address entered confirms the mailing address. */
+  private end = () => {
+    if (!this.mounted) return;
+    this.setState({ editing: false });
+    if (this.props.route.params.verify) this.props.dispatch(VERIFY_MAILING());
+  };
+
+  /**
+   * Giving up an edit in the jailed area goes back to the confirmation: the mailing address is
+   * confirmed only by "Yes" there or by saving one, never by leaving the form.
+   */
+  private cancel = () => {
+    if (this.props.route.params.verify) this.props.navigation.goBack();
+    else this.end();
+  };
+
+  private showSaved() {
+    let ended = false;
+    const endOnce = () => {
+      if (ended) return;
+      ended = true;
+      this.end();
+    };
+    dialogs.show({
+      title: 'Success',
+      message: 'Your address has been updated',
+      buttons: [{ text: 'OK', style: 'cancel', onPress: endOnce }],
+      onDismiss: endOnce,
+    });
+  }
+
+  private submit = async (values: AddressFormValues) => {
+    const typed = addressFromValues(this.address, values);
+    const outcome = await this.props.dispatch(submitAddress(typed, acceptStandard));
+    switch (outcome) {
+      case 'saved':
+        this.showSaved();
+        return;
+      case 'notNormalized':
+        showError('There was an error normalizing your address.');
+        return;
+      case 'notSaved':
+        showError('There was an error saving your address.');
+        return;
+      default:
+        // Declined, already under way or abandoned: nothing to say.
+        return;
+    }
+  };
+
+  private scrollToZip = () => {
+    clearTimeout(this.zipTimer);
+    this.zipTimer = setTimeout(() => this.scroll.current?.scrollToEnd(), ZIP_SCROLL_DELAY_MS);
+  };
+
+  private renderForm = ({
+    handleSubmit,
+    dirty,
+    touched,
+    isSubmitting,
+  }: FormikProps<AddressFormValues>) => {
+    const canSave = dirty && Object.values(touched).some(Boolean);
+    return (
+      <View>
+        <Field name="address1" component={TextField} label="Address 1" required />
+        <Field
+          name="address2"
+          component={TextField}
+          label="Address 2"
+          containerStyle={styles.field}
+        />
+        <Field
+          name="city"
+          component={TextField}
+          label="City"
+          required
+          containerStyle={styles.field}
+        />
+        <Field
+          name="state"
+          component={SelectField}
+          label="State"
+          options={States}
+          required
+          containerStyle={styles.field}
+        />
+        <Field
+          name="zip"
+          component={TextField}
+          label="ZIP"
+          required
+          keyboardType="numeric"
+          returnKeyType="done"
+          maxLength={5}
+          onFocus={this.scrollToZip}
+          containerStyle={styles.field}
+        />
+        <Row style={styles.buttons}>
+          {this.address.isSaved ? (
+            <Col basis={0}>
+              <Button text="Cancel" onPress={this.cancel} />
+            </Col>
+          ) : null}
+          <Col basis={0}>
+            <Button
+              primary
+              text="Save"
+              disabled={!canSave}
+              isLoading={isSubmitting}
+              onPress={() => handleSubmit()}
+            />
+          </Col>
+        </Row>
+      </View>
+    );
+  };
+
+  wrappedRender() {
+    const { address } = this;
+    return (
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          ref={this.scroll}
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Container>
+            {this.state.editing ? (
+              <Formik
+                initialValues={addressFormValues(address)}
+                validationSchema={addressSchema}
+                onSubmit={this.submit}
+              >
+                {this.renderForm}
+              </Formik>
+            ) : (
+              <AddressCard address={address} onPress={this.startEditing} />
+            )}
+          </Container>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    );
+  }
+}
+
+export const NavigatedConnectedAddressForm = navigated(
+  connect(null, (dispatch: AppDispatch) => ({ dispatch }))(AddressForm),
+);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, padding: 20, paddingBottom: 40 },
+  field: { marginTop: COLUMN_PADDING },
+  buttons: { marginTop: 24 },
+});

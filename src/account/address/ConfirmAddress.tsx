@@ -1,0 +1,163 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { ConfirmAddressStackScreenProps } from '../../app/routes';
+import { dialogs } from '../../platform/dialogs';
+import { VERIFY_MAILING } from '../../state/actions';
+import type { AppDispatch } from '../../state/store';
+import { THEME_OPTIONS } from '../../theme/theme';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Button } from '../../ui/Button';
+import { Col, COLUMN_PADDING, Container, Row } from '../../ui/grid';
+import { Message, MessageSeverity } from '../../ui/Message';
+import { navigated } from '../../ui/navigated';
+import { FontStyles } from '../../ui/styles';
+import type { Address } from '../addressTypes';
+import { getAddressService } from '../services/AddressService';
+
+interface ConfirmAddressProps extends ConfirmAddressStackScreenProps<'ConfirmAddress'> {
+  dispatch: AppDispatch;
+}
+
+interface State {
+  loading: boolean;
+  confirming: boolean;
+  address: Address | null;
+  /** The current address could not be requested (as opposed to none being on file). */
+  failed: boolean;
+}
+
+/** The last jailed step: the member confirms the mailing address on file or enters another. */
+export class ConfirmAddress extends BaseScreen<ConfirmAddressProps, State> {
+  state: State = { loading: true, confirming: false, address: null, failed: false };
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    this.load();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  private load = () => {
+    this.setState({ loading: true, failed: false });
+    getAddressService()
+      .getCurrentAddress()
+      .then(
+        (address) => {
+          if (this.mounted) this.setState({ loading: false, address });
+        },
+        () => {
+          if (this.mounted) this.setState({ loading: false, address: null, failed: true });
+        },
+      );
+  };
+
+  private confirm = async () => {
+    // One confirmation at a time: the busy button still takes presses.
+    if (this.state.confirming) return;
+    this.setState({ confirming: true });
+    const confirmed = await getAddressService().confirmAddress();
+    if (!this.mounted) return;
+    if (confirmed) {
+      this.props.dispatch(VERIFY_MAILING());
+      return;
+    }
+    this.setState({ confirming: false });
+    dialogs.show({
+      title: 'Error',
+      message: 'Failed to verify mailing address',
+      buttons: [{ text: 'OK' }],
+    });
+  };
+
+  private enterAddress = () =>
+    this.props.navigation.navigate('EnterAddress', { address: this.state.address, verify: true });
+
+  private renderAddress(address: Address) {
+    return (
+      <>
+        <Text accessibilityRole="header" style={[FontStyles.h6, styles.gap]}>
+          Is this your current mailing address?
+        </Text>
+        <Text style={[FontStyles.themedH2, styles.gap]}>{address.address1}</Text>
+        <Row style={styles.buttons}>
+          <Col basis={0}>
+            <Button
+              primary
+              text="Yes"
+              isLoading={this.state.confirming}
+              onPress={() => void this.confirm()}
+            />
+          </Col>
+          <Col basis={0}>
+            <Button text="No" onPress={this.enterAddress} />
+          </Col>
+        </Row>
+      </>
+    );
+  }
+
+  /** Without an address to confirm the member can still enter one, so the step never stalls. */
+  private renderNoAddress() {
+    const { failed } = this.state;
+    return (
+      <>
+        <Message severity={MessageSeverity.Warning}>
+          <Text style={FontStyles.body}>
+            {failed
+              ? 'Your mailing address could not be loaded.'
+              : 'There is no mailing address on file for you.'}
+          </Text>
+        </Message>
+        <Row style={styles.buttons}>
+          {failed ? (
+            <Col basis={0}>
+              <Button text="Try Again" onPress={this.load} />
+            </Col>
+          ) : null}
+          <Col basis={0}>
+            <Button primary text="Enter Address" onPress={this.enterAddress} />
+          </Col>
+        </Row>
+      </>
+    );
+  }
+
+  wrappedRender() {
+    const { loading, address } = this.state;
+    if (loading) {
+      return (
+        <ActivityIndicator
+          size="large"
+          color={THEME_OPTIONS.MAIN_COLOR}
+          accessibilityLabel="Loading"
+          style={styles.spinner}
+        />
+      );
+    }
+    return (
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Container>
+          <Text style={FontStyles.inputErrorLabel}>
+            Please verify your mailing address to proceed
+          </Text>
+          {address ? this.renderAddress(address) : this.renderNoAddress()}
+        </Container>
+      </ScrollView>
+    );
+  }
+}
+
+export const NavigatedConnectedConfirmAddress = navigated(
+  connect(null, (dispatch: AppDispatch) => ({ dispatch }))(ConfirmAddress),
+);
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: COLUMN_PADDING * 2 },
+  scroll: { flexGrow: 1, padding: 20, paddingBottom: 40 },
+  gap: { marginTop: COLUMN_PADDING },
+  buttons: { marginTop: 24 },
+});

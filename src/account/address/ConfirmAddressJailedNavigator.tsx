@@ -1,0 +1,26 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { ConfirmAddressStackParamList } from '../../app/routes';
+import { header } from '../../ui/NavigatedHeaderTitleBar';
+import { NavigatedConnectedAddressForm } from './AddressForm';
+import { NavigatedConnectedConfirmAddress } from './ConfirmAddress';
+
+const Stack = createNativeStackNavigator<ConfirmAddressStackParamList>();
+
+/** The jailed area's mailing step: confirm the address on file, or enter another. */
+export function ConfirmAddressJailedNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="ConfirmAddress" screenOptions={{ header }}>
+      <Stack.Screen
+        name="ConfirmAddress"
+        component={NavigatedConnectedConfirmAddress}
+        options={{ title: 'Verify Mailing Address' }}
+      />
+      <Stack.Screen
+        name="EnterAddress"
+        component={NavigatedConnectedAddressForm}
+        options={{ title: 'Enter Address' }}
+      />
+    </Stack.Navigator>
+  );
+}
