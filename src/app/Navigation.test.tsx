@@ -17,16 +17,18 @@ jest.mock('../services/newRelic', () => ({
 
 const transport = sandboxTransport();
 
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+
 /** Presses the system back key as Android reports it: the newest handler first. */
-function pressBack(handlers: (() => boolean | null | undefined)[]) {
-  return [...handlers].reverse().some((handler) => handler() === true);
+function pressBack(handlers: BackListener[]) {
+  return [...handlers].reverse().some((handler) => handler({} as never) === true);
 }
 
 afterEach(() => store.dispatch(LOGOUT_ACTION()));
 
 describe('the back key in the jailed area', () => {
   it('at its first screen asks before going back to the login screen', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: BackListener[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
