@@ -1,6 +1,7 @@
 // Every device adapter is replaced by its in-memory fake; tests steer them through the *Fake objects.
 import { biometricsFake } from './fakes/biometrics';
 import { cryptoFake } from './fakes/crypto';
+import { deviceFake } from './fakes/device';
 import { dialogsFake } from './fakes/dialogs';
 import { keyValueStoreFake } from './fakes/keyValueStore';
 import { linkingFake } from './fakes/linking';
@@ -20,6 +21,7 @@ jest.mock('../src/platform/locale', () => require('./fakes/locale'));
 jest.mock('../src/platform/crypto', () => require('./fakes/crypto'));
 jest.mock('../src/platform/biometrics', () => require('./fakes/biometrics'));
 jest.mock('../src/platform/push', () => require('./fakes/push'));
+jest.mock('../src/platform/device', () => require('./fakes/device'));
 jest.mock('../src/platform/DatePicker', () => require('./fakes/datePicker'));
 
 // A fake stands in for its whole module, so it must export every value the app can import from
@@ -36,6 +38,7 @@ export type FakesReplaceTheirModules = [
   Replaces<typeof import('../src/platform/crypto'), typeof import('./fakes/crypto')>,
   Replaces<typeof import('../src/platform/biometrics'), typeof import('./fakes/biometrics')>,
   Replaces<typeof import('../src/platform/push'), typeof import('./fakes/push')>,
+  Replaces<typeof import('../src/platform/device'), typeof import('./fakes/device')>,
   Replaces<typeof import('../src/platform/DatePicker'), typeof import('./fakes/datePicker')>,
 ];
 
@@ -43,6 +46,7 @@ beforeEach(() => {
   [
     biometricsFake,
     cryptoFake,
+    deviceFake,
     dialogsFake,
     keyValueStoreFake,
     linkingFake,

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 
 import type { AuthedTabParamList } from '../app/routes';
+import { SettingsNavigator } from '../account/settings/SettingsNavigator';
 import { placeholderScreen } from '../ui/Placeholder';
 import { MWSCreditCards } from '../payments/MWSCreditCardsService';
 import { PaymentsNavigator } from '../payments/screens/PaymentsNavigator';
@@ -22,7 +23,6 @@ const Tab = createBottomTabNavigator<AuthedTabParamList>();
 const MoreInfoStack = wrapInStack(MoreInfoScreen, t('tabs.more_info'));
 const NotificationsScreen = placeholderScreen('Notifications');
 const WebNavigator = placeholderScreen('Web');
-const SettingsNavigator = placeholderScreen('Settings');
 const WhatsNewScreen = placeholderScreen("What's New");
 
 /** Every area a signed-in member can reach, under one tab bar. */

@@ -1,0 +1,39 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { AccountStackParamList } from '../../app/routes';
+import { NavigatedAddressScreen } from '../address/AddressScreen';
+import { ConnectedContactsNavigator } from '../contacts/ContactsNavigator';
+import { NavigatedAccountScreen } from './AccountScreen';
+import { ConnectedChangePinScreen } from './ChangePinScreen';
+import { slideOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator<AccountStackParamList>();
+
+/** The account menu and what it opens, under the app's title bar. */
+export function AccountNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="AccountLanding" screenOptions={slideOptions}>
+      <Stack.Screen
+        name="AccountLanding"
+        component={NavigatedAccountScreen}
+        options={{ title: 'Account' }}
+      />
+      <Stack.Screen
+        name="Contacts"
+        component={ConnectedContactsNavigator}
+        // Its own stack draws its title bars.
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="AddressInfo"
+        component={NavigatedAddressScreen}
+        options={{ title: 'Address Info' }}
+      />
+      <Stack.Screen
+        name="ChangePin"
+        component={ConnectedChangePinScreen}
+        options={{ title: 'Change PIN' }}
+      />
+    </Stack.Navigator>
+  );
+}

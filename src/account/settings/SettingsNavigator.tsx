@@ -1,0 +1,42 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { SettingsStackParamList } from '../../app/routes';
+import { placeholderScreen } from '../../ui/Placeholder';
+import { AccountNavigator } from './AccountNavigator';
+import { ConnectedBiometricsScreen } from './BiometricsScreen';
+import { NavigatedSettingsListScreen } from './SettingsListScreen';
+import { slideOptions } from './stackOptions';
+
+const Stack = createNativeStackNavigator<SettingsStackParamList>();
+
+// Stands in until the What's New screen is drawn; it replaces this line.
+const ConnectedWhatsNewScreen = placeholderScreen("What's New");
+
+/** The Settings tab: the menu and what it opens. */
+export function SettingsNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="SettingsList" screenOptions={slideOptions}>
+      <Stack.Screen
+        name="SettingsList"
+        component={NavigatedSettingsListScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="Account"
+        component={AccountNavigator}
+        // The account stack draws its own title bars.
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="Biometrics"
+        component={ConnectedBiometricsScreen}
+        options={{ title: 'Biometrics' }}
+      />
+      <Stack.Screen
+        name="WhatsNew"
+        component={ConnectedWhatsNewScreen}
+        options={{ title: "What's new" }}
+      />
+    </Stack.Navigator>
+  );
+}

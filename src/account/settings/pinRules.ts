@@ -1,0 +1,28 @@
+import { yup } from '../../ui/fields';
+
+export const PIN_REQUIRED = 'Required';
+export const PIN_FORMAT = 'PIN must be 4 digits';
+export const PIN_MISMATCH = 'PINs do not match';
+
+/** The PIN change form: the PIN in use, the new one, and the new one again. */
+export interface ChangePinValues {
+  current: string;
+  new: string;
+  new2: string;
+}
+
+export const changePinInitialValues: ChangePinValues = { current: '', new: '', new2: '' };
+
+// Four ASCII digits and nothing around them.
+const FOUR_DIGITS = /^[0-9]{4}$/;
+
+const pin = () => yup.string().required(PIN_REQUIRED).matches(FOUR_DIGITS, PIN_FORMAT);
+
+export const changePinSchema = yup.object({
+  current: pin(),
+  new: pin(),
+  new2: yup
+    .string()
+    .required(PIN_REQUIRED)
+    .oneOf([yup.ref('new')], PIN_MISMATCH),
+});
