@@ -132,9 +132,11 @@ export const NavigatedVerifiablePhoneField = navigated(
 const styles = StyleSheet.create({
   block: { marginTop: 15 },
   inputs: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
-  countryCode: { flexBasis: 48, flexGrow: 0 },
-  number: { flex: 1 },
+  // A browser input keeps its natural width unless allowed to shrink below it, which pushed the
+  // number and the extension past the screen's edge.
+  countryCode: { flexBasis: 48, flexGrow: 0, minWidth: 0 },
+  number: { flex: 1, minWidth: 0 },
   ext: { flexGrow: 0 },
-  extension: { flexBasis: 64, flexGrow: 0 },
+  extension: { flexBasis: 64, flexGrow: 0, minWidth: 0 },
   note: { marginTop: 5 },
 });
