@@ -30,6 +30,7 @@ const {
   contactsIncomplete: CONTACTS_INCOMPLETE,
   twoFactorEmailOnly: EMAIL_ONLY,
   duplicateContacts: DUPLICATES,
+  duplicateContactsJailed: DUPLICATES_JAILED,
 } = DEMO_MEMBERS;
 
 // Where the sandbox delivers each member's codes, and how the app lists those contacts.
@@ -44,6 +45,9 @@ const RAMAN_EMAIL_SHOWN = 'p**********@e******.com';
 const ABERNATHY_EMAIL = 'jonah.abernathy@example.com';
 const ABERNATHY_EMAIL_SHOWN = 'j**************@e******.com';
 const CASTELLANOS_EMAIL = 'h.castellanos@example.com';
+// The first of the two Cell phones on file fills the form's Cell block.
+const REYES_EMAIL = 'paloma.reyes@example.com';
+const REYES_CELL = '+1 5552161000';
 // A new mobile, by the sandbox's rule: its last four digits do not begin with 0.
 const NEW_CELL = '6145554321';
 
@@ -87,6 +91,9 @@ async function expectPhonesFit(page: Page) {
     await expect.soft(page.getByRole('textbox', { name }), name).toBeInViewport({ ratio: 1 });
   }
 }
+
+const MULTIPLE_CONTACTS_MESSAGE =
+  'You have multiple emails or phone numbers connected to your account. Please select your preferred contacts.';
 
 const titleBar = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true, level: 1 });
@@ -543,13 +550,47 @@ test.describe('the contacts', () => {
     // The Settings tab again goes back to its menu.
     await openContacts();
     const multiple = dialog(page, 'Multiple Contacts');
-    await expect(multiple).toContainText(
-      'You have multiple emails or phone numbers connected to your account. Please select your preferred contacts.',
-    );
+    await expect(multiple).toContainText(MULTIPLE_CONTACTS_MESSAGE);
     await shot('multiple-contacts');
     await answer(multiple, 'OK');
     await expect(titleBar(page, 'Contacts')).toBeVisible();
     await expect(titleBar(page, 'Multiple Contacts')).toHaveCount(0);
     await shot('contacts-after-notice');
+  });
+
+  test('duplicate contacts in the jail: "Multiple Contacts" on the loaded form leads to the merge screen', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const shot = screens(page, testInfo);
+    const jail = guardJail(page);
+    await signIn(page, DUPLICATES_JAILED);
+    await expect(titleBar(page, 'Contacts')).toBeVisible({ timeout: 15_000 });
+    // Of the two e-mails the form shows the first; this opening loads them: no notice yet.
+    await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(REYES_EMAIL);
+    await expect(page.getByLabel('Email verified')).toBeVisible();
+    await expect(page.getByLabel('Cell Phone verified')).toHaveCount(0);
+    await expect(dialog(page, 'Multiple Contacts')).toHaveCount(0);
+    await jail.expectJailed();
+    await shot('contacts-form');
+
+    // Verifying the Cell on file brings a new contacts screen, with the contacts loaded.
+    await page.getByRole('button', { name: 'Verify Cell Phone' }).click();
+    await page.getByRole('button', { name: /^send code$/i }).click();
+    await enterCode(page, await codesTo(request, REYES_CELL).next());
+    const multiple = dialog(page, 'Multiple Contacts');
+    await expect(multiple).toContainText(MULTIPLE_CONTACTS_MESSAGE);
+    // Partial, not Incomplete: the "Account Security" notice is not for this member.
+    await expect(dialog(page, 'Account Security')).toHaveCount(0);
+    await jail.expectJailed();
+    await shot('multiple-contacts');
+
+    await answer(multiple, 'OK');
+    await expect(titleBar(page, 'Multiple Contacts')).toBeVisible();
+    await expect(titleBar(page, 'Contacts')).toHaveCount(0);
+    // It offers no choice yet, and the way back is the system back, which the web does not have.
+    await expect(page.getByRole('textbox').filter({ visible: true })).toHaveCount(0);
+    await jail.expectJailed();
+    await shot('merge-screen');
   });
 });

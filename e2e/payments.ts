@@ -141,6 +141,23 @@ export async function enterNewCard(page: Page, card: NewCard) {
   if (card.save) await page.getByRole('checkbox', { name: 'Save card for future use' }).click();
 }
 
+/**
+ * What would give a typed card away: its number, bare or in groups of four, and its CVV as a
+ * number of its own.
+ */
+export function cardSecrets(cards: NewCard[]): RegExp[] {
+  const numbers = cards.map((card) => card.number);
+  return [
+    ...numbers.map((number) => new RegExp(number)),
+    ...numbers.map((number) => new RegExp(number.replace(/(\d{4})(?=\d)/g, '$1-'))),
+    ...cards.map((card) => new RegExp(`(?<![0-9A-Za-z])${card.cvv}(?![0-9A-Za-z])`)),
+  ];
+}
+
+/** All that the app keeps in the browser's local and session storage, as one text. */
+export const storedText = (page: Page) =>
+  page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+
 export const addPayment = (page: Page) => page.getByRole('button', { name: 'ADD PAYMENT' }).click();
 
 export async function expectPayerScreen(page: Page) {

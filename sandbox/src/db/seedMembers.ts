@@ -327,6 +327,26 @@ export const MEMBERS = defineMembers([
     phones: [{ number: '555-215-8989', type: 0, v: true }],
     addresses: [home('66 Magnolia Dr', 'Marion', '43302')],
   },
+  {
+    role: 'duplicateContactsJailed',
+    id: '10000016',
+    pin: '6173',
+    first: 'Paloma',
+    last: 'Reyes',
+    purpose:
+      'Contacts partial with duplicates (two verified e-mails, two unverified Cell phones): the jail opens on the contacts form; once a phone is verified, "Multiple Contacts" leads to the merge screen.',
+    ssn: '1016',
+    dob: '1989-05-30',
+    emails: [
+      { address: 'paloma.reyes@example.com', v: true },
+      { address: 'preyes@example.org', v: true },
+    ],
+    phones: [
+      { number: '555-216-1000', type: 0, v: false },
+      { number: '555-216-2000', type: 0, v: false },
+    ],
+    addresses: [home('930 Aspen Way', 'Sandusky', '44870')],
+  },
 ]);
 
 export type DemoRole = (typeof MEMBERS)[number]['role'];
