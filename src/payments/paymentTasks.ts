@@ -1,3 +1,4 @@
+import { calculateFee } from '../money/money';
 import type { AppThunk } from '../state/store';
 import { MWSCreditCards } from './MWSCreditCardsService';
 import { MWSSchedule } from './MWSScheduleService';
@@ -14,7 +15,12 @@ import {
   setAML,
   setCard,
 } from './paymentSlice';
-import type { PaymentRequest } from './paymentTypes';
+import type {
+  CasePaymentItem,
+  PaymentRequest,
+  ScheduleRecord,
+  ScheduleRequest,
+} from './paymentTypes';
 import { AMLStatus, ChargeStatus, type ChargeOutcome } from './processorStatus';
 
 const AML_CHECK = 'amlCheck';
@@ -120,6 +126,101 @@ export const submitCharge =
       }
       dispatch(forgetCardSecrets());
       return outcome;
+    } finally {
+      ticket.finish();
+    }
+  };
+
+// ---------------------------------------------------------------------------------------------
+// Recurring payments: creating a schedule after a payment, listing and cancelling schedules.
+// ---------------------------------------------------------------------------------------------
+
+const SCHEDULE_SAVE = 'scheduleSave';
+const SCHEDULE_LOAD = 'scheduleLoad';
+const SCHEDULE_CANCEL = 'scheduleCancel';
+
+/** An item of the recurring form: the amount now entered and whether the member kept it. */
+export type SelectableItem = CasePaymentItem & { selected: boolean };
+
+/** The kept items as the back end takes them: no tick, and the fee of the amount now entered. */
+export function scheduleItemsOf(items: readonly SelectableItem[]): CasePaymentItem[] {
+  return items
+    .filter((item) => item.selected)
+    .map(({ caseId, amount }) => ({ caseId, amount, convenienceFee: calculateFee(amount) }));
+}
+
+/** The paid request turned into a schedule: same member, card and payer, the new items and start. */
+export function scheduleRequestOf(
+  payment: PaymentRequest,
+  items: CasePaymentItem[],
+  start: Date,
+): ScheduleRequest {
+  const { saveCreditCard: _notForSchedules, ...request } = chargeRequestOf(payment);
+  return { ...request, casePaymentItems: items, scheduleDate: start.toISOString() };
+}
+
+export type RecurringSaveOutcome =
+  | 'saved'
+  /** The back end refused or failed: the member may save again. */
+  | 'failed'
+  /** Nothing was ticked: nothing was sent. */
+  | 'noneSelected'
+  /** A save was already under way; this press sent nothing. */
+  | 'busy';
+
+/**
+ * Creates a schedule for the ticked items from the payment request just paid. The slice's
+ * schedule marks are left alone: they follow the next load of the schedules.
+ */
+export const saveRecurringPayment =
+  (items: readonly SelectableItem[], start: Date): AppThunk<Promise<RecurringSaveOutcome>> =>
+  async (_dispatch, getState, { lanes }) => {
+    const chosen = scheduleItemsOf(items);
+    if (chosen.length === 0) return 'noneSelected';
+    // A second schedule for the same cases would be refused anyway, after a confusing error.
+    if (lanes.isRunning(SCHEDULE_SAVE)) return 'busy';
+    const ticket = lanes.start(SCHEDULE_SAVE);
+    try {
+      const request = scheduleRequestOf(getState().payment.payment, chosen, start);
+      return (await MWSSchedule.createScheduledPayment(request)) ? 'saved' : 'failed';
+    } finally {
+      ticket.finish();
+    }
+  };
+
+/**
+ * Loads the schedules, marks the slice's cases by them, and gives the ones not cancelled.
+ * Undefined when a newer load overtook this one or its screen went away.
+ */
+export const loadSchedules =
+  (): AppThunk<Promise<ScheduleRecord[] | undefined>> =>
+  async (dispatch, _getState, { lanes }) => {
+    const ticket = lanes.start(SCHEDULE_LOAD);
+    try {
+      const records = await MWSSchedule.getScheduledPayments();
+      if (!ticket.current) return undefined;
+      dispatch(registerScheduled(records));
+      return records.filter((record) => record.isCancelled !== true);
+    } finally {
+      ticket.finish();
+    }
+  };
+
+/** The schedules' screen went away: a load still under way changes nothing when it answers. */
+export const abandonScheduleLoad =
+  (): AppThunk<void> =>
+  (_dispatch, _getState, { lanes }) => {
+    lanes.retire(SCHEDULE_LOAD);
+  };
+
+/** Cancels one schedule; 'busy' while another cancellation is still under way. */
+export const cancelSchedule =
+  (schedule: Pick<ScheduleRecord, 'id'>): AppThunk<Promise<boolean | 'busy'>> =>
+  async (_dispatch, _getState, { lanes }) => {
+    if (lanes.isRunning(SCHEDULE_CANCEL)) return 'busy';
+    const ticket = lanes.start(SCHEDULE_CANCEL);
+    try {
+      return await MWSSchedule.deleteScheduledPayment(schedule);
     } finally {
       ticket.finish();
     }

@@ -2,23 +2,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { PaymentsStackParamList } from '../../app/routes';
 import { header } from '../../ui/NavigatedHeaderTitleBar';
-import { placeholderScreen } from '../../ui/Placeholder';
+import { NavigatedConnectedPaymentEditCardScreen } from './PaymentEditCardScreen';
+import { NavigatedPaymentHistoryScreen } from './PaymentHistoryScreen';
 import { NavigatedConnectedPaymentInformationScreen } from './PaymentInformationScreen';
 import { NavigatedConnectedPaymentLandingScreen } from './PaymentLandingScreen';
+import { NavigatedConnectedPaymentManageRecurringScreen } from './PaymentManageRecurringScreen';
 import { NavigatedConnectedPaymentPayerInfoScreen } from './PaymentPayerInfoScreen';
+import { NavigatedConnectedPaymentRecurringScreen } from './PaymentRecurringScreen';
 import { NavigatedConnectedPaymentReviewScreen } from './PaymentReviewScreen';
+import { NavigatedPaymentSavedCardsScreen } from './PaymentSavedCardsScreen';
 import { ConnectedPaymentScreen } from './PaymentScreen';
 import { NavigatedConnectedPaymentSelectScreen } from './PaymentSelectScreen';
 import { NavigatedConnectedPaymentSuccessScreen } from './PaymentSuccessScreen';
 
 const Stack = createNativeStackNavigator<PaymentsStackParamList>();
-
-// Drawn by later releases.
-const NavigatedPaymentHistoryScreen = placeholderScreen('Payment History');
-const NavigatedPaymentSavedCardsScreen = placeholderScreen('Saved Cards');
-const NavigatedConnectedPaymentManageRecurringScreen = placeholderScreen('Schedule payments');
-const NavigatedConnectedPaymentRecurringScreen = placeholderScreen('Recurring payment');
-const NavigatedConnectedPaymentEditCardScreen = placeholderScreen('Edit Saved Card');
 
 /** Every payment screen, in one stack under the app's title bar. */
 export function PaymentsNavigator() {

@@ -1,0 +1,84 @@
+import type { AppThunk } from '../state/store';
+import { MWSCreditCards } from './MWSCreditCardsService';
+import { deleteCard, updateCard } from './paymentSlice';
+import type { SavedCard } from './paymentTypes';
+
+const DELETE_CARD = 'deleteCard';
+const UPDATE_CARD = 'updateCard';
+
+export type DeleteCardOutcome =
+  /** The back end let the card go; it has left the slice. */
+  | 'deleted'
+  /** The back end kept the card (it backs a schedule, or the request failed); nothing changed. */
+  | 'refused'
+  /** A deletion was already under way; this one sent nothing. */
+  | 'busy';
+
+/**
+ * Deletes a saved card at the back end and then in the slice. A second confirmation while one
+ * runs (a double tap on "Yes") sends nothing.
+ */
+export const deleteSavedCard =
+  (cardId: number): AppThunk<Promise<DeleteCardOutcome>> =>
+  async (dispatch, getState, { lanes }) => {
+    if (lanes.isRunning(DELETE_CARD)) return 'busy';
+    const ticket = lanes.start(DELETE_CARD);
+    try {
+      if (!(await MWSCreditCards.deleteCreditCard(cardId))) return 'refused';
+      // The service has told the app's store already; a store of its own (a test's) is told here.
+      if (getState().payment.cards.some((card) => card.cardId === cardId)) {
+        dispatch(deleteCard(cardId));
+      }
+      return 'deleted';
+    } finally {
+      ticket.finish();
+    }
+  };
+
+export type UpdateCardOutcome =
+  /** Saved and read back: the slice holds the back end's record. */
+  | 'saved'
+  /**
+   * Saved, but reading it back failed: the slice keeps the old values until the cards are next
+   * loaded. The change has taken effect, so the screen treats it as saved.
+   */
+  | 'unread'
+  /** The back end refused the change or could not be reached; nothing changed. */
+  | 'refused'
+  /** A save was already under way; this one sent nothing. */
+  | 'busy'
+  /** The edit screen went away before the answer; the slice was left alone. */
+  | 'abandoned';
+
+/**
+ * Sends an edited card (the update body leaves out the number and the token) and puts the back
+ * end's own record of it in the slice, which recomputes whether the card has expired.
+ */
+export const updateSavedCard =
+  (card: SavedCard): AppThunk<Promise<UpdateCardOutcome>> =>
+  async (dispatch, _getState, { lanes }) => {
+    if (lanes.isRunning(UPDATE_CARD)) return 'busy';
+    const ticket = lanes.start(UPDATE_CARD);
+    try {
+      if (!(await MWSCreditCards.updateCard(card))) return 'refused';
+      if (!ticket.current) return 'abandoned';
+      let fresh;
+      try {
+        fresh = await MWSCreditCards.getCard(card.cardId);
+      } catch {
+        return 'unread';
+      }
+      if (!ticket.current) return 'abandoned';
+      dispatch(updateCard(fresh));
+      return 'saved';
+    } finally {
+      ticket.finish();
+    }
+  };
+
+/** The edit screen went away: a save still under way leaves the slice alone when it answers. */
+export const abandonCardUpdate =
+  (): AppThunk<void> =>
+  (_dispatch, _getState, { lanes }) => {
+    lanes.retire(UPDATE_CARD);
+  };

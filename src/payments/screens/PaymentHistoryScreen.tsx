@@ -1,0 +1,220 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { createRef, PureComponent } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { PaymentsStackScreenProps } from '../../app/routes';
+import { LabelList } from '../../member/cases/LabelList';
+import { dialogs } from '../../platform/dialogs';
+import { t } from '../../texts';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Button } from '../../ui/Button';
+import { navigated } from '../../ui/navigated';
+import { CardStyles, FontStyles } from '../../ui/styles';
+import { Touchable } from '../../ui/Touchable';
+import { MWS } from '../MWSService';
+import { sortHistory, toHistoryEntries, type HistoryEntry } from './paymentHistory';
+
+export const HISTORY_INFO =
+  'Only payments made within the app are displayed. Payments appear in the Payments by NCP section only after they have been posted to your case.';
+
+type PaymentHistoryScreenProps = PaymentsStackScreenProps<'PaymentHistory'>;
+
+interface PaymentHistoryScreenState {
+  isLoading: boolean;
+  /** In display order. */
+  payments: HistoryEntry[];
+  byDate: boolean;
+}
+
+/** The payments made through the app, by date or by case. It keeps its list to itself. */
+export class PaymentHistoryScreen extends BaseScreen<
+  PaymentHistoryScreenProps,
+  PaymentHistoryScreenState
+> {
+  state: PaymentHistoryScreenState = { isLoading: true, payments: [], byDate: true };
+  private readonly list = createRef<FlatList<HistoryEntry>>();
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    void this.load();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  private async load() {
+    // A failed request delivers an empty list, which shows the same empty state.
+    const records = await MWS.getPayments();
+    if (!this.mounted) return;
+    this.setState(({ byDate }) => ({
+      isLoading: false,
+      payments: sortHistory(toHistoryEntries(records), byDate),
+    }));
+  }
+
+  private flip = (byDate: boolean) => {
+    // The displayed list is sorted, so ties keep the order the member was looking at.
+    this.setState(({ payments }) => ({ byDate, payments: sortHistory(payments, byDate) }));
+    this.list.current?.scrollToOffset({ offset: 0, animated: true });
+  };
+
+  private showInfo = () => {
+    // No buttons: the platform's own confirm button closes it.
+    dialogs.show({ title: '', message: HISTORY_INFO, buttons: [] });
+  };
+
+  private renderItem: ListRenderItem<HistoryEntry> = ({ item }) => <PaymentCard entry={item} />;
+
+  private renderEmpty() {
+    return (
+      <View style={styles.empty}>
+        <Text style={[FontStyles.body, styles.bold]} accessibilityRole="header">
+          {t('payment.no_payments')}
+        </Text>
+        <Button
+          primary
+          text={t('payment.make')}
+          onPress={() => this.props.navigation.replace('PaymentScreen')}
+          buttonStyle={styles.emptyButton}
+        />
+      </View>
+    );
+  }
+
+  private renderBody() {
+    const { isLoading, payments } = this.state;
+    if (isLoading) {
+      return (
+        <ActivityIndicator
+          size="large"
+          color={THEME_OPTIONS.MAIN_COLOR}
+          style={styles.busy}
+          accessibilityLabel="Loading payments"
+        />
+      );
+    }
+    if (payments.length === 0) return this.renderEmpty();
+    return (
+      <FlatList
+        ref={this.list}
+        data={payments}
+        keyExtractor={keyOf}
+        renderItem={this.renderItem}
+        contentContainerStyle={styles.list}
+        initialNumToRender={8}
+        windowSize={7}
+      />
+    );
+  }
+
+  wrappedRender() {
+    const { byDate } = this.state;
+    return (
+      <View style={styles.screen}>
+        <View style={styles.bar}>
+          <Text style={FontStyles.body} aria-hidden importantForAccessibility="no">
+            By Case ID
+          </Text>
+          <Switch
+            value={byDate}
+            onValueChange={this.flip}
+            trackColor={{ false: THEME_OPTIONS.MAIN_COLOR, true: THEME_OPTIONS.MAIN_COLOR }}
+            thumbColor={SIGNAL_COLORS.SECONDARY_BORDER}
+            accessible
+            accessibilityRole="switch"
+            accessibilityLabel="Order by date"
+            accessibilityHint="Off orders by case ID"
+            accessibilityState={{ checked: byDate }}
+            aria-checked={byDate}
+            style={styles.switch}
+          />
+          <Text style={FontStyles.body} aria-hidden importantForAccessibility="no">
+            By Date
+          </Text>
+          <Touchable
+            accessibilityRole="button"
+            accessibilityLabel="About in-app payments"
+            onPress={this.showInfo}
+          >
+            <View style={styles.info}>
+              <FontAwesome
+                name="info-circle"
+                size={24}
+                color={THEME_OPTIONS.MAIN_COLOR}
+                aria-hidden
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
+            </View>
+          </Touchable>
+        </View>
+        <View style={styles.screen}>{this.renderBody()}</View>
+      </View>
+    );
+  }
+}
+
+const keyOf = (entry: HistoryEntry) => entry.key;
+
+/** One payment; entries keep their identity across re-sorts, so a flip redraws no card. */
+class PaymentCard extends PureComponent<{ entry: HistoryEntry }> {
+  render() {
+    const { entry } = this.props;
+    return (
+      <View style={[CardStyles.body, styles.card]}>
+        <View style={CardStyles.cardHeader}>
+          <Text style={styles.header} accessibilityRole="header">
+            {entry.caseId}
+          </Text>
+        </View>
+        <View style={styles.cardBody}>
+          <LabelList
+            data={[
+              { label: 'Date', content: entry.dateText },
+              { label: 'Amount', content: entry.amountText },
+            ]}
+          />
+        </View>
+      </View>
+    );
+  }
+}
+
+export const NavigatedPaymentHistoryScreen = navigated(PaymentHistoryScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 15,
+  },
+  switch: { marginHorizontal: 8 },
+  info: { padding: 8, marginLeft: 4 },
+  busy: { marginTop: 30 },
+  list: { padding: 15 },
+  card: { marginBottom: 15 },
+  header: {
+    ...StyleSheet.flatten(FontStyles.body),
+    color: SIGNAL_COLORS.WHITE,
+    fontWeight: 'bold',
+  },
+  cardBody: { padding: 15 },
+  empty: { flex: 1, padding: 15, alignItems: 'center', justifyContent: 'center' },
+  bold: { fontWeight: 'bold' },
+  emptyButton: { marginTop: 15 },
+});

@@ -1,0 +1,149 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { PaymentsStackScreenProps } from '../../app/routes';
+import { LabelList, type LabelListItem } from '../../member/cases/LabelList';
+import { formatMoney } from '../../money/money';
+import { dialogs } from '../../platform/dialogs';
+import type { AppDispatch } from '../../state/store';
+import { t } from '../../texts';
+import { THEME_OPTIONS } from '../../theme/theme';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Button } from '../../ui/Button';
+import { formatDateValue } from '../../ui/fields';
+import { COLUMN_PADDING } from '../../ui/grid';
+import { navigated } from '../../ui/navigated';
+import { CardStyles, FontStyles } from '../../ui/styles';
+import { abandonScheduleLoad, cancelSchedule, loadSchedules } from '../paymentTasks';
+import type { ScheduleRecord } from '../paymentTypes';
+
+/** The lines of a schedule's card; the card and next date only while a payment is still due. */
+export function scheduleLines(schedule: ScheduleRecord): LabelListItem[] {
+  const lines: LabelListItem[] = [{ label: 'Amount', content: `$${formatMoney(schedule.amount)}` }];
+  if (schedule.nextScheduledPayment) {
+    lines.push(
+      { label: 'Card Number', content: `*${schedule.cardNumber}` },
+      { label: 'Next Payment', content: formatDateValue(schedule.nextScheduledPayment) },
+    );
+  }
+  return lines;
+}
+
+interface ManageProps extends PaymentsStackScreenProps<'PaymentManageRecurring'> {
+  dispatch: AppDispatch;
+}
+
+interface ManageState {
+  loading: boolean;
+  schedules: ScheduleRecord[];
+}
+
+export class PaymentManageRecurringScreen extends BaseScreen<ManageProps, ManageState> {
+  state: ManageState = { loading: true, schedules: [] };
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    void this.load();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.props.dispatch(abandonScheduleLoad());
+  }
+
+  private load = async () => {
+    this.setState({ loading: true });
+    const schedules = await this.props.dispatch(loadSchedules());
+    // Undefined: a newer load is under way, or the screen has gone.
+    if (schedules && this.mounted) this.setState({ loading: false, schedules });
+  };
+
+  private confirmCancel(schedule: ScheduleRecord) {
+    dialogs.show({
+      title: 'Are you sure you want to cancel this recurring payment?',
+      message: '',
+      buttons: [
+        { text: t('confirm.no') },
+        { text: t('confirm.yes'), onPress: () => void this.cancel(schedule) },
+      ],
+    });
+  }
+
+  private async cancel(schedule: ScheduleRecord) {
+    const cancelled = await this.props.dispatch(cancelSchedule(schedule));
+    if (cancelled === true && this.mounted) await this.load();
+  }
+
+  private renderSchedule = (schedule: ScheduleRecord) => (
+    <View key={String(schedule.id)} style={[CardStyles.body, styles.card]}>
+      <View style={CardStyles.cardHeader}>
+        <Text style={FontStyles.invertedH5} role="heading">
+          {schedule.caseNumber}
+        </Text>
+      </View>
+      <View style={styles.cardBody}>
+        <LabelList data={scheduleLines(schedule)} />
+        {schedule.cancellationDate ? null : (
+          <Button
+            primary
+            text="Cancel recurring"
+            onPress={() => this.confirmCancel(schedule)}
+            buttonStyle={styles.button}
+          />
+        )}
+      </View>
+    </View>
+  );
+
+  private renderEmpty() {
+    return (
+      <View>
+        <Text style={[FontStyles.body, styles.bold]}>No Recurring Payments Scheduled</Text>
+        <Text style={[FontStyles.body, styles.spaced]}>
+          Recurring payments can be scheduled when you make a payment on a case.
+        </Text>
+        <Button
+          primary
+          text="Make a Payment"
+          // The case selection opens on the cases the slice already holds.
+          onPress={() => this.props.navigation.replace('PaymentScreen')}
+          buttonStyle={styles.button}
+        />
+      </View>
+    );
+  }
+
+  wrappedRender() {
+    const { loading, schedules } = this.state;
+    if (loading) {
+      return (
+        <ActivityIndicator
+          size="large"
+          color={THEME_OPTIONS.MAIN_COLOR}
+          style={styles.spinner}
+          accessibilityLabel="Loading recurring payments"
+        />
+      );
+    }
+    return (
+      <ScrollView contentContainerStyle={styles.content}>
+        {schedules.length === 0 ? this.renderEmpty() : schedules.map(this.renderSchedule)}
+      </ScrollView>
+    );
+  }
+}
+
+export const NavigatedConnectedPaymentManageRecurringScreen = navigated(
+  connect(null, (dispatch: AppDispatch) => ({ dispatch }))(PaymentManageRecurringScreen),
+);
+
+const styles = StyleSheet.create({
+  content: { padding: COLUMN_PADDING, paddingBottom: COLUMN_PADDING * 2 },
+  spinner: { marginTop: COLUMN_PADDING * 2 },
+  card: { marginBottom: COLUMN_PADDING },
+  cardBody: { padding: COLUMN_PADDING },
+  bold: { fontWeight: 'bold' },
+  spaced: { marginTop: 12 },
+  button: { marginTop: COLUMN_PADDING },
+});

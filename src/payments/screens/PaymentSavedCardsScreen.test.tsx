@@ -1,0 +1,152 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { dialogsFake } from '../../../jest/fakes/dialogs';
+import { sandboxTransport } from '../../../jest/sandboxTransport';
+import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
+import type { PaymentsStackParamList } from '../../app/routes';
+import { makeStore, type AppStore } from '../../state/store';
+import { press } from '../../ui/testHelpers';
+import { MWSCreditCards } from '../MWSCreditCardsService';
+import { addCards, paymentInitialState } from '../paymentSlice';
+import type { SavedCard } from '../paymentTypes';
+import { NavigatedPaymentSavedCardsScreen } from './PaymentSavedCardsScreen';
+
+jest.mock('../../services/newRelic', () => ({
+  newRelic: { log: jest.fn(() => Promise.resolve()) },
+}));
+
+const transport = sandboxTransport();
+
+const Stack = createNativeStackNavigator<PaymentsStackParamList>();
+
+/** Stands in for the screens this one opens. */
+function Opened({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`Opened ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+async function renderSavedCards(store: AppStore) {
+  await render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="PaymentSavedCards" component={NavigatedPaymentSavedCardsScreen} />
+          <Stack.Screen name="PaymentEditCard" component={Opened} />
+          <Stack.Screen name="PaymentManageRecurring" component={Opened} />
+          <Stack.Screen name="PaymentScreen" component={Opened} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const card = (cardId: number, truncatedNumber: string, inUse: boolean): SavedCard => ({
+  cardId,
+  cardToken: `tok_${cardId}`,
+  truncatedNumber,
+  type: 'VISA',
+  month: '8',
+  year: '28',
+  inUse,
+  disabled: false,
+});
+
+const storeWith = (cards: SavedCard[]) => makeStore({ payment: { ...paymentInitialState, cards } });
+const button = (name: string) => screen.queryByRole('button', { name });
+
+/** The member's cards as the back end holds them, only those with the given ids. */
+async function storeWithSeeded(...cardIds: number[]) {
+  await transport.signIn(DEMO_MEMBERS.payerSeveralCases);
+  const cards = await MWSCreditCards.getCreditCards();
+  const store = makeStore();
+  store.dispatch(addCards(cards.filter((c) => cardIds.includes(c.cardId))));
+  return store;
+}
+
+async function confirmDeletion(last4: string) {
+  const deletion = jest.spyOn(MWSCreditCards, 'deleteCreditCard');
+  await press(screen.getByRole('button', { name: `Delete card ending ${last4}` }));
+  expect(dialogsFake.last()).toMatchObject({
+    title: 'Are you sure you want to delete this card?',
+    message: '',
+    buttons: [{ text: 'No' }, { text: 'Yes' }],
+  });
+  await act(async () => {
+    dialogsFake.press('Yes');
+    await deletion.mock.results[0]?.value;
+  });
+  deletion.mockRestore();
+}
+
+describe('the saved-cards screen', () => {
+  it('a card backing a schedule shows only "Edit"; another shows "Edit" and "Delete"', async () => {
+    await renderSavedCards(await storeWithSeeded(1, 2));
+    expect(screen.getByText('****1111\nExp 8/28')).toBeOnTheScreen();
+    expect(screen.getByText('****4444\nExp 11/27')).toBeOnTheScreen();
+    expect(button('Edit card ending 1111')).toBeOnTheScreen();
+    expect(button('Delete card ending 1111')).toBeNull();
+    expect(button('Edit card ending 4444')).toBeOnTheScreen();
+    expect(button('Delete card ending 4444')).toBeOnTheScreen();
+  });
+
+  it('shows the last four characters whatever precedes them', async () => {
+    await renderSavedCards(storeWith([card(2, '555555XXXXXX4444', false)]));
+    expect(screen.getByText('****4444\nExp 8/28')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      '"Edit" opens the card by its index',
+      () => button('Edit card ending 4444')!,
+      'PaymentEditCard {"cardIdx":1}',
+    ],
+    [
+      'the link replaces the screen with the schedules',
+      () => screen.getByRole('link', { name: 'Manage Recurring Payments' }),
+      'PaymentManageRecurring {}',
+    ],
+  ])('%s', async (_name, target, opened) => {
+    await renderSavedCards(storeWith([card(1, 'XXXX1111', true), card(2, 'XXXX4444', false)]));
+    await press(target());
+    expect(screen.getByText(`Opened ${opened}`)).toBeOnTheScreen();
+  });
+
+  it('without cards offers a payment, which replaces the screen', async () => {
+    await renderSavedCards(storeWith([]));
+    expect(screen.getByText('No Cards Saved')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Cards can be added when you make a payment on a case.'),
+    ).toBeOnTheScreen();
+    await press(screen.getByRole('button', { name: 'MAKE A PAYMENT' }));
+    expect(screen.getByText('Opened PaymentScreen {}')).toBeOnTheScreen();
+  });
+
+  it('"No" sends nothing and keeps the card', async () => {
+    await renderSavedCards(storeWith([card(2, 'XXXX4444', false)]));
+    await press(screen.getByRole('button', { name: 'Delete card ending 4444' }));
+    await act(async () => dialogsFake.press('No'));
+    expect(transport.sent).toEqual([]);
+    expect(button('Edit card ending 4444')).toBeOnTheScreen();
+  });
+
+  it('deleting the last card shows "No Cards Saved"', async () => {
+    const store = await storeWithSeeded(2);
+    await renderSavedCards(store);
+    await confirmDeletion('4444');
+    await waitFor(() => expect(screen.getByText('No Cards Saved')).toBeOnTheScreen());
+    expect(store.getState().payment.cards).toEqual([]);
+  });
+
+  it('a deletion the back end refuses keeps the row and shows nothing', async () => {
+    const store = await storeWithSeeded(2);
+    await transport.fault({ path: '/api/MWSCreditCards/2', method: 'DELETE', status: 500 });
+    await renderSavedCards(store);
+    await confirmDeletion('4444');
+    expect(button('Edit card ending 4444')).toBeOnTheScreen();
+    expect(store.getState().payment.cards).toHaveLength(1);
+    expect(dialogsFake.shown).toEqual([]);
+  });
+});

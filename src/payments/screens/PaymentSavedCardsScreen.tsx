@@ -1,0 +1,73 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { PaymentsStackScreenProps } from '../../app/routes';
+import type { RootState } from '../../state/store';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Button } from '../../ui/Button';
+import { Link } from '../../ui/Link';
+import { navigated } from '../../ui/navigated';
+import { FontStyles } from '../../ui/styles';
+import { NavigatedCardList } from '../components/CardList';
+import type { SavedCard } from '../paymentTypes';
+
+interface PaymentSavedCardsScreenProps extends PaymentsStackScreenProps<'PaymentSavedCards'> {
+  cards: SavedCard[];
+}
+
+/** The member's saved cards, to edit or delete; a card behind a schedule is kept here. */
+export class PaymentSavedCardsScreen extends BaseScreen<PaymentSavedCardsScreenProps> {
+  private renderEmpty() {
+    return (
+      <View style={styles.empty}>
+        <Text style={[FontStyles.body, styles.bold]} accessibilityRole="header">
+          No Cards Saved
+        </Text>
+        <Text style={[FontStyles.body, styles.paragraph]}>
+          Cards can be added when you make a payment on a case.
+        </Text>
+        <Button
+          primary
+          text="Make a Payment"
+          onPress={() => this.props.navigation.replace('PaymentScreen')}
+          buttonStyle={styles.paragraph}
+        />
+      </View>
+    );
+  }
+
+  wrappedRender() {
+    if (this.props.cards.length === 0) return this.renderEmpty();
+    return (
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Text style={FontStyles.body}>
+          You can only delete cards that aren&apos;t currently being used for recurring payments.
+        </Text>
+        <Text style={[FontStyles.body, styles.paragraph]}>
+          To delete a card with a recurring payment linked to it, go to{' '}
+          <Link
+            text="Manage Recurring Payments"
+            onPress={() => this.props.navigation.replace('PaymentManageRecurring')}
+          />{' '}
+          and cancel any payments associated with the card.
+        </Text>
+        <View style={styles.paragraph}>
+          <NavigatedCardList />
+        </View>
+      </ScrollView>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({ cards: state.payment.cards });
+
+export const NavigatedPaymentSavedCardsScreen = navigated(
+  connect(mapState)(PaymentSavedCardsScreen),
+);
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, padding: 15 },
+  empty: { flex: 1, padding: 15, alignItems: 'center', justifyContent: 'center' },
+  bold: { fontWeight: 'bold' },
+  paragraph: { marginTop: 15 },
+});
