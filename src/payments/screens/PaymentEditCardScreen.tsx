@@ -6,9 +6,10 @@ import type { PaymentsStackScreenProps } from '../../app/routes';
 import type { AppDispatch, RootState } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
-import { Months, SelectField, StateCodes, TextField, Years } from '../../ui/fields';
-import { Col, COLUMN_PADDING, Container, Row } from '../../ui/grid';
+import { TextField } from '../../ui/fields';
+import { COLUMN_PADDING, Container } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
+import { BillingAddressFields, CardExpiryFields } from '../components/CardFormFields';
 import { abandonCardUpdate, updateSavedCard } from '../cardTasks';
 import type { SavedCard } from '../paymentTypes';
 import {
@@ -74,72 +75,8 @@ export class PaymentEditCardScreen extends BaseScreen<
         autoCapitalize="words"
         containerStyle={styles.field}
       />
-      <Row>
-        <Col basis={0}>
-          <Field
-            name="month"
-            component={SelectField}
-            label="Exp Month"
-            options={Months}
-            placeholder="Month"
-          />
-        </Col>
-        <Col basis={0}>
-          <Field
-            name="year"
-            component={SelectField}
-            label="Exp Year"
-            options={Years}
-            placeholder="Year"
-          />
-        </Col>
-        <Col basis={0}>
-          <Field
-            name="cvv2"
-            component={TextField}
-            label="CVV"
-            keyboardType="numeric"
-            returnKeyType="done"
-            maxLength={4}
-          />
-        </Col>
-      </Row>
-      <Field
-        name="street"
-        component={TextField}
-        label="Address (must match credit card billing address)"
-        containerStyle={styles.field}
-      />
-      <Field
-        name="street2"
-        component={TextField}
-        label="Extended Address (Apt., Floor, Unit, etc.)"
-        containerStyle={styles.field}
-      />
-      <Row>
-        <Col basis={0}>
-          <Field name="city" component={TextField} label="City" />
-        </Col>
-        <Col basis={0}>
-          <Field
-            name="state"
-            component={SelectField}
-            label="State"
-            options={StateCodes}
-            placeholder="State"
-          />
-        </Col>
-        <Col basis={0}>
-          <Field
-            name="zipCode"
-            component={TextField}
-            label="ZIP"
-            keyboardType="numeric"
-            returnKeyType="done"
-            maxLength={5}
-          />
-        </Col>
-      </Row>
+      <CardExpiryFields />
+      <BillingAddressFields />
       <Button
         primary
         text="Save changes"

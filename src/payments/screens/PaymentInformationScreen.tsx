@@ -7,9 +7,10 @@ import type { AppDispatch, RootState } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { CreditCardField } from '../../ui/cardNumber';
-import { CheckboxField, Months, SelectField, StateCodes, TextField, Years } from '../../ui/fields';
-import { Col, COLUMN_PADDING, Container, Row } from '../../ui/grid';
+import { CheckboxField, TextField } from '../../ui/fields';
+import { COLUMN_PADDING, Container } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
+import { BillingAddressFields, CardExpiryFields } from '../components/CardFormFields';
 import { FontStyles } from '../../ui/styles';
 import { setCard } from '../paymentSlice';
 import type { CardDetails, CardToken } from '../paymentTypes';
@@ -48,72 +49,8 @@ export class PaymentInformationScreen extends BaseScreen<PaymentInformationScree
         label="Credit card number"
         containerStyle={styles.field}
       />
-      <Row>
-        <Col basis={0}>
-          <Field
-            name="month"
-            component={SelectField}
-            label="Exp Month"
-            options={Months}
-            placeholder="Month"
-          />
-        </Col>
-        <Col basis={0}>
-          <Field
-            name="year"
-            component={SelectField}
-            label="Exp Year"
-            options={Years}
-            placeholder="Year"
-          />
-        </Col>
-        <Col basis={0}>
-          <Field
-            name="cvv2"
-            component={TextField}
-            label="CVV"
-            keyboardType="numeric"
-            returnKeyType="done"
-            maxLength={4}
-          />
-        </Col>
-      </Row>
-      <Field
-        name="street"
-        component={TextField}
-        label="Address (must match credit card billing address)"
-        containerStyle={styles.field}
-      />
-      <Field
-        name="street2"
-        component={TextField}
-        label="Extended Address (Apt., Floor, Unit, etc.)"
-        containerStyle={styles.field}
-      />
-      <Row>
-        <Col basis={0}>
-          <Field name="city" component={TextField} label="City" />
-        </Col>
-        <Col basis={0}>
-          <Field
-            name="state"
-            component={SelectField}
-            label="State"
-            options={StateCodes}
-            placeholder="State"
-          />
-        </Col>
-        <Col basis={0}>
-          <Field
-            name="zipCode"
-            component={TextField}
-            label="ZIP"
-            keyboardType="numeric"
-            returnKeyType="done"
-            maxLength={5}
-          />
-        </Col>
-      </Row>
+      <CardExpiryFields />
+      <BillingAddressFields />
       <Field
         name="save"
         component={CheckboxField}

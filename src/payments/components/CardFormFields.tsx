@@ -1,0 +1,89 @@
+import { Field } from 'formik';
+import { StyleSheet } from 'react-native';
+
+import { Months, SelectField, StateCodes, TextField, Years } from '../../ui/fields';
+import { Col, COLUMN_PADDING, Row } from '../../ui/grid';
+
+/** Expiry month, year and CVV in one row, as the new-card and edit-card forms lay them out. */
+export function CardExpiryFields() {
+  return (
+    <Row>
+      <Col basis={0}>
+        <Field
+          name="month"
+          component={SelectField}
+          label="Exp Month"
+          options={Months}
+          placeholder="Month"
+        />
+      </Col>
+      <Col basis={0}>
+        <Field
+          name="year"
+          component={SelectField}
+          label="Exp Year"
+          options={Years}
+          placeholder="Year"
+        />
+      </Col>
+      <Col basis={0}>
+        <Field
+          name="cvv2"
+          component={TextField}
+          label="CVV"
+          keyboardType="numeric"
+          returnKeyType="done"
+          maxLength={4}
+        />
+      </Col>
+    </Row>
+  );
+}
+
+/** The card's billing address: two street lines, then city, state and ZIP in one row. */
+export function BillingAddressFields() {
+  return (
+    <>
+      <Field
+        name="street"
+        component={TextField}
+        label="Address (must match credit card billing address)"
+        containerStyle={styles.field}
+      />
+      <Field
+        name="street2"
+        component={TextField}
+        label="Extended Address (Apt., Floor, Unit, etc.)"
+        containerStyle={styles.field}
+      />
+      <Row>
+        <Col basis={0}>
+          <Field name="city" component={TextField} label="City" />
+        </Col>
+        <Col basis={0}>
+          <Field
+            name="state"
+            component={SelectField}
+            label="State"
+            options={StateCodes}
+            placeholder="State"
+          />
+        </Col>
+        <Col basis={0}>
+          <Field
+            name="zipCode"
+            component={TextField}
+            label="ZIP"
+            keyboardType="numeric"
+            returnKeyType="done"
+            maxLength={5}
+          />
+        </Col>
+      </Row>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: COLUMN_PADDING },
+});
