@@ -8,12 +8,12 @@ import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
 import { t } from '../../texts';
 import { THEME_OPTIONS } from '../../theme/theme';
-import { Button } from '../../ui/Button';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { deleteSavedCard } from '../cardTasks';
 import type { SavedCard } from '../paymentTypes';
 import { cardIcon } from './cardIcon';
+import { CardActionButton, CardActions } from './CardActions';
 
 type ListNavigation = PaymentsStackScreenProps<'PaymentSavedCards'>;
 
@@ -69,49 +69,27 @@ export class CardList extends Component<CardListProps> {
               >
                 {`****${last4}\nExp ${card.month}/${card.year}`}
               </Text>
-              <View style={styles.actions}>
-                <ActionButton
+              <CardActions>
+                <CardActionButton
                   text="Edit"
                   accessibilityLabel={`Edit card ending ${last4}`}
                   onPress={() => this.edit(index)}
                 />
                 {card.inUse ? null : (
-                  <ActionButton
+                  <CardActionButton
                     text="Delete"
                     accessibilityLabel={`Delete card ending ${last4}`}
                     onPress={() => this.confirmDelete(card)}
                     joined
                   />
                 )}
-              </View>
+              </CardActions>
             </View>
           );
         })}
       </View>
     );
   }
-}
-
-interface ActionButtonProps {
-  text: string;
-  accessibilityLabel: string;
-  onPress: () => void;
-  joined?: boolean;
-}
-
-/** One button of the row's small group; each names its card, since every row has an "Edit". */
-function ActionButton({ text, accessibilityLabel, onPress, joined }: ActionButtonProps) {
-  return (
-    <Button
-      onPress={onPress}
-      buttonStyle={[styles.action, joined && styles.joined]}
-      content={
-        <Text style={FontStyles.secondaryButton} accessibilityLabel={accessibilityLabel}>
-          {text.toUpperCase()}
-        </Text>
-      }
-    />
-  );
 }
 
 const mapState = (state: RootState) => ({ cards: state.payment.cards });
@@ -125,7 +103,4 @@ const styles = StyleSheet.create({
   icon: { marginRight: 10 },
   details: { flex: 1, minWidth: 0 },
   // Joined edge to edge like a button group, square inside, rounded outside.
-  actions: { flexDirection: 'row', borderRadius: 4, overflow: 'hidden', marginLeft: 10 },
-  action: { minWidth: 0, borderRadius: 0, paddingVertical: 5, paddingHorizontal: 12 },
-  joined: { marginLeft: -2 },
 });

@@ -23,6 +23,7 @@ import {
   type CardOption,
   type SavedCardOption,
 } from './cardOptions';
+import { CardActionButton, CardActions } from '../components/CardActions';
 
 // The star and the number read as one word, so a narrow column never breaks between them.
 const keepTogether = (text: string) => text.replace(/ /g, '\u00a0');
@@ -150,19 +151,19 @@ export class PaymentSelectScreen extends BaseScreen<
           {'\n'}
           {option.expiryText}
         </Text>
-        <View style={styles.actions}>
-          <ActionButton
+        <CardActions>
+          <CardActionButton
             text="Edit"
             accessibilityLabel={`Edit ${option.name}`}
             onPress={() => this.edit(option)}
           />
-          <ActionButton
+          <CardActionButton
             text="Delete"
             accessibilityLabel={`Delete ${option.name}`}
             onPress={() => this.confirmDelete(option)}
             joined
           />
-        </View>
+        </CardActions>
       </View>
     );
   }
@@ -190,31 +191,6 @@ export class PaymentSelectScreen extends BaseScreen<
   }
 }
 
-interface ActionButtonProps {
-  text: string;
-  accessibilityLabel: string;
-  onPress: () => void;
-  joined?: boolean;
-}
-
-/**
- * One half of the small Edit/Delete group. Drawn from Button rather than ButtonGroup, whose
- * entries take no spoken name: every card has an "Edit", so each must say which card it edits.
- */
-function ActionButton({ text, accessibilityLabel, onPress, joined }: ActionButtonProps) {
-  return (
-    <Button
-      onPress={onPress}
-      buttonStyle={[styles.action, joined && styles.joined]}
-      content={
-        <Text style={FontStyles.secondaryButton} accessibilityLabel={accessibilityLabel}>
-          {text.toUpperCase()}
-        </Text>
-      }
-    />
-  );
-}
-
 const mapState = (state: RootState) => ({ cards: state.payment.cards });
 
 export const NavigatedConnectedPaymentSelectScreen = navigated(
@@ -229,9 +205,5 @@ const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   icon: { marginRight: 10 },
   dimmed: { opacity: 0.6 },
-  // The look of a small button group: joined edge to edge, square inside, rounded outside.
-  actions: { flexDirection: 'row', borderRadius: 4, overflow: 'hidden', marginLeft: 10 },
-  action: { minWidth: 0, borderRadius: 0, paddingVertical: 5, paddingHorizontal: 12 },
-  joined: { marginLeft: -2 },
   footer: { padding: 15 },
 });
