@@ -288,3 +288,19 @@ export async function payUpToReview(
   await reviewPayment(page);
   await shot('review');
 }
+
+/** Opens one of the landing screen's tiles ("Manage Saved Cards", "View In-App Payments" ...). */
+export const openTile = (page: Page, tile: string) =>
+  page.getByRole('button', { name: tile, exact: true }).click();
+
+/**
+ * The innermost part of the shown screen that holds a heading (a case number on a card's header
+ * band) and a text: one card of a list of cards.
+ */
+export const cardUnder = (page: Page, heading: string, text: string) =>
+  page
+    .locator('div')
+    .filter({ visible: true })
+    .filter({ has: page.getByRole('heading', { name: heading, exact: true }) })
+    .filter({ hasText: text })
+    .last();

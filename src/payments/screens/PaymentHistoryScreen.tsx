@@ -3,6 +3,7 @@ import { createRef, PureComponent } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   StyleSheet,
   Switch,
   Text,
@@ -131,12 +132,19 @@ export class PaymentHistoryScreen extends BaseScreen<
             onValueChange={this.flip}
             trackColor={{ false: THEME_OPTIONS.MAIN_COLOR, true: THEME_OPTIONS.MAIN_COLOR }}
             thumbColor={SIGNAL_COLORS.SECONDARY_BORDER}
-            accessible
-            accessibilityRole="switch"
+            // The web switch draws its own colour for the "on" knob unless told otherwise.
+            {...{ activeThumbColor: SIGNAL_COLORS.SECONDARY_BORDER }}
+            // On web the switch draws its own control with role and state; a second one on its
+            // wrapper would be announced twice.
+            {...(Platform.OS === 'web'
+              ? {}
+              : {
+                  accessible: true,
+                  accessibilityRole: 'switch' as const,
+                  accessibilityState: { checked: byDate },
+                })}
             accessibilityLabel="Order by date"
             accessibilityHint="Off orders by case ID"
-            accessibilityState={{ checked: byDate }}
-            aria-checked={byDate}
             style={styles.switch}
           />
           <Text style={FontStyles.body} aria-hidden importantForAccessibility="no">
