@@ -1,5 +1,174 @@
-import { Placeholder } from '../ui/Placeholder';
+import { Field, Formik, type FormikProps } from 'formik';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
 
-export function NavigatedForgotIDScreen() {
-  return <Placeholder label="Forgot ID" />;
+import type { PublicTabScreenProps } from '../app/routes';
+import { dialogs } from '../platform/dialogs';
+import { linking } from '../platform/linking';
+import { SUPPORT_PHONE, SUPPORT_PHONE_DISPLAY } from '../state/constants';
+import type { AppDispatch } from '../state/store';
+import { t } from '../texts';
+import { BaseScreen } from '../ui/BaseScreen';
+import { Button } from '../ui/Button';
+import { PhoneField, SelectField, TextField, yup, type SelectOption } from '../ui/fields';
+import { Col, Container, Row } from '../ui/grid';
+import { navigated } from '../ui/navigated';
+import { NavigatedHeaderTitleBar } from '../ui/NavigatedHeaderTitleBar';
+import type { RecoveryBody } from './recovery/MemberRecoveryService';
+import { abandonMemberIdRequest, requestMemberId } from './recovery/recoveryTasks';
+
+export enum ContactMethod {
+  Phone = 0,
+  Email = 1,
 }
+
+export interface ForgotIDValues {
+  mode: ContactMethod;
+  countryCode: string;
+  phoneNumber: string;
+  email: string;
+}
+
+export const forgotIDInitialValues: ForgotIDValues = {
+  mode: ContactMethod.Phone,
+  countryCode: '1',
+  phoneNumber: '',
+  email: '',
+};
+
+const CONTACT_METHODS: readonly SelectOption<ContactMethod>[] = [
+  { label: 'Phone', value: ContactMethod.Phone },
+  { label: 'Email', value: ContactMethod.Email },
+];
+
+// Only the selected method's field is required; the other keeps its text untested.
+export const forgotIDSchema = yup.object({
+  phoneNumber: yup
+    .string()
+    .when('mode', ([mode]: ContactMethod[], field) =>
+      mode === ContactMethod.Phone ? field.required() : field,
+    ),
+  email: yup
+    .string()
+    .when('mode', ([mode]: ContactMethod[], field) =>
+      mode === ContactMethod.Email ? field.required() : field,
+    ),
+});
+
+/** Only the selected method's fields are sent; the phone travels as digits without hyphens. */
+export function recoveryBody(values: ForgotIDValues): RecoveryBody {
+  return values.mode === ContactMethod.Email
+    ? { email: values.email }
+    : { countryCode: values.countryCode, phoneNumber: values.phoneNumber.replace(/-/g, '') };
+}
+
+export const REQUESTED_MESSAGE =
+  'If we have your contact information on file, you will receive the Member ID at the contact ' +
+  `you provided. If you do not receive any information, please call ${SUPPORT_PHONE_DISPLAY}.`;
+
+interface ForgotIDScreenProps extends PublicTabScreenProps<'forgot-id'> {
+  dispatch: AppDispatch;
+}
+
+export class ForgotIDScreen extends BaseScreen<ForgotIDScreenProps> {
+  private unsubscribeBlur?: () => void;
+
+  componentDidMount() {
+    // A tab stays mounted when left: leaving it must also drop a request under way.
+    this.unsubscribeBlur = this.props.navigation.addListener('blur', this.abandon);
+  }
+
+  componentWillUnmount() {
+    this.unsubscribeBlur?.();
+    this.abandon();
+  }
+
+  private abandon = () => {
+    this.props.dispatch(abandonMemberIdRequest());
+  };
+
+  private submit = async (values: ForgotIDValues) => {
+    const outcome = await this.props.dispatch(requestMemberId(recoveryBody(values)));
+    // The same answer for a known and an unknown contact, so that neither is revealed.
+    if (outcome === 'requested') this.showRequested();
+  };
+
+  private showRequested() {
+    dialogs.show({
+      title: 'Requested',
+      message: REQUESTED_MESSAGE,
+      buttons: [
+        {
+          text: `Call ${SUPPORT_PHONE_DISPLAY}`,
+          onPress: () => void linking.openURL(`tel:${SUPPORT_PHONE}`).catch(() => undefined),
+        },
+        { text: 'OK', onPress: () => this.props.navigation.goBack() },
+      ],
+    });
+  }
+
+  private renderForm = ({ values, handleSubmit, isSubmitting }: FormikProps<ForgotIDValues>) => (
+    <View>
+      <Field name="mode" component={SelectField} label="Contact method" options={CONTACT_METHODS} />
+      {values.mode === ContactMethod.Phone ? (
+        <Row>
+          <Col width={70} grow={0}>
+            <Field
+              name="countryCode"
+              component={TextField}
+              accessibilityLabel="Country code"
+              keyboardType="number-pad"
+            />
+          </Col>
+          <Col grow={1} basis={0}>
+            <Field name="phoneNumber" component={PhoneField} label="Phone number" />
+          </Col>
+        </Row>
+      ) : (
+        <Field
+          name="email"
+          component={TextField}
+          label="Email address"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+        />
+      )}
+      <Button
+        primary
+        text="Submit"
+        onPress={() => handleSubmit()}
+        isLoading={isSubmitting}
+        buttonStyle={styles.submit}
+      />
+    </View>
+  );
+
+  wrappedRender() {
+    return (
+      <>
+        <NavigatedHeaderTitleBar title={t('tabs.forgot_id')} />
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Container>
+            <Formik
+              initialValues={forgotIDInitialValues}
+              validationSchema={forgotIDSchema}
+              onSubmit={this.submit}
+            >
+              {this.renderForm}
+            </Formik>
+          </Container>
+        </ScrollView>
+      </>
+    );
+  }
+}
+
+export const NavigatedForgotIDScreen = navigated(
+  connect(null, (dispatch: AppDispatch) => ({ dispatch }))(ForgotIDScreen),
+);
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, padding: 20, paddingBottom: 40 },
+  submit: { marginTop: 20 },
+});
