@@ -50,9 +50,10 @@ describe('where the two-factor steps begin', () => {
     store.dispatch(setMemberId(DEMO_MEMBERS.twoFactor.memberId));
     store.dispatch(setTwoFactorStatus(TwoFactorStatus.ForgotPin));
     await renderInApp(<ConnectedTwoFactorNavigator />);
+    await act(() => transport.settled());
     expect(screen.getByRole('heading', { name: 'Select' })).toBeTruthy();
-    expect(screen.queryByText(STEP_1)).toBeNull();
-    expect(transport.sent).toEqual([]);
+    // The reset's own contacts are asked for, never the sign-in offer.
+    expect(transport.sent.map((request) => request.path)).toEqual(['/ForgotPin']);
   });
 
   it('Unauthorized: on the selection of a contact for the code, and stays there', async () => {

@@ -7,19 +7,15 @@ import { TwoFactorStatus } from '../../state/enums';
 import type { AppDispatch, RootState } from '../../state/store';
 import { selectTwoFactorStatus } from '../../state/userSlice';
 import { header } from '../../ui/NavigatedHeaderTitleBar';
-import { placeholderScreen } from '../../ui/Placeholder';
 import { NavigatedConnectedTwoFactorContactsScreen } from '../contacts/TwoFactorContactsScreen';
 import { NavigatedConnectedTwoFactorMergeScreen } from '../contacts/TwoFactorMergeScreen';
 import { NavigatedConnectedTwoFactorVerifyContactScreen } from '../contacts/TwoFactorVerifyContactScreen';
 import { NavigatedConnectedTwoFactorSelectScreen } from './TwoFactorSelectScreen';
 import { NavigatedConnectedTwoFactorVerifyScreen } from './TwoFactorVerifyScreen';
 import { abandonMemberContacts, loadMemberContacts } from './twoFactorTasks';
-
-// ---- Screens of the Forgot PIN flow: placeholders until that flow lands. ----
-const NavigatedConnectedTwoFactorForgotSelectScreen = placeholderScreen('Select');
-const NavigatedConnectedTwoFactorForgotConfirmScreen = placeholderScreen('Confirm contact');
-const NavigatedConnectedTwoFactorChangePinScreen = placeholderScreen('Change PIN');
-// ---------------------------------------------------------------------------------------------
+import { NavigatedConnectedTwoFactorChangePinScreen } from '../forgotPin/TwoFactorChangePinScreen';
+import { NavigatedConnectedTwoFactorForgotConfirmScreen } from '../forgotPin/TwoFactorForgotConfirmScreen';
+import { NavigatedConnectedTwoFactorForgotSelectScreen } from '../forgotPin/TwoFactorForgotSelectScreen';
 
 const Stack = createNativeStackNavigator<TwoFactorStackParamList>();
 

@@ -1,0 +1,124 @@
+import { Field, Formik, type FormikProps } from 'formik';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { TwoFactorStackScreenProps } from '../../app/routes';
+import { dialogs } from '../../platform/dialogs';
+import type { AppDispatch } from '../../state/store';
+import { clearAuth } from '../../state/userSlice';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Button } from '../../ui/Button';
+import { TextField, visibleError } from '../../ui/fields';
+import { COLUMN_PADDING } from '../../ui/grid';
+import { Message, MessageSeverity } from '../../ui/Message';
+import { navigated } from '../../ui/navigated';
+import { FontStyles } from '../../ui/styles';
+import { ForgotPinResult } from '../services/ForgotPinService';
+import { newPinInitialValues, newPinSchema, type NewPinValues } from './forgotPinRules';
+import { abandonPinReset, resetForgottenPin } from './forgotPinTasks';
+
+interface ChangePinProps extends TwoFactorStackScreenProps<'ChangePinScreen'> {
+  dispatch: AppDispatch;
+}
+
+interface ChangePinState {
+  /** The reset got no answer at all. */
+  failed: boolean;
+}
+
+const FIELDS: { name: keyof NewPinValues; label: string }[] = [
+  { name: 'pin', label: 'New PIN' },
+  { name: 'pinConfirm', label: 'Confirm PIN' },
+];
+
+/** Forgot PIN, last step: the new PIN, once a code sent to a contact on file was accepted. */
+export class TwoFactorChangePinScreen extends BaseScreen<ChangePinProps, ChangePinState> {
+  state: ChangePinState = { failed: false };
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.props.dispatch(abandonPinReset());
+  }
+
+  // Formik keeps the form submitting until this settles, whatever the outcome.
+  private submit = async (values: NewPinValues) => {
+    this.setState({ failed: false });
+    const outcome = await this.props.dispatch(resetForgottenPin(values.pin));
+    if (!this.mounted) return;
+    if (outcome.kind === 'failed') this.setState({ failed: true });
+    // Any code but Success shows nothing: the member may change the entries and save again.
+    if (outcome.kind === 'result' && outcome.code === ForgotPinResult.Success) {
+      dialogs.show({
+        title: 'Success',
+        message: 'Your PIN has been changed. You can now log in with your new PIN.',
+        buttons: [{ text: 'OK', onPress: () => this.props.dispatch(clearAuth()) }],
+        cancelable: false,
+      });
+    }
+  };
+
+  private renderForm = (form: FormikProps<NewPinValues>) => (
+    <View>
+      {FIELDS.map(({ name, label }) => (
+        <Field
+          key={name}
+          name={name}
+          component={TextField}
+          label={label}
+          secureTextEntry
+          keyboardType="number-pad"
+          maxLength={4}
+          autoComplete="off"
+          style={styles.pin}
+          // The message under the field is also read out with the field.
+          accessibilityHint={visibleError(form, name)}
+          containerStyle={styles.section}
+        />
+      ))}
+      {this.state.failed ? (
+        <Message severity={MessageSeverity.Error} style={styles.section}>
+          <Text style={FontStyles.body} accessibilityRole="alert">
+            Your PIN could not be changed. Please try again.
+          </Text>
+        </Message>
+      ) : null}
+      <Button
+        primary
+        text="Save"
+        isLoading={form.isSubmitting}
+        onPress={() => form.handleSubmit()}
+        buttonStyle={styles.save}
+      />
+    </View>
+  );
+
+  wrappedRender() {
+    return (
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Formik
+          initialValues={newPinInitialValues}
+          validationSchema={newPinSchema}
+          onSubmit={this.submit}
+        >
+          {this.renderForm}
+        </Formik>
+      </ScrollView>
+    );
+  }
+}
+
+export const NavigatedConnectedTwoFactorChangePinScreen = navigated(
+  connect(null, (dispatch: AppDispatch) => ({ dispatch }))(TwoFactorChangePinScreen),
+);
+
+const styles = StyleSheet.create({
+  content: { padding: COLUMN_PADDING, paddingBottom: COLUMN_PADDING * 2 },
+  section: { marginTop: COLUMN_PADDING },
+  pin: { fontSize: 20 },
+  save: { marginTop: COLUMN_PADDING * 2 },
+});

@@ -1,0 +1,141 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { TwoFactorStackScreenProps } from '../../app/routes';
+import { dialogs } from '../../platform/dialogs';
+import { linking } from '../../platform/linking';
+import { SUPPORT_PHONE, SUPPORT_PHONE_DISPLAY } from '../../state/constants';
+import type { AppDispatch } from '../../state/store';
+import { clearAuth } from '../../state/userSlice';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Button } from '../../ui/Button';
+import { COLUMN_PADDING } from '../../ui/grid';
+import { Message, MessageSeverity } from '../../ui/Message';
+import { navigated } from '../../ui/navigated';
+import { RadioGroup } from '../../ui/RadioGroup';
+import { FontStyles } from '../../ui/styles';
+import { isEmailContact, type Contact } from '../contactTypes';
+import { EmailLabel, PhoneLabel, Titles } from '../twoFactor/ContactLabels';
+import { setForgotPinContact } from '../twoFactorSlice';
+import { abandonForgotPinContacts, loadForgotPinContacts } from './forgotPinTasks';
+
+interface ForgotSelectProps extends TwoFactorStackScreenProps<'ForgotSelectScreen'> {
+  dispatch: AppDispatch;
+}
+
+interface ForgotSelectState {
+  contacts: Contact[];
+  selectedIdx: number;
+  /** The contacts could not be asked for at all. */
+  failed: boolean;
+}
+
+export const NO_TWO_FACTOR_MESSAGE = `This account has no 2FA enabled. Please contact support at ${SUPPORT_PHONE_DISPLAY} to reset your PIN.`;
+
+/** Forgot PIN, step 1: the member picks the contact on file that the code is to reach. */
+export class TwoFactorForgotSelectScreen extends BaseScreen<ForgotSelectProps, ForgotSelectState> {
+  state: ForgotSelectState = { contacts: [], selectedIdx: 0, failed: false };
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    void this.load();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.props.dispatch(abandonForgotPinContacts());
+  }
+
+  private load = async () => {
+    this.setState({ failed: false });
+    const outcome = await this.props.dispatch(loadForgotPinContacts());
+    if (!this.mounted) return;
+    switch (outcome.kind) {
+      case 'contacts':
+        this.setState({ contacts: outcome.contacts, selectedIdx: 0 });
+        return;
+      case 'none':
+        this.showNoContacts();
+        return;
+      case 'failed':
+        this.setState({ failed: true });
+        return;
+      case 'busy':
+      case 'abandoned':
+        return;
+    }
+  };
+
+  private showNoContacts() {
+    dialogs.show({
+      title: 'Error',
+      message: NO_TWO_FACTOR_MESSAGE,
+      buttons: [
+        { text: 'OK', onPress: () => this.props.dispatch(clearAuth()) },
+        { text: 'Call now', onPress: () => void linking.openURL(`tel:${SUPPORT_PHONE}`) },
+      ],
+      cancelable: false,
+    });
+  }
+
+  private next = () => {
+    const contact = this.state.contacts[this.state.selectedIdx];
+    if (!contact) return;
+    this.props.dispatch(setForgotPinContact(contact));
+    this.props.navigation.navigate('ForgotConfirmScreen');
+  };
+
+  // No answer at all: the member is told and may ask again, or leave with the back key.
+  private renderFailure() {
+    if (!this.state.failed) return null;
+    return (
+      <View style={styles.section}>
+        <Message severity={MessageSeverity.Error}>
+          <Text style={FontStyles.body} accessibilityRole="alert">
+            Your contact information could not be loaded. Please try again.
+          </Text>
+        </Message>
+        <Button text="Try again" onPress={() => void this.load()} buttonStyle={styles.section} />
+      </View>
+    );
+  }
+
+  wrappedRender() {
+    const { contacts } = this.state;
+    return (
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={Titles} role="heading">
+          Step 1: Receive the verification Code
+        </Text>
+        <Text style={[FontStyles.body, styles.bold, styles.section]}>
+          Phone number or email address
+        </Text>
+        <RadioGroup
+          data={contacts.map((contact, index) => ({
+            value: index,
+            content: isEmailContact(contact) ? (
+              <EmailLabel value={contact} />
+            ) : (
+              <PhoneLabel value={contact} />
+            ),
+          }))}
+          onChange={(_value, index) => this.setState({ selectedIdx: index })}
+        />
+        {this.renderFailure()}
+        <Button primary text="Next" onPress={this.next} buttonStyle={styles.next} />
+      </ScrollView>
+    );
+  }
+}
+
+export const NavigatedConnectedTwoFactorForgotSelectScreen = navigated(
+  connect(null, (dispatch: AppDispatch) => ({ dispatch }))(TwoFactorForgotSelectScreen),
+);
+
+const styles = StyleSheet.create({
+  content: { padding: COLUMN_PADDING, paddingBottom: COLUMN_PADDING * 2 },
+  section: { marginTop: COLUMN_PADDING },
+  bold: { fontWeight: 'bold' },
+  next: { marginTop: COLUMN_PADDING * 2 },
+});

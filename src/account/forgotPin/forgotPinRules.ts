@@ -1,0 +1,46 @@
+import { yup } from '../../ui/fields';
+import type { Contact, TwoFactorContactInfo } from '../contactTypes';
+
+/**
+ * The contacts a forgotten PIN can be reset through: the phones as delivered, then the e-mail.
+ * Anything but a record (the "no contact" reply) gives none.
+ */
+export function forgotPinContactsOf(
+  info: Partial<TwoFactorContactInfo> | null | undefined | false,
+) {
+  if (!info || typeof info !== 'object') return [] as Contact[];
+  const phones: Contact[] = Array.isArray(info.phones) ? info.phones : [];
+  return info.email ? [...phones, info.email] : phones;
+}
+
+export const NEW_PIN_REQUIRED = 'PIN is required';
+export const NEW_PIN_LENGTH = 'Must be 4 digits';
+export const NEW_PIN_DIGITS = 'PIN must only be numbers';
+export const NEW_PIN_MISMATCH = 'PINs must match';
+
+export interface NewPinValues {
+  pin: string;
+  pinConfirm: string;
+}
+
+export const newPinInitialValues: NewPinValues = { pin: '', pinConfirm: '' };
+
+// Test order is the order of the messages: a form shows the first that fails.
+const pinField = () =>
+  yup
+    .string()
+    .required(NEW_PIN_REQUIRED)
+    .length(4, NEW_PIN_LENGTH)
+    // ASCII digits only: other scripts' digits would not reach the back end as a PIN.
+    .matches(/^[0-9]+$/, NEW_PIN_DIGITS);
+
+export const newPinSchema = yup.object({
+  pin: pinField(),
+  // A test of its own rather than `oneOf`, which yup checks before the others: a short
+  // confirmation is told its length first.
+  pinConfirm: pinField().test(
+    'matchesPin',
+    NEW_PIN_MISMATCH,
+    (value, context) => value === (context.parent as Partial<NewPinValues>).pin,
+  ),
+});
