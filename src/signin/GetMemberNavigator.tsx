@@ -1,8 +1,32 @@
-import { Placeholder } from '../ui/Placeholder';
-import { wrapInStack } from '../ui/wrapInStack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-function GetMemberPlaceholder() {
-  return <Placeholder label="Get Member ID" />;
+import type { GetMemberStackParamList } from '../app/routes';
+import { header } from '../ui/NavigatedHeaderTitleBar';
+import { NavigatedNewIDScreen } from './registration/NewIDScreen';
+import { NavigatedConnectedSetPinScreen } from './registration/SetPinScreen';
+import { NavigatedConnectedVerifyUserScreen } from './registration/VerifyUserScreen';
+
+const Stack = createNativeStackNavigator<GetMemberStackParamList>();
+
+/** Registration: identify the case, answer two questions, then see the Member ID and set a PIN. */
+export function GetMemberNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="GetMemberScreen" screenOptions={{ header }}>
+      <Stack.Screen
+        name="GetMemberScreen"
+        component={NavigatedNewIDScreen}
+        options={{ title: 'Get Member ID' }}
+      />
+      <Stack.Screen
+        name="VerifyUserScreen"
+        component={NavigatedConnectedVerifyUserScreen}
+        options={{ title: 'Verify Member' }}
+      />
+      <Stack.Screen
+        name="SetPinScreen"
+        component={NavigatedConnectedSetPinScreen}
+        options={{ title: 'Set PIN' }}
+      />
+    </Stack.Navigator>
+  );
 }
-
-export const GetMemberNavigator = wrapInStack(GetMemberPlaceholder, 'Get Member ID');

@@ -1,9 +1,25 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+/** A security question as the server offers it. */
 export interface SecurityQuestion {
   questionId: number;
   questionText: string;
-  [field: string]: unknown;
+  /** "Date", "Money", "Number"; anything else is free text. */
+  type: string;
+  /** What a free-text, money or number answer must contain a match of. */
+  regexValidation: string;
+}
+
+/** The record `initiate` delivers when the case is identified. */
+export interface InitiateResult {
+  lifeTimeInSeconds: number;
+  validationQuestions: SecurityQuestion[];
+}
+
+/** The record `validate` delivers when the answers are right. */
+export interface ValidationResult {
+  memberId: string;
+  signature: string;
 }
 
 export interface GetMemberState {
@@ -22,14 +38,43 @@ export const getMemberInitialState: GetMemberState = {
   signature: '',
 };
 
+type Identified = InitiateResult & { caseId: string };
+
 // Registration outlives sign-out: this slice does not react to LOGOUT.
 const getMemberSlice = createSlice({
   name: 'getMember',
   initialState: getMemberInitialState,
   reducers: {
+    setInitiateResponse: {
+      // The clock is read when the action is made, so that the reducer stays pure.
+      prepare: (response: Identified) => ({ payload: { ...response, now: Date.now() } }),
+      reducer: (state, { payload }: PayloadAction<Identified & { now: number }>) => {
+        state.caseId = payload.caseId;
+        state.expires = payload.lifeTimeInSeconds * 1000 + payload.now;
+        state.questions = payload.validationQuestions;
+      },
+    },
+    setValidationResponse: (state, { payload }: PayloadAction<ValidationResult>) => {
+      state.memberId = payload.memberId;
+      state.signature = payload.signature;
+    },
     clearGetMemberState: () => getMemberInitialState,
   },
 });
 
-export const { clearGetMemberState } = getMemberSlice.actions;
+export const { setInitiateResponse, setValidationResponse, clearGetMemberState } =
+  getMemberSlice.actions;
 export const getMemberReducer = getMemberSlice.reducer;
+
+// Typed by the part of the root they read, so that this module need not import the store.
+interface WithGetMember {
+  getMember: GetMemberState;
+}
+
+export const SelectGetMemberState = (state: WithGetMember) => state.getMember;
+
+export const SelectQuestions = createSelector([SelectGetMemberState], ({ questions }) => ({
+  questions,
+}));
+
+export const SelectCaseId = createSelector([SelectGetMemberState], ({ caseId }) => ({ caseId }));

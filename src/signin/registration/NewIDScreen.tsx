@@ -1,0 +1,131 @@
+import { Field, Formik, type FormikProps } from 'formik';
+import { createRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { GetMemberStackScreenProps } from '../../app/routes';
+import { dialogs } from '../../platform/dialogs';
+import type { AppDispatch } from '../../state/store';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Button } from '../../ui/Button';
+import { DateField, TextField } from '../../ui/fields';
+import { navigated } from '../../ui/navigated';
+import { emptyIdentifyValues, identifySchema, type IdentifyValues } from './registrationRules';
+import { abandonRegistrationStep, identifyCase } from './registrationTasks';
+import { RequestFailedNotice } from './RequestFailedNotice';
+
+interface NewIDScreenProps extends GetMemberStackScreenProps<'GetMemberScreen'> {
+  dispatch: AppDispatch;
+}
+
+interface NewIDScreenState {
+  failed: boolean;
+}
+
+/** Step 1 of registration: the case id, the SSN's last four digits and the date of birth. */
+export class NewIDScreen extends BaseScreen<NewIDScreenProps, NewIDScreenState> {
+  state: NewIDScreenState = { failed: false };
+  private readonly form = createRef<FormikProps<IdentifyValues>>();
+  private unsubscribeFocus?: () => void;
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    this.unsubscribeFocus = this.props.navigation.addListener('focus', this.empty);
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.unsubscribeFocus?.();
+    this.props.dispatch(abandonRegistrationStep('identify'));
+  }
+
+  private empty = () => {
+    this.form.current?.resetForm({ values: emptyIdentifyValues() });
+    this.setState({ failed: false });
+  };
+
+  private submit = async (values: IdentifyValues) => {
+    if (!values.dob) return;
+    this.setState({ failed: false });
+    const outcome = await this.props.dispatch(
+      identifyCase({ caseId: values.caseId, ssn: values.ssn, dob: values.dob }),
+    );
+    if (!this.mounted) return;
+    if (outcome.kind === 'refused') {
+      dialogs.show({ title: 'Error', message: outcome.message, buttons: [{ text: 'OK' }] });
+    } else if (outcome.kind === 'failed') {
+      this.setState({ failed: true });
+    } else if (outcome.kind === 'identified') {
+      this.empty();
+      this.props.navigation.navigate('VerifyUserScreen');
+    }
+  };
+
+  private renderForm = ({ handleSubmit, isSubmitting }: FormikProps<IdentifyValues>) => (
+    <View style={styles.form}>
+      <Field
+        name="caseId"
+        component={TextField}
+        label="Case ID"
+        required
+        prefix="CS"
+        placeholder="12345678A"
+        autoCapitalize="characters"
+        autoCorrect={false}
+      />
+      <Field
+        name="ssn"
+        component={TextField}
+        label="SSN Last 4 Digits"
+        required
+        placeholder="1234"
+        keyboardType="number-pad"
+        maxLength={4}
+        containerStyle={styles.spaced}
+      />
+      <Field
+        name="dob"
+        component={DateField}
+        label="Date of Birth"
+        required
+        maxDate={new Date()}
+        containerStyle={styles.spaced}
+      />
+      {this.state.failed ? <RequestFailedNotice /> : null}
+      <Button
+        primary
+        text="Next"
+        onPress={() => handleSubmit()}
+        isLoading={isSubmitting}
+        buttonStyle={styles.button}
+      />
+    </View>
+  );
+
+  wrappedRender() {
+    return (
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Formik
+          innerRef={this.form}
+          initialValues={emptyIdentifyValues()}
+          validationSchema={identifySchema}
+          onSubmit={this.submit}
+        >
+          {this.renderForm}
+        </Formik>
+      </ScrollView>
+    );
+  }
+}
+
+export const NavigatedNewIDScreen = navigated(
+  connect(null, (dispatch: AppDispatch) => ({ dispatch }))(NewIDScreen),
+);
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, alignItems: 'center', padding: 20, paddingBottom: 40 },
+  form: { width: '100%', maxWidth: 450 },
+  spaced: { marginTop: 16 },
+  button: { marginTop: 24 },
+});

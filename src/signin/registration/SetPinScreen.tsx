@@ -1,0 +1,144 @@
+import { Field, Formik, type FormikProps } from 'formik';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { GetMemberStackScreenProps } from '../../app/routes';
+import { dialogs } from '../../platform/dialogs';
+import type { AppDispatch, RootState } from '../../state/store';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Button } from '../../ui/Button';
+import { TextField } from '../../ui/fields';
+import { navigated } from '../../ui/navigated';
+import { FontStyles } from '../../ui/styles';
+import { SelectGetMemberState } from '../getMemberSlice';
+import { pinSchema, type PinValues } from './registrationRules';
+import {
+  abandonRegistrationStep,
+  resetRegistration,
+  setRegistrationPin,
+} from './registrationTasks';
+import { RequestFailedNotice } from './RequestFailedNotice';
+
+interface SetPinScreenProps extends GetMemberStackScreenProps<'SetPinScreen'> {
+  memberId: string;
+  dispatch: AppDispatch;
+}
+
+interface SetPinScreenState {
+  failed: boolean;
+}
+
+const emptyPins = (): PinValues => ({ pin: '', confirmPin: '' });
+
+/** Step 3 of registration: the Member ID, and a new PIN authorised by the answers' signature. */
+export class SetPinScreen extends BaseScreen<SetPinScreenProps, SetPinScreenState> {
+  state: SetPinScreenState = { failed: false };
+  private unsubscribeBlur?: () => void;
+  private mounted = false;
+  private flowReset = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    this.unsubscribeBlur = this.props.navigation.addListener('blur', this.resetFlow);
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.unsubscribeBlur?.();
+    this.props.dispatch(abandonRegistrationStep('setPin'));
+  }
+
+  /** Leaving this screen forgets the Member ID and signature; the flow starts over at step 1. */
+  private resetFlow = () => {
+    if (this.flowReset) return;
+    this.flowReset = true;
+    this.props.dispatch(resetRegistration());
+    this.props.navigation.reset({ index: 0, routes: [{ name: 'GetMemberScreen' }] });
+  };
+
+  private toLogin = () => {
+    this.props.navigation.navigate('Login');
+    this.resetFlow();
+  };
+
+  private submit = async (values: PinValues) => {
+    this.setState({ failed: false });
+    const outcome = await this.props.dispatch(setRegistrationPin(values.pin));
+    if (!this.mounted) return;
+    if (outcome.kind === 'failed') {
+      this.setState({ failed: true });
+    } else if (outcome.kind === 'saved') {
+      dialogs.show({
+        title: 'Success',
+        message: 'Your new PIN has been set. You can now login using the new PIN.',
+        buttons: [{ text: 'OK', onPress: this.toLogin }],
+        cancelable: false,
+      });
+    }
+  };
+
+  private renderForm = ({ handleSubmit, isSubmitting }: FormikProps<PinValues>) => (
+    <View style={styles.form}>
+      <Field
+        name="pin"
+        component={TextField}
+        label="PIN"
+        secureTextEntry
+        keyboardType="number-pad"
+        maxLength={4}
+      />
+      <Field
+        name="confirmPin"
+        component={TextField}
+        label="Confirm PIN"
+        secureTextEntry
+        keyboardType="number-pad"
+        maxLength={4}
+        containerStyle={styles.spaced}
+      />
+      {this.state.failed ? <RequestFailedNotice /> : null}
+      <Button
+        primary
+        text="Save"
+        onPress={() => handleSubmit()}
+        isLoading={isSubmitting}
+        buttonStyle={styles.button}
+      />
+    </View>
+  );
+
+  wrappedRender() {
+    return (
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          <Text style={FontStyles.body}>Your Member ID is</Text>
+          <Text style={[FontStyles.h1, styles.memberId]} selectable>
+            {this.props.memberId}
+          </Text>
+          <Text style={FontStyles.body}>
+            You can set a new PIN while you are here. If you leave this process now you will need to
+            answer security questions again to reset a forgotten pin.
+          </Text>
+        </View>
+        <Formik initialValues={emptyPins()} validationSchema={pinSchema} onSubmit={this.submit}>
+          {this.renderForm}
+        </Formik>
+      </ScrollView>
+    );
+  }
+}
+
+export const NavigatedConnectedSetPinScreen = navigated(
+  connect(
+    (state: RootState) => ({ memberId: SelectGetMemberState(state).memberId }),
+    (dispatch: AppDispatch) => ({ dispatch }),
+  )(SetPinScreen),
+);
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, alignItems: 'center', padding: 20, paddingBottom: 40 },
+  form: { width: '100%', maxWidth: 450 },
+  memberId: { fontFamily: 'monospace', marginVertical: 12 },
+  spaced: { marginTop: 16 },
+  button: { marginTop: 24 },
+});

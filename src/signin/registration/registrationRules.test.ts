@@ -1,0 +1,203 @@
+import type { SecurityQuestion } from '../getMemberSlice';
+import {
+  answerErrors,
+  answerResponses,
+  CaseIdValidator,
+  caseIdToSend,
+  CONFIRM_PIN_4_DIGITS,
+  identifySchema,
+  INCORRECT_FORMAT,
+  INVALID_ANSWER,
+  MUST_BE_4_DIGITS,
+  PIN_4_DIGITS,
+  pinSchema,
+  PINS_MUST_MATCH,
+  questionOptions,
+  SELECT_A_QUESTION,
+  type AnswerValues,
+} from './registrationRules';
+
+const REQUIRED = 'Field is required';
+
+/** The first message a schema gives for the value, or undefined when it passes. */
+async function messageOf(schema: { validate(value: unknown): Promise<unknown> }, value: unknown) {
+  try {
+    await schema.validate(value);
+    return undefined;
+  } catch (error) {
+    return (error as { errors: string[] }).errors[0];
+  }
+}
+
+const A: SecurityQuestion = {
+  questionId: 1,
+  questionText: 'Other parent born',
+  type: 'Date',
+  regexValidation: '',
+};
+const B: SecurityQuestion = {
+  questionId: 2,
+  questionText: 'Monthly support',
+  type: 'Money',
+  regexValidation: '^\\d+\\.\\d{2}$',
+};
+const C: SecurityQuestion = {
+  questionId: 4,
+  questionText: 'Oldest child',
+  type: 'Text',
+  regexValidation: '[A-Za-z]',
+};
+const QUESTIONS = [A, B, C];
+
+describe('CaseIdValidator', () => {
+  it.each([
+    ['12345678A', undefined],
+    ['12345678a', undefined],
+    ['', REQUIRED],
+    [undefined, REQUIRED],
+    ['123456789', INCORRECT_FORMAT],
+    ['1234567A', INCORRECT_FORMAT],
+    ['123456789A', INCORRECT_FORMAT],
+    ['12345678AB', INCORRECT_FORMAT],
+    ['CS12345678A', INCORRECT_FORMAT],
+    ['1234 5678A', INCORRECT_FORMAT],
+  ])('%p gives %p', async (typed, message) => {
+    await expect(messageOf(CaseIdValidator, typed)).resolves.toBe(message);
+  });
+});
+
+describe('the case id sent', () => {
+  it.each([
+    ['12345678a', 'CS12345678A'],
+    ['12345678A', 'CS12345678A'],
+    [' 10140001a ', 'CS10140001A'],
+  ])('%p is sent as %p', (typed, sent) => {
+    expect(caseIdToSend(typed)).toBe(sent);
+  });
+});
+
+describe('the identification rules', () => {
+  const valid = { caseId: '12345678A', ssn: '4321', dob: new Date(1990, 3, 12) };
+  it.each([
+    ['nothing wrong', {}, undefined],
+    ['an SSN of 3 digits', { ssn: '432' }, MUST_BE_4_DIGITS],
+    ['an SSN with a letter', { ssn: '432a' }, MUST_BE_4_DIGITS],
+    ['no SSN', { ssn: '' }, REQUIRED],
+    ['no date of birth', { dob: null }, REQUIRED],
+  ])('%s: %p', async (_, change, message) => {
+    await expect(messageOf(identifySchema, { ...valid, ...change })).resolves.toBe(message);
+  });
+});
+
+describe("a slot's chooser", () => {
+  const labels = (chosenElsewhere: number | null) =>
+    questionOptions(QUESTIONS, chosenElsewhere).map((option) => option.label);
+
+  it.each([
+    ['nothing', null, [SELECT_A_QUESTION, A.questionText, B.questionText, C.questionText]],
+    ['A', A.questionId, [SELECT_A_QUESTION, B.questionText, C.questionText]],
+    ['C', C.questionId, [SELECT_A_QUESTION, A.questionText, B.questionText]],
+  ])('with %s chosen in the other slot offers %p', (_, chosenElsewhere, offered) => {
+    expect(labels(chosenElsewhere)).toEqual(offered);
+  });
+
+  it('offers "no question" as a choice of its own', () => {
+    expect(questionOptions(QUESTIONS, null)[0]).toEqual({ label: SELECT_A_QUESTION, value: null });
+  });
+});
+
+describe('the answers sent', () => {
+  it.each<[string, AnswerValues, { questionId: number; answerText: string }[]]>([
+    [
+      'a date as month/day/year',
+      { slot1: 1, slot2: 2, question1: new Date(1980, 2, 5), question2: '285.00' },
+      [
+        { questionId: 1, answerText: '03/05/1980' },
+        { questionId: 2, answerText: '285.00' },
+      ],
+    ],
+    [
+      'an answer typed for a replaced question too',
+      {
+        slot1: 4,
+        slot2: 2,
+        question1: new Date(1988, 8, 15),
+        question2: '285.00',
+        question4: 'Avery',
+      },
+      [
+        { questionId: 1, answerText: '09/15/1988' },
+        { questionId: 2, answerText: '285.00' },
+        { questionId: 4, answerText: 'Avery' },
+      ],
+    ],
+    ['no answer cleared or never given', { slot1: 4, slot2: null, question4: '' }, []],
+    [
+      'the question number from the field name',
+      { slot1: 12, slot2: null, question12: '7' },
+      [{ questionId: 12, answerText: '7' }],
+    ],
+  ])('%s', (_, values, sent) => {
+    expect(answerResponses(values)).toEqual(sent);
+  });
+});
+
+describe('the answer rules', () => {
+  it.each<[string, AnswerValues, Record<string, string>]>([
+    ['answers never typed in', { slot1: 1, slot2: 2 }, {}],
+    ['a matching money answer', { slot1: 2, slot2: null, question2: '285.00' }, {}],
+    [
+      'a money answer the whole pattern refuses',
+      { slot1: 2, slot2: null, question2: '285' },
+      {
+        question2: INVALID_ANSWER,
+      },
+    ],
+    ['a pattern matched anywhere in the answer', { slot1: 4, slot2: null, question4: '12a' }, {}],
+    [
+      'a pattern matched nowhere',
+      { slot1: null, slot2: 4, question4: '123' },
+      {
+        question4: INVALID_ANSWER,
+      },
+    ],
+    ['a cleared date', { slot1: 1, slot2: null, question1: null }, { question1: REQUIRED }],
+    [
+      'a replaced question left out',
+      { slot1: 4, slot2: null, question2: 'x', question4: 'Avery' },
+      {},
+    ],
+  ])('%s', (_, values, errors) => {
+    expect(answerErrors(QUESTIONS, values)).toEqual(errors);
+  });
+
+  it('takes a pattern the device cannot read as no rule', () => {
+    const broken = { ...C, regexValidation: '([' };
+    expect(answerErrors([broken], { slot1: 4, slot2: null, question4: 'x' })).toEqual({});
+  });
+});
+
+describe('the PIN rules', () => {
+  const errorsOf = async (pin: string, confirmPin: string) => {
+    try {
+      await pinSchema.validate({ pin, confirmPin }, { abortEarly: false });
+      return {};
+    } catch (error) {
+      const { inner } = error as { inner: { path: string; message: string }[] };
+      return Object.fromEntries(inner.map(({ path, message }) => [path, message]));
+    }
+  };
+
+  it.each([
+    ['1234', '1234', {}],
+    ['', '', { pin: PIN_4_DIGITS, confirmPin: CONFIRM_PIN_4_DIGITS }],
+    ['123', '123', { pin: PIN_4_DIGITS, confirmPin: CONFIRM_PIN_4_DIGITS }],
+    ['12345', '12345', { pin: PIN_4_DIGITS, confirmPin: CONFIRM_PIN_4_DIGITS }],
+    ['12a4', '12a4', { pin: PIN_4_DIGITS, confirmPin: CONFIRM_PIN_4_DIGITS }],
+    ['1234', '4321', { confirmPin: PINS_MUST_MATCH }],
+    ['1234', '', { confirmPin: CONFIRM_PIN_4_DIGITS }],
+    ['', '1234', { pin: PIN_4_DIGITS, confirmPin: PINS_MUST_MATCH }],
+  ])('PIN %p, confirmed %p: %p', async (pin, confirmPin, errors) => {
+    await expect(errorsOf(pin, confirmPin)).resolves.toEqual(errors);
+  });
+});
