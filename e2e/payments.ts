@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, type Request, type TestInfo } from '@p
 
 import { readEnvFile } from '../sandbox/src/config';
 import type { DemoMember } from '../sandbox/src/db/seedMembers';
-import { saveScreen } from './screens';
+import { pickDate, saveScreen } from './screens';
 import { closeWhatsNew, signIn } from './signIn';
 
 /** The submit button's Font Awesome glyphs: a lock when it may be pressed, a clock while it waits. */
@@ -168,13 +168,7 @@ export async function expectPayerScreen(page: Page) {
 export async function enterPayer(page: Page) {
   await page.getByRole('textbox', { name: 'First Name' }).fill('Dana');
   await page.getByRole('textbox', { name: 'Last Name' }).fill('Whitfield');
-  await page.getByRole('button', { name: 'Cardholder Date of Birth' }).click();
-  const picker = page.getByRole('dialog', { name: 'Cardholder Date of Birth' });
-  await picker.getByRole('textbox', { name: 'Date' }).fill('1984-02-17');
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('button', { name: 'Cardholder Date of Birth' })).toHaveText(
-    '02/17/1984',
-  );
+  await pickDate(page, 'Cardholder Date of Birth', { iso: '1984-02-17', shown: '02/17/1984' });
   await page.getByRole('textbox', { name: 'Email' }).fill('dana.whitfield@example.com');
   await page.getByRole('textbox', { name: 'Phone' }).pressSequentially('6145550123');
   await expect(page.getByRole('textbox', { name: 'Phone' })).toHaveValue('614-555-0123');

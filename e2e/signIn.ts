@@ -11,6 +11,11 @@ export async function openLogin(page: Page) {
 /** Signs in with a demo member's Member ID and PIN (or another PIN, to be refused). */
 export async function signIn(page: Page, member: Pick<DemoMember, 'memberId' | 'pin'>) {
   await openLogin(page);
+  await logIn(page, member);
+}
+
+/** On the login screen shown now, without starting the app again: signs in as `member`. */
+export async function logIn(page: Page, member: Pick<DemoMember, 'memberId' | 'pin'>) {
   await page.getByLabel('Member ID').fill(member.memberId);
   await page.getByLabel('PIN').fill(member.pin);
   await page.getByRole('button', { name: 'LOG IN' }).click();
