@@ -1,4 +1,4 @@
-import { Field, Formik, type FormikProps } from 'formik';
+import { Formik, type FormikProps } from 'formik';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -8,7 +8,7 @@ import type { AppDispatch } from '../../state/store';
 import { clearAuth } from '../../state/userSlice';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
-import { TextField, visibleError } from '../../ui/fields';
+import { PinFields } from '../../ui/fields';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { Message, MessageSeverity } from '../../ui/Message';
 import { navigated } from '../../ui/navigated';
@@ -64,22 +64,13 @@ export class TwoFactorChangePinScreen extends BaseScreen<ChangePinProps, ChangeP
 
   private renderForm = (form: FormikProps<NewPinValues>) => (
     <View>
-      {FIELDS.map(({ name, label }) => (
-        <Field
-          key={name}
-          name={name}
-          component={TextField}
-          label={label}
-          secureTextEntry
-          keyboardType="number-pad"
-          maxLength={4}
-          autoComplete="off"
-          style={styles.pin}
-          // The message under the field is also read out with the field.
-          accessibilityHint={visibleError(form, name)}
-          containerStyle={styles.section}
-        />
-      ))}
+      <PinFields
+        form={form}
+        fields={FIELDS}
+        maxLength={4}
+        style={styles.pin}
+        containerStyle={styles.section}
+      />
       {this.state.failed ? (
         <Message severity={MessageSeverity.Error} style={styles.section}>
           <Text style={FontStyles.body} accessibilityRole="alert">

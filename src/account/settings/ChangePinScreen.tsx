@@ -1,4 +1,4 @@
-import { Field, Formik, type FormikProps } from 'formik';
+import { Formik, type FormikProps } from 'formik';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -6,7 +6,7 @@ import type { AccountStackScreenProps } from '../../app/routes';
 import type { AppDispatch } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
-import { TextField, visibleError } from '../../ui/fields';
+import { PinFields } from '../../ui/fields';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { abandonPinChange, changePin } from './pinChangeTask';
 import { changePinInitialValues, changePinSchema, type ChangePinValues } from './pinRules';
@@ -48,21 +48,7 @@ export class ChangePinScreen extends BaseScreen<ChangePinProps, ChangePinState> 
 
   private renderForm = (form: FormikProps<ChangePinValues>) => (
     <View>
-      {FIELDS.map(({ name, label }) => (
-        <Field
-          key={name}
-          name={name}
-          component={TextField}
-          label={label}
-          required
-          secureTextEntry
-          keyboardType="number-pad"
-          autoComplete="off"
-          // The message under the field is also read out with the field.
-          accessibilityHint={visibleError(form, name)}
-          containerStyle={styles.field}
-        />
-      ))}
+      <PinFields form={form} fields={FIELDS} required containerStyle={styles.field} />
       <Button
         primary
         text="Save"

@@ -39,3 +39,4 @@ export { PhoneField, type PhoneFieldProps } from './PhoneField';
 export { CurrencyField, type CurrencyFieldProps } from './CurrencyField';
 export { MaskedInput, type MaskedInputProps } from './MaskedInput';
 export { CurrencyInput, type CurrencyInputProps } from './CurrencyInput';
+export { PinFields, type PinFieldsProps } from './PinFields';
