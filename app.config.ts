@@ -48,5 +48,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     CREDIT_PROCESSOR_PHONE: env('CREDIT_PROCESSOR_PHONE'),
     PROCESSOR_SITE_URL: env('PROCESSOR_SITE_URL'),
     ANDROID_VERSION_CODE: env('ANDROID_VERSION_CODE'),
+    UPDATE_SERVICE_HOST: env('UPDATE_SERVICE_HOST'),
   },
 });

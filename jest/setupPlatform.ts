@@ -10,6 +10,7 @@ import { networkFake } from './fakes/network';
 import { pushFake } from './fakes/push';
 import { secureStoreFake } from './fakes/secureStore';
 import { updatesFake } from './fakes/updates';
+import { webViewFake } from './fakes/webView';
 
 jest.mock('../src/platform/secureStore', () => require('./fakes/secureStore'));
 jest.mock('../src/platform/keyValueStore', () => require('./fakes/keyValueStore'));
@@ -23,6 +24,7 @@ jest.mock('../src/platform/biometrics', () => require('./fakes/biometrics'));
 jest.mock('../src/platform/push', () => require('./fakes/push'));
 jest.mock('../src/platform/device', () => require('./fakes/device'));
 jest.mock('../src/platform/DatePicker', () => require('./fakes/datePicker'));
+jest.mock('../src/platform/WebView', () => require('./fakes/webView'));
 
 // A fake stands in for its whole module, so it must export every value the app can import from
 // the real one; a missing export would reach the code under test as undefined.
@@ -40,6 +42,7 @@ export type FakesReplaceTheirModules = [
   Replaces<typeof import('../src/platform/push'), typeof import('./fakes/push')>,
   Replaces<typeof import('../src/platform/device'), typeof import('./fakes/device')>,
   Replaces<typeof import('../src/platform/DatePicker'), typeof import('./fakes/datePicker')>,
+  Replaces<typeof import('../src/platform/WebView'), typeof import('./fakes/webView')>,
 ];
 
 beforeEach(() => {
@@ -55,5 +58,6 @@ beforeEach(() => {
     pushFake,
     secureStoreFake,
     updatesFake,
+    webViewFake,
   ].forEach((fake) => fake.reset());
 });

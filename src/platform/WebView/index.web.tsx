@@ -1,0 +1,1 @@
+export { FRAME_BRIDGE_KEY } from './types';

@@ -1,0 +1,62 @@
+import type { ComponentType, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What a web view shows: a page of HTML text, or the page at an address. */
+export type WebViewSource = { html: string } | { uri: string };
+
+/** The page a web view shows, as far as the platform can tell. */
+export interface WebViewPage {
+  /** The page's address; for an HTML source, the platform's stand-in ("about:blank" or the like). */
+  url: string;
+  /** The document's title; empty where the platform cannot read it. */
+  title: string;
+  /** The view has a page to go back to. */
+  canGoBack: boolean;
+}
+
+/** A text the page posted with `window.ReactNativeWebView.postMessage`. */
+export interface WebViewMessage {
+  data: string;
+  /**
+   * The address of the page that posted it, as the platform vouches for it: on Android the page's
+   * address, in a browser frame its origin. Callers that trust messages check this, not the data.
+   */
+  url: string;
+}
+
+export interface WebViewProps {
+  source: WebViewSource;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Names the view for a screen reader. */
+  accessibilityLabel?: string;
+  /** Scrolls inside itself (default true); false also stops bouncing at the ends. */
+  scrollEnabled?: boolean;
+  /** Draws without hardware acceleration (Android), which a short embedded page needs. */
+  softwareRendering?: boolean;
+  /** Runs in every page before its own content; only in same-origin pages inside a browser frame. */
+  injectedJavaScriptBeforeContentLoaded?: string;
+  /**
+   * Asked before each top-level navigation; false keeps the view where it is (the caller may
+   * open the address elsewhere). Inside a browser frame only the first address can be asked.
+   */
+  shouldStartLoad?: (url: string) => boolean;
+  onMessage?: (message: WebViewMessage) => void;
+  onLoadStart?: (page: WebViewPage) => void;
+  onLoadEnd?: (page: WebViewPage) => void;
+  onNavigationStateChange?: (page: WebViewPage) => void;
+}
+
+export interface WebViewHandle {
+  /** One page back inside the view. */
+  goBack(): void;
+}
+
+export type WebViewComponent = ComponentType<WebViewProps & { ref?: Ref<WebViewHandle> }>;
+
+/**
+ * A page of another origin shown in a browser frame cannot be scripted from the app, so it talks
+ * by posting `{ [FRAME_BRIDGE_KEY]: kind, ... }` to its parent: kind "message" with `data` (what
+ * `postMessage` carries on Android), and kind "page" with its `url` and `title` once loaded.
+ */
+export const FRAME_BRIDGE_KEY = 'webViewBridge';
