@@ -40,8 +40,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const record = webViewFake.views.get(key) ?? { props, backPresses: 0 };
   record.props = props;
   webViewFake.views.set(key, record);
-  useImperativeHandle(ref, () => ({ goBack: () => (record.backPresses += 1) }), [record]);
-  return (
-    <View testID={key} style={props.style} accessibilityLabel={props.accessibilityLabel} />
-  );
+  useImperativeHandle(ref, () => ({ goBack: () => (webViewFake.view(key).backPresses += 1) }), [
+    key,
+  ]);
+  return <View testID={key} style={props.style} accessibilityLabel={props.accessibilityLabel} />;
 });

@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView as NativeWebView } from 'react-native-webview';
 
+import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 import type { WebViewHandle, WebViewPage, WebViewProps } from './types';
 
 export type {
@@ -13,7 +14,7 @@ export type {
 } from './types';
 export { FRAME_BRIDGE_KEY } from './types';
 
-const pageOf = (event: WebViewNavigation): WebViewPage => ({
+const pageOf = (event: WebViewNativeEvent): WebViewPage => ({
   url: event.url,
   title: event.title ?? '',
   canGoBack: event.canGoBack,
@@ -52,7 +53,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       onShouldStartLoadWithRequest={(request) =>
         !shouldStartLoad || request.isTopFrame === false || shouldStartLoad(request.url)
       }
-      onMessage={(event) => onMessage?.({ data: event.nativeEvent.data, url: event.nativeEvent.url })}
+      onMessage={(event) =>
+        onMessage?.({ data: event.nativeEvent.data, url: event.nativeEvent.url })
+      }
       onLoadStart={(event) => onLoadStart?.(pageOf(event.nativeEvent))}
       onLoadEnd={(event) => onLoadEnd?.(pageOf(event.nativeEvent))}
       onNavigationStateChange={(state) => onNavigationStateChange?.(pageOf(state))}
