@@ -15,7 +15,8 @@ import { wrapInStack } from '../ui/wrapInStack';
 import { CaseNavigator } from './cases';
 import { casesDestination } from './caseSummary';
 import { NavigatedConnectedHomeScreen } from './home/HomeScreen';
-import { MoreInfoScreen } from './MoreInfoScreen';
+import { ConnectedWhatsNewScreen } from './content/WhatsNewScreen';
+import { MoreInfoScreen } from './content/MoreInfoScreen';
 import { startProcessorCheck } from './processorCheck';
 import { t } from '../texts';
 
@@ -23,7 +24,6 @@ const Tab = createBottomTabNavigator<AuthedTabParamList>();
 const MoreInfoStack = wrapInStack(MoreInfoScreen, t('tabs.more_info'));
 const NotificationsScreen = placeholderScreen('Notifications');
 const WebNavigator = placeholderScreen('Web');
-const WhatsNewScreen = placeholderScreen("What's New");
 
 /** Every area a signed-in member can reach, under one tab bar. */
 export function ConnectedAuthedNavigator() {
@@ -91,7 +91,7 @@ export function ConnectedAuthedNavigator() {
       />
       <Tab.Screen
         name="WhatsNewUpdate"
-        component={WhatsNewScreen}
+        component={ConnectedWhatsNewScreen}
         options={{ ...hiddenTab, title: "What's New", headerShown: true, header: headerClose }}
       />
     </Tab.Navigator>

@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { PublicTabParamList } from '../app/routes';
 import { NavigatedErrorRouteScreen } from '../ui/ErrorRouteScreen';
 import { ENV } from '../config';
-import { MoreInfoScreen } from '../member/MoreInfoScreen';
+import { MoreInfoScreen } from '../member/content/MoreInfoScreen';
 import { t } from '../texts';
 import { crypto } from '../platform/crypto';
 import { EmptyScreen } from '../ui/EmptyScreen';

@@ -1,16 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { SettingsStackParamList } from '../../app/routes';
-import { placeholderScreen } from '../../ui/Placeholder';
+import { ConnectedWhatsNewScreen } from '../../member/content/WhatsNewScreen';
 import { AccountNavigator } from './AccountNavigator';
 import { ConnectedBiometricsScreen } from './BiometricsScreen';
 import { NavigatedSettingsListScreen } from './SettingsListScreen';
 import { slideOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
-
-// Stands in until the What's New screen is drawn; it replaces this line.
-const ConnectedWhatsNewScreen = placeholderScreen("What's New");
 
 /** The Settings tab: the menu and what it opens. */
 export function SettingsNavigator() {

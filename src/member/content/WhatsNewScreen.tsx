@@ -1,0 +1,38 @@
+import { StyleSheet } from 'react-native';
+import { connect } from 'react-redux';
+
+import { WebView } from '../../platform/WebView';
+import { clearNewChangelog } from '../../state/systemSlice';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { whatsNewPage } from './contentPages';
+import { releaseNotesHtml } from './releaseNotes';
+
+interface WhatsNewProps {
+  clearNewChangelog: () => void;
+}
+
+/** The release notes built into the app; seeing them once is enough for Home. */
+export class WhatsNewScreen extends BaseScreen<WhatsNewProps> {
+  private readonly page = whatsNewPage(releaseNotesHtml());
+
+  componentDidMount() {
+    this.props.clearNewChangelog();
+  }
+
+  wrappedRender() {
+    return (
+      <WebView
+        testID="whats-new-page"
+        accessibilityLabel="What's New"
+        style={styles.page}
+        source={{ html: this.page }}
+      />
+    );
+  }
+}
+
+export const ConnectedWhatsNewScreen = connect(null, { clearNewChangelog })(WhatsNewScreen);
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

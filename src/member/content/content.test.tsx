@@ -1,0 +1,113 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { linkingFake } from '../../../jest/fakes/linking';
+import { webViewFake } from '../../../jest/fakes/webView';
+import { sandboxTransport } from '../../../jest/sandboxTransport';
+import { store } from '../../state/store';
+import { CMS, CONTENT_ERROR } from './CMSService';
+import { linkOfMessage } from './contentPages';
+import { MoreInfoScreen } from './MoreInfoScreen';
+import { releaseNotesHtml } from './releaseNotes';
+import { ConnectedWhatsNewScreen } from './WhatsNewScreen';
+
+jest.mock('../../services/newRelic', () => ({
+  newRelic: { log: jest.fn(() => Promise.resolve()) },
+}));
+
+const transport = sandboxTransport();
+
+const pageOf = (testID: string) => {
+  const { source } = webViewFake.view(testID).props;
+  return 'html' in source ? source.html : '';
+};
+
+describe('CMS.getPageContent', () => {
+  it('delivers the page fragment from the content system', async () => {
+    const html = await CMS.getPageContent('more-info-content');
+    expect(html).toMatch(/<\w+/);
+    expect(transport.sent.map((r) => r.path)).toEqual(['/CMS/more-info-content']);
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['an error page that is not JSON', { status: 500, body: 'non-json' as const }],
+  ])('delivers the error sentence after %s', async (_, fault) => {
+    await transport.fault({ path: '/api/CMS/*', ...fault });
+    await expect(CMS.getPageContent('more-info-content')).resolves.toBe(CONTENT_ERROR);
+  });
+
+  it('delivers the error sentence for a page the system does not have', async () => {
+    await expect(CMS.getPageContent('no-such-page')).resolves.toBe(CONTENT_ERROR);
+  });
+});
+
+describe('linkOfMessage', () => {
+  it.each([
+    ['{"action":"link","data":"https://example.org/a"}', 'https://example.org/a'],
+    ['{"action":"link","data":""}', null],
+    ['{"action":"link","data":5}', null],
+    ['{"action":"resize","data":"https://example.org"}', null],
+    ['null', null],
+    ['https://example.org', null],
+  ])('%s gives %s', (data, expected) => {
+    expect(linkOfMessage(data)).toBe(expected);
+  });
+});
+
+describe('releaseNotesHtml', () => {
+  it('falls back to "All quiet" when the build carries no notes', () => {
+    expect(releaseNotesHtml('')).toBe('<h2>All quiet</h2>\n<p>Nothing to report</p>');
+  });
+
+  it('reads headings written without a space after the hash marks', () => {
+    expect(releaseNotesHtml('#One\n###Three')).toBe('<h1>One</h1>\n<h3>Three</h3>');
+  });
+
+  it('converts the notes the build carries', () => {
+    const html = releaseNotesHtml();
+    expect(html).toContain('<h1>Framework Update</h1>');
+    expect(html).toContain('<h2>Better error notifications</h2>');
+  });
+});
+
+describe('MoreInfoScreen', () => {
+  it('shows the fetched page, empty until it arrives', async () => {
+    await render(<MoreInfoScreen />);
+    expect(pageOf('more-info-page')).toContain('<div id="content"></div>');
+    const fragment = await CMS.getPageContent('more-info-content');
+    await waitFor(() => expect(pageOf('more-info-page')).toContain(fragment));
+  });
+
+  it('shows the error sentence inside the page when the content system fails', async () => {
+    await transport.fault({ path: '/api/CMS/*', status: 503 });
+    await render(<MoreInfoScreen />);
+    await waitFor(() => expect(pageOf('more-info-page')).toContain(CONTENT_ERROR));
+  });
+
+  it('opens a tapped link of any domain, and ignores other messages', async () => {
+    await render(<MoreInfoScreen />);
+    const { onMessage } = webViewFake.view('more-info-page').props;
+    onMessage?.({ data: 'not json', url: '' });
+    onMessage?.({ data: '{"action":"resize","data":{"contentHeight":4}}', url: '' });
+    onMessage?.({ data: '{"action":"link","data":"https://anywhere.example/x"}', url: '' });
+    expect(linkingFake.opened).toEqual(['https://anywhere.example/x']);
+    await transport.settled();
+  });
+});
+
+describe('WhatsNewScreen', () => {
+  it('clears the new-notes flag when created and shows the converted notes', async () => {
+    store.dispatch({ type: 'system/initWhatsNew/fulfilled', payload: true });
+    expect(store.getState().system.newChangelog).toBe(true);
+    await render(
+      <Provider store={store}>
+        <ConnectedWhatsNewScreen />
+      </Provider>,
+    );
+    expect(store.getState().system.newChangelog).toBe(false);
+    expect(pageOf('whats-new-page')).toContain('<h1>Framework Update</h1>');
+    expect(screen.getByLabelText("What's New")).toBeTruthy();
+  });
+});

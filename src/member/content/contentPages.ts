@@ -1,0 +1,53 @@
+import { THEME_OPTIONS } from '../../theme/theme';
+
+// The system font, the device's width and no zoom: the page reads as part of the app.
+const head = (extraStyle = '') => `<!DOCTYPE html>
+<html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<style>
+body { margin: 0; padding: 16px; font-family: system-ui, -apple-system, Roboto, "Segoe UI", sans-serif; font-size: 16px; line-height: 1.45; color: #212121; overflow-wrap: break-word; }
+a { color: ${THEME_OPTIONS.MAIN_COLOR}; }
+img { max-width: 100%; height: auto; }
+${extraStyle}</style></head><body><div id="content">`;
+
+/** Reports each tapped link to the app, which opens it; the page itself stays put. */
+const LINK_BRIDGE = `<script>
+document.addEventListener('click', function (event) {
+  var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+  if (!link) return;
+  event.preventDefault();
+  if (window.ReactNativeWebView) {
+    window.ReactNativeWebView.postMessage(JSON.stringify({ action: 'link', data: link.href }));
+  }
+});
+</script>`;
+
+export const MORE_INFO_HEAD = head();
+export const MORE_INFO_TAIL = `</div>${LINK_BRIDGE}</body></html>`;
+
+// Release-note headings: upper case on one line, then a rule in their colour to the line's end.
+const RELEASE_NOTES_STYLE = `<style>
+h1, h2, h3 { display: flex; align-items: center; gap: 10px; text-transform: uppercase; white-space: nowrap; font-size: 1.1em; margin: 1.2em 0 0.5em; }
+h1::after, h2::after, h3::after { content: ""; flex: 1; border-bottom: 2px solid currentColor; }
+h1 { color: #2e7d32; }
+h2 { color: #c62828; }
+h3 { color: #8a6d00; }
+</style>`;
+
+export const WHATS_NEW_HEAD = head();
+export const WHATS_NEW_TAIL = `</div>${RELEASE_NOTES_STYLE}</body></html>`;
+
+export const moreInfoPage = (fragment: string) => MORE_INFO_HEAD + fragment + MORE_INFO_TAIL;
+export const whatsNewPage = (converted: string) => WHATS_NEW_HEAD + converted + WHATS_NEW_TAIL;
+
+/** The link a page reported, or null for any other message. */
+export function linkOfMessage(data: string): string | null {
+  try {
+    const message = JSON.parse(data) as { action?: unknown; data?: unknown } | null;
+    return message?.action === 'link' && typeof message.data === 'string' && message.data
+      ? message.data
+      : null;
+  } catch {
+    return null;
+  }
+}
