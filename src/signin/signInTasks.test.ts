@@ -5,7 +5,8 @@ import { secureStoreFake } from '../../jest/fakes/secureStore';
 import { sandboxTransport } from '../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../sandbox/src/db/seedMembers';
 import { makeStore } from '../state/store';
-import { systemInitialState } from '../state/systemSlice';
+import { LOGOUT_ACTION } from '../state/actions';
+import { setSecureStoreAvailable, systemInitialState } from '../state/systemSlice';
 import { abandonSignIn, signInWithBiometrics, signInWithPin } from './signInTasks';
 
 jest.mock('../services/newRelic', () => ({
@@ -86,6 +87,21 @@ describe('signing in with the PIN', () => {
       message,
     });
     expect(store.getState().user.token).toBe('');
+  });
+
+  it('holds the refresh token in the session alone where the device cannot save one', async () => {
+    const store = deviceStore();
+    store.dispatch(setSecureStoreAvailable(false));
+    await store.dispatch(signInWithPin(withPin(member.pin)));
+    const { user, system } = store.getState();
+    expect(user.sessionRefresh).toEqual({
+      refreshToken: expect.any(String),
+      date: expect.any(Number),
+    });
+    expect(system.secureStore.refreshToken).toBeNull();
+    expect(secureStoreFake.items.size).toBe(0);
+    store.dispatch(LOGOUT_ACTION());
+    expect(store.getState().user.sessionRefresh).toBeUndefined();
   });
 
   it('a second sign-in while one is under way sends nothing', async () => {

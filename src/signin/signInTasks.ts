@@ -2,7 +2,7 @@ import { biometrics } from '../platform/biometrics';
 import type { AppThunk } from '../state/store';
 import { clearFingerprint, deleteMemberId, saveMemberId, saveRefresh } from '../state/systemSlice';
 import type { TaskTicket } from '../state/taskLanes';
-import { setAuth } from '../state/userSlice';
+import { keepSessionRefresh, setAuth } from '../state/userSlice';
 import { t } from '../texts';
 import { loginOutcome, memberIdChange } from './loginSubmit';
 import { LoginService, type LoginTokens } from './LoginService';
@@ -53,7 +53,10 @@ const startSession =
 const keepRefreshToken =
   (tokens: LoginTokens): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
-    if (!getState().system.secureStore.available) return true;
+    if (!getState().system.secureStore.available) {
+      dispatch(keepSessionRefresh({ refreshToken: tokens.refreshToken, date: tokens.date }));
+      return true;
+    }
     try {
       await dispatch(
         saveRefresh({ refreshToken: tokens.refreshToken, timestamp: tokens.date }),

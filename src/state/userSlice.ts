@@ -10,6 +10,11 @@ export interface UserState {
   expires: number;
   appState: string;
   jailed?: boolean;
+  /**
+   * This sign-in's refresh token where the device cannot save one (a browser): held in memory for
+   * the portal's hand-off, gone with the session.
+   */
+  sessionRefresh?: { refreshToken: string; date: number };
 }
 
 export const userInitialState: UserState = {
@@ -63,6 +68,9 @@ const userSlice = createSlice({
     setMemberId(state, action: PayloadAction<string>) {
       state.auth.MemberId = action.payload;
     },
+    keepSessionRefresh(state, action: PayloadAction<{ refreshToken: string; date: number }>) {
+      state.sessionRefresh = action.payload;
+    },
   },
   extraReducers: (builder) => {
     builder
@@ -73,8 +81,14 @@ const userSlice = createSlice({
   },
 });
 
-export const { setAuth, clearAuth, appStateChange, setTwoFactorStatus, setMemberId } =
-  userSlice.actions;
+export const {
+  setAuth,
+  clearAuth,
+  appStateChange,
+  setTwoFactorStatus,
+  setMemberId,
+  keepSessionRefresh,
+} = userSlice.actions;
 export const userReducer = userSlice.reducer;
 
 type WithUser = { user: UserState };

@@ -1,0 +1,161 @@
+import { createRef } from 'react';
+import { BackHandler, type NativeEventSubscription, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { WebStackScreenProps } from '../../app/routes';
+import { PORTAL_URL } from '../../config';
+import { dialogs } from '../../platform/dialogs';
+import { linking } from '../../platform/linking';
+import {
+  WebView,
+  type WebViewHandle,
+  type WebViewMessage,
+  type WebViewPage,
+} from '../../platform/WebView';
+import type { RootState } from '../../state/store';
+import { selectAuth } from '../../state/userSlice';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { navigated } from '../../ui/navigated';
+import { FontStyles } from '../../ui/styles';
+import { isAllowedWebOrigin } from '../allowedLink';
+import { HIDE_PORTAL_HEADER, pathOf, readGatewayMessage } from './gatewayMessages';
+import { handOffAddress } from './handOffAddress';
+
+export const LOADING_TITLE = 'Loading...';
+
+interface GatewayProps extends WebStackScreenProps<'gateway'> {
+  memberId: string;
+  refreshToken: string | null;
+  tokenDate: number | null;
+}
+
+interface GatewayState {
+  url: string;
+  canGoBack: boolean;
+}
+
+/** A portal page inside the app, signed in through the portal's hand-off. */
+export class WebGatewayScreen extends BaseScreen<GatewayProps, GatewayState> {
+  private readonly view = createRef<WebViewHandle>();
+  private backSubscription?: NativeEventSubscription;
+  private leaveTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(props: GatewayProps) {
+    super(props);
+    // Built once: a later opening shows the view as it was left.
+    this.state = {
+      url: handOffAddress({
+        portalUrl: PORTAL_URL,
+        to: props.route.params?.url,
+        memberId: props.memberId,
+        refreshToken: props.refreshToken,
+        tokenDate: props.tokenDate,
+        nowSeconds: Math.floor(Date.now() / 1000),
+      }),
+      canGoBack: false,
+    };
+  }
+
+  componentDidMount() {
+    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
+  }
+
+  componentWillUnmount() {
+    this.backSubscription?.remove();
+    clearTimeout(this.leaveTimer);
+  }
+
+  /** Steps back inside the portal first; the screen stays alive on other tabs, so only while shown. */
+  onBackPress = () => {
+    if (!this.state.canGoBack || !this.props.navigation.isFocused()) return false;
+    this.view.current?.goBack();
+    return true;
+  };
+
+  private leave = () => this.props.navigation.goBack();
+
+  private setTitle = (title: string) => this.props.navigation.setOptions({ title });
+
+  private onLoadStart = () => this.setTitle(LOADING_TITLE);
+
+  private onLoadEnd = (page: WebViewPage) => {
+    if (page.title) this.setTitle(page.title);
+    if (pathOf(page.url) === '/') {
+      dialogs.show({
+        title: '',
+        message: 'The page loaded incorrectly.',
+        buttons: [{ text: 'OK', onPress: this.leave }],
+        cancelable: false,
+      });
+    }
+  };
+
+  private onNavigationStateChange = (page: WebViewPage) => {
+    if (page.canGoBack !== this.state.canGoBack) this.setState({ canGoBack: page.canGoBack });
+  };
+
+  // Only the portal may steer the app; a page it links to elsewhere may not.
+  private onMessage = ({ data, url }: WebViewMessage) => {
+    if (!isAllowedWebOrigin(url)) return;
+    const action = readGatewayMessage(data);
+    if (action?.kind === 'alert') {
+      dialogs.show({ title: '', message: action.text, buttons: [{ text: 'OK' }] });
+    } else if (action?.kind === 'leave') {
+      clearTimeout(this.leaveTimer);
+      this.leaveTimer = setTimeout(this.leave, action.afterMs);
+    }
+  };
+
+  private shouldStartLoad = (url: string) => {
+    if (isAllowedWebOrigin(url)) return true;
+    linking.openURL(url).catch(() => undefined);
+    return false;
+  };
+
+  wrappedRender() {
+    return (
+      <View style={styles.screen}>
+        <View style={styles.notice}>
+          <Text style={[FontStyles.body, styles.noticeText]}>
+            You are currently viewing a web site, this may differ from an in-app experience.
+          </Text>
+        </View>
+        {this.state.url ? (
+          <WebView
+            ref={this.view}
+            testID="web-gateway"
+            accessibilityLabel="Portal page"
+            style={styles.page}
+            source={{ uri: this.state.url }}
+            injectedJavaScriptBeforeContentLoaded={HIDE_PORTAL_HEADER}
+            shouldStartLoad={this.shouldStartLoad}
+            onLoadStart={this.onLoadStart}
+            onLoadEnd={this.onLoadEnd}
+            onNavigationStateChange={this.onNavigationStateChange}
+            onMessage={this.onMessage}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+// Where the device saves no refresh token (a browser), the session holds this sign-in's.
+const mapState = (state: RootState) => {
+  const saved = state.system.secureStore;
+  const held = saved.refreshToken === null ? state.user.sessionRefresh : undefined;
+  return {
+    memberId: selectAuth(state).MemberId,
+    refreshToken: held?.refreshToken ?? saved.refreshToken,
+    tokenDate: held?.date ?? saved.date,
+  };
+};
+
+export const NavigatedConnectedWebGatewayScreen = navigated(connect(mapState)(WebGatewayScreen));
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  notice: { backgroundColor: '#e0e0e0', paddingHorizontal: 12, paddingVertical: 8 },
+  noticeText: { textAlign: 'center' },
+  page: { flex: 1 },
+});
