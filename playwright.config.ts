@@ -31,6 +31,8 @@ export default defineConfig({
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
     launchOptions: { executablePath: chromiumPath() },
+    // The sandbox's portal (framed by the web gateway) has a self-signed certificate.
+    ignoreHTTPSErrors: true,
     trace: 'retain-on-failure',
   },
   webServer: {
@@ -38,6 +40,6 @@ export default defineConfig({
     url: `${baseURL}/__sandbox/requests`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
-    env: { SANDBOX_PORT: String(PORT), SANDBOX_DB: ':memory:' },
+    env: { SANDBOX_PORT: String(PORT), SANDBOX_DB: ':memory:', SANDBOX_PORTAL_PORT: '4443' },
   },
 });

@@ -95,7 +95,12 @@ async function measure(page: Page, open: () => Promise<void>, firstContent: stri
 }
 
 async function run() {
-  const sandbox = await startSandbox({ port: 4010, dbPath: ':memory:', quiet: true });
+  const sandbox = await startSandbox({
+    portalPort: null,
+    port: 4010,
+    dbPath: ':memory:',
+    quiet: true,
+  });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const results: {
     run: number;

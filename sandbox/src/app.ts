@@ -20,6 +20,10 @@ export interface App {
   telemetry: TelemetrySink;
   /** Public base address of this server, e.g. http://localhost:4010. */
   baseUrl: () => string;
+  /** Public base address of the portal's HTTPS server, e.g. https://localhost:4443; "" when off. */
+  portalUrl: () => string;
   log: (line: string) => void;
   reset: () => void;
+  /** Runs `hook` on every reset, after the data is reseeded (state kept outside the database). */
+  onReset: (hook: () => void) => void;
 }

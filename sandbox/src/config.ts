@@ -21,6 +21,10 @@ export function readEnvFile(file = ENV_FILE): Record<string, string> {
 
 export interface SandboxConfig {
   port: number;
+  /** Port of the portal's HTTPS server (0 picks a free one); null runs no portal. */
+  portalPort: number | null;
+  /** Where the portal's self-signed certificate is kept between starts. */
+  certDir: string;
   dbPath: string;
   staticDir: string;
   jwtSecret: string;
@@ -44,6 +48,12 @@ const number = (value: string | undefined, fallback: number) => {
   return value !== undefined && value !== '' && Number.isFinite(parsed) ? parsed : fallback;
 };
 
+/** A port number, or "off" (also "none", "false", "no") for no server at all. */
+export function optionalPort(value: string | undefined, fallback: number): number | null {
+  if (value !== undefined && /^\s*(off|none|false|no)\s*$/i.test(value)) return null;
+  return number(value, fallback);
+}
+
 /** The environment file first, the process environment over it, then explicit overrides. */
 export function loadConfig(overrides: Partial<SandboxConfig> = {}): SandboxConfig {
   const env: Record<string, string | undefined> = { ...readEnvFile(), ...process.env };
@@ -56,6 +66,8 @@ export function loadConfig(overrides: Partial<SandboxConfig> = {}): SandboxConfi
   const staticDir = env.SANDBOX_STATIC_DIR || 'dist';
   return {
     port: number(env.SANDBOX_PORT, 4010),
+    portalPort: optionalPort(env.SANDBOX_PORTAL_PORT, 4443),
+    certDir: path.join(SANDBOX_DIR, 'data', 'tls'),
     dbPath: dbPath === ':memory:' ? dbPath : path.resolve(REPO_DIR, dbPath),
     staticDir: path.resolve(REPO_DIR, staticDir),
     jwtSecret: required('SANDBOX_JWT_SECRET'),

@@ -2,8 +2,9 @@ import { startSandbox } from './server';
 
 /** Runs the sandbox on SANDBOX_PORT with the data file SANDBOX_DB (see sandbox/sandbox.env). */
 startSandbox()
-  .then(({ url }) => {
-    console.log(`Sandbox listening on ${url} (API ${url}/api)`);
+  .then(({ url, portalUrl }) => {
+    const portal = portalUrl ? `portal ${portalUrl}` : 'portal off';
+    console.log(`Sandbox listening on ${url} (API ${url}/api, ${portal})`);
   })
   .catch((error: unknown) => {
     console.error(

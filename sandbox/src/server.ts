@@ -1,4 +1,5 @@
 import http from 'node:http';
+import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 
 import type { App } from './app';
@@ -11,10 +12,12 @@ import { Outbox } from './control/outbox';
 import { RequestLog } from './control/requestLog';
 import { TelemetrySink } from './control/telemetrySink';
 import { openDatabase, resetDatabase } from './db/database';
+import { portalCertificate } from './http/certificate';
 import { readRequest } from './http/request';
 import { envelope, html, HttpError, type Reply } from './http/reply';
 import { Router, type Context } from './http/router';
 import { serveStatic } from './http/staticFiles';
+import { portalHeaders, portalNotFound, registerPortal } from './pages/portal';
 import { registerRoutes } from './routes';
 
 export interface SandboxOptions extends Partial<SandboxConfig> {
@@ -25,6 +28,9 @@ export interface SandboxOptions extends Partial<SandboxConfig> {
 export interface RunningSandbox {
   url: string;
   port: number;
+  /** The portal's HTTPS origin, e.g. https://localhost:4443; undefined when it is off. */
+  portalUrl: string | undefined;
+  portalPort: number | undefined;
   app: App;
   close: () => Promise<void>;
 }
@@ -35,6 +41,17 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Api-Key, Idempotency-Key',
   'Access-Control-Max-Age': '600',
 };
+
+/** One of the two servers: the main one (API, site pages, web export) or the portal. */
+interface Site {
+  router: Router;
+  /** The portal's calls are marked in the request log and meet only the faults armed for it. */
+  portal: boolean;
+  /** Headers on every reply of this server. */
+  headers: () => Record<string, string>;
+  /** The reply to a GET that no route takes. */
+  fallback: (path: string) => Reply;
+}
 
 const STACK_TRACE = [
   "Server Error in '/' Application.",
@@ -53,6 +70,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const keyed = new Keyed(config.jwtSecret);
   const db = openDatabase(config.dbPath, keyed);
   let port = config.port;
+  let portalPort: number | undefined;
+  const resetHooks: (() => void)[] = [];
   const app: App = {
     db,
     config,
@@ -63,6 +82,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     requests: new RequestLog(),
     telemetry: new TelemetrySink(),
     baseUrl: () => `http://localhost:${port}`,
+    portalUrl: () => (portalPort === undefined ? '' : `https://localhost:${portalPort}`),
     log,
     reset: () => {
       resetDatabase(db, keyed);
@@ -70,40 +90,90 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       app.faults.clear();
       app.requests.clear();
       app.telemetry.clear();
+      for (const hook of resetHooks) hook();
+    },
+    onReset: (hook) => {
+      resetHooks.push(hook);
     },
   };
-  const router = new Router();
-  registerRoutes(router, app);
+  const main: Site = {
+    router: new Router(),
+    portal: false,
+    headers: () => CORS_HEADERS,
+    fallback: (path) => serveStatic(app.config.staticDir, path),
+  };
+  registerRoutes(main.router, app);
 
-  const server = http.createServer((req, res) => {
-    handle(app, router, req, res).catch((error: unknown) => {
-      log(`[sandbox] unhandled: ${error instanceof Error ? error.stack : String(error)}`);
-      if (!res.headersSent) res.writeHead(500).end();
+  const servers: http.Server[] = [];
+  const close = () =>
+    Promise.all(
+      servers.map(
+        (server) =>
+          new Promise<void>((resolve) => {
+            server.closeAllConnections();
+            server.close(() => resolve());
+          }),
+      ),
+    ).then(() => {
+      db.close();
     });
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(config.port, () => resolve());
-  });
-  port = (server.address() as AddressInfo).port;
+  try {
+    const server = await listen(http.createServer(requestHandler(app, main)), config.port);
+    servers.push(server);
+    port = (server.address() as AddressInfo).port;
+    if (config.portalPort !== null) {
+      const portal: Site = {
+        router: new Router(),
+        portal: true,
+        headers: () => portalHeaders(app),
+        fallback: () => portalNotFound(app),
+      };
+      registerPortal(portal.router, app);
+      const tls = await portalCertificate(config.certDir);
+      const portalServer = await listen(
+        https.createServer(tls, requestHandler(app, portal)),
+        config.portalPort,
+      );
+      servers.push(portalServer);
+      portalPort = (portalServer.address() as AddressInfo).port;
+    }
+  } catch (error) {
+    await close();
+    throw error;
+  }
   return {
     url: app.baseUrl(),
     port,
+    portalUrl: app.portalUrl() || undefined,
+    portalPort,
     app,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => {
-          db.close();
-          resolve();
-        });
-      }),
+    close,
+  };
+}
+
+async function listen<T extends http.Server>(server: T, port: number): Promise<T> {
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  return server;
+}
+
+function requestHandler(app: App, site: Site): http.RequestListener {
+  return (req, res) => {
+    handle(app, site, req, res).catch((error: unknown) => {
+      app.log(`[sandbox] unhandled: ${error instanceof Error ? error.stack : String(error)}`);
+      if (!res.headersSent) res.writeHead(500).end();
+    });
   };
 }
 
 async function handle(
   app: App,
-  router: Router,
+  site: Site,
   req: http.IncomingMessage,
   res: http.ServerResponse,
 ): Promise<void> {
@@ -111,28 +181,31 @@ async function handle(
   const method = (req.method ?? 'GET').toUpperCase();
   const url = new URL(req.url ?? '/', 'http://sandbox.local');
   const path = url.pathname;
-  const control = path.startsWith('/__sandbox/');
+  const control = !site.portal && path.startsWith('/__sandbox/');
+  const marked = site.portal ? { portal: true as const } : {};
+  const logged = (status: number) => {
+    const entry = { at: app.clock.iso(), method, path, status, ms: Date.now() - started };
+    app.requests.add({ ...entry, ...marked });
+    return entry.ms;
+  };
+  const shown = site.portal ? `${method} portal ${path}` : `${method} ${path}`;
 
   const finish = (reply: Reply, fault?: Fault) => {
     let body = reply.body;
     if (fault?.body === 'truncated')
       body = Buffer.from(body).subarray(0, Math.floor(body.length / 2));
-    res.writeHead(reply.status, { ...CORS_HEADERS, ...reply.headers });
+    res.writeHead(reply.status, { ...site.headers(), ...reply.headers });
     res.end(method === 'HEAD' ? undefined : body);
-    if (!control) {
-      const ms = Date.now() - started;
-      app.requests.add({ at: app.clock.iso(), method, path, status: reply.status, ms });
-      app.log(`${method} ${path} ${reply.status} ${ms}ms`);
-    }
+    if (!control) app.log(`${shown} ${reply.status} ${logged(reply.status)}ms`);
   };
 
   if (method === 'OPTIONS') return finish({ status: 204, headers: {}, body: '' });
 
-  const fault = control ? undefined : app.faults.take(method, path);
+  const fault = control ? undefined : app.faults.take(method, path, site.portal);
   if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   if (fault?.drop) {
-    app.requests.add({ at: app.clock.iso(), method, path, status: 0, ms: Date.now() - started });
-    app.log(`${method} ${path} dropped (fault)`);
+    logged(0);
+    app.log(`${shown} dropped (fault)`);
     req.socket.destroy();
     return;
   }
@@ -144,20 +217,24 @@ async function handle(
     });
   }
   if (fault?.status && fault.body !== 'truncated') {
-    return finish(envelope(fault.status, null, false, 'Fault injected by the sandbox'), fault);
+    const message = 'Fault injected by the sandbox';
+    return finish(
+      site.portal ? html(fault.status, message) : envelope(fault.status, null, false, message),
+      fault,
+    );
   }
 
-  const isApi = path === '/api' || path.startsWith('/api/');
+  const isApi = !site.portal && (path === '/api' || path.startsWith('/api/'));
   let reply: Reply;
   try {
-    reply = await dispatch(app, router, req, method, url, isApi);
+    reply = await dispatch(app, site, req, method, url, isApi);
   } catch (error) {
     reply = errorReply(app, error, isApi);
   }
   if (fault?.dropReply) {
     // The route's work is committed; only the answer is lost on the way back.
-    app.requests.add({ at: app.clock.iso(), method, path, status: 0, ms: Date.now() - started });
-    app.log(`${method} ${path} ${reply.status} reply dropped (fault)`);
+    logged(0);
+    app.log(`${shown} ${reply.status} reply dropped (fault)`);
     req.socket.destroy();
     return;
   }
@@ -167,14 +244,14 @@ async function handle(
 
 async function dispatch(
   app: App,
-  router: Router,
+  site: Site,
   req: http.IncomingMessage,
   method: string,
   url: URL,
   isApi: boolean,
 ): Promise<Reply> {
   const lookupMethod = method === 'HEAD' ? 'GET' : method;
-  const { match, allowed } = router.find(lookupMethod, url.pathname);
+  const { match, allowed } = site.router.find(lookupMethod, url.pathname);
   if (!match) {
     if (allowed.length) {
       const reply = isApi
@@ -184,7 +261,7 @@ async function dispatch(
     }
     if (isApi)
       return envelope(404, null, false, 'No HTTP resource was found that matches the request.');
-    if (lookupMethod === 'GET') return serveStatic(app.config.staticDir, url.pathname);
+    if (lookupMethod === 'GET') return site.fallback(url.pathname);
     return html(404, 'Not found');
   }
   const request = await readRequest(req);

@@ -28,12 +28,13 @@ async function main(): Promise<void> {
     }
   }
   const sandbox = await startSandbox();
-  const { url } = sandbox;
+  const { url, portalUrl } = sandbox;
   console.log(
     [
       '',
       `Brevik sandbox and web app: ${url}`,
       `  REST API ${url}/api, controls ${url}/__sandbox/ (see sandbox/README.md)`,
+      `  Portal ${portalUrl ?? 'off (SANDBOX_PORTAL_PORT)'} (self-signed certificate)`,
       '',
       'Demo sign-ins:',
       '  Member ID 10000001  PIN 1357  signs in directly (payer, several cases, saved cards)',

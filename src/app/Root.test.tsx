@@ -75,7 +75,7 @@ describe('the root', () => {
   });
 
   it.each([
-    ['an allowed link', 'https://www.localhost/news', ['https://www.localhost/news']],
+    ['an allowed link', 'https://www.localhost:4443/news', ['https://www.localhost:4443/news']],
     ['a link elsewhere', 'https://example.com/', []],
     ['a link on a look-alike host', 'https://evil-localhost/', []],
   ])('opens a tapped notification with %s at once', async (_, value, opened) => {
@@ -85,7 +85,7 @@ describe('the root', () => {
   });
 
   it('opens a tapped notification once however often it redraws, and a new tap again', async () => {
-    const news = 'https://www.localhost/news';
+    const news = 'https://www.localhost:4443/news';
     pushFake.last = linkTap('n1', news);
     const { redraw } = await renderReady();
     await redraw();
@@ -102,7 +102,7 @@ describe('the root', () => {
     pushFake.last = {
       id: 'n1',
       isDefaultAction: false,
-      data: { actions: [{ type: 'link', value: 'https://localhost/' }] },
+      data: { actions: [{ type: 'link', value: 'https://localhost:4443/' }] },
     };
     await renderReady();
     expect(linkingFake.opened).toEqual([]);

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 
 import type { AuthedTabParamList } from '../app/routes';
 import { SettingsNavigator } from '../account/settings/SettingsNavigator';
-import { placeholderScreen } from '../ui/Placeholder';
 import { MWSCreditCards } from '../payments/MWSCreditCardsService';
 import { PaymentsNavigator } from '../payments/screens/PaymentsNavigator';
 import { addCards, setChecking, setPaymentsAvailable } from '../payments/paymentSlice';
@@ -17,13 +16,13 @@ import { casesDestination } from './caseSummary';
 import { NavigatedConnectedHomeScreen } from './home/HomeScreen';
 import { ConnectedWhatsNewScreen } from './content/WhatsNewScreen';
 import { MoreInfoScreen } from './content/MoreInfoScreen';
+import { NavigatedNotificationsScreen } from './notifications/NotificationsScreen';
 import { startProcessorCheck } from './processorCheck';
+import { WebNavigator } from './web/WebNavigator';
 import { t } from '../texts';
 
 const Tab = createBottomTabNavigator<AuthedTabParamList>();
 const MoreInfoStack = wrapInStack(MoreInfoScreen, t('tabs.more_info'));
-const NotificationsScreen = placeholderScreen('Notifications');
-const WebNavigator = placeholderScreen('Web');
 
 /** Every area a signed-in member can reach, under one tab bar. */
 export function ConnectedAuthedNavigator() {
@@ -67,7 +66,11 @@ export function ConnectedAuthedNavigator() {
           },
         })}
       />
-      <Tab.Screen name="Notifications" component={NotificationsScreen} options={hiddenTab} />
+      <Tab.Screen
+        name="Notifications"
+        component={NavigatedNotificationsScreen}
+        options={hiddenTab}
+      />
       {userCanPay ? (
         <Tab.Screen
           name="Payments"

@@ -1,6 +1,6 @@
 import { linking } from '../platform/linking';
 import type { NotificationOpen } from '../platform/push';
-import { isAllowedLink } from './allowedLink';
+import { allowedLink } from './allowedLink';
 
 interface NotificationAction {
   type?: unknown;
@@ -13,7 +13,7 @@ export function NotificationHandler(response: NotificationOpen): void {
   const actions = response.data.actions;
   if (!Array.isArray(actions) || actions.length === 0) return;
   const first = actions[0] as NotificationAction | null;
-  if (first?.type === 'link' && isAllowedLink(first.value)) {
-    linking.openURL(first.value as string).catch(() => undefined);
-  }
+  if (first?.type !== 'link') return;
+  const address = allowedLink(first.value);
+  if (address !== null) linking.openURL(address).catch(() => undefined);
 }

@@ -1,10 +1,15 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type Dispatch, type PayloadAction } from '@reduxjs/toolkit';
+
+import { keyValueStore } from '../platform/keyValueStore';
 
 export enum NotificationState {
   Unset = 0,
   Denied = 1,
   Allowed = 2,
 }
+
+/** The consent that counts lives on the device, as the decimal text of a NotificationState. */
+export const LOCAL_STORE_NOTIFICATION_STATE = 'notificationState';
 
 export interface NotificationsSliceState {
   state: NotificationState;
@@ -21,8 +26,20 @@ const notificationsSlice = createSlice({
   initialState: notificationsInitialState,
   reducers: {
     clearState: () => notificationsInitialState,
+    registeredState: (state, action: PayloadAction<NotificationState>) => {
+      state.registered = action.payload;
+    },
   },
 });
 
 export const { clearState } = notificationsSlice.actions;
 export const notificationsReducer = notificationsSlice.reducer;
+
+/**
+ * Keeps `value` as the device's consent. The write is not awaited, so two answers arriving one
+ * after the other are written in that order and the later one stays.
+ */
+export const setNotificationState = (value: NotificationState) => (dispatch: Dispatch) => {
+  keyValueStore.setItem(LOCAL_STORE_NOTIFICATION_STATE, String(value)).catch(() => undefined);
+  dispatch(notificationsSlice.actions.registeredState(value));
+};

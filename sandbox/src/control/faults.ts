@@ -15,6 +15,8 @@ export interface Fault {
   /** Runs the route to the end, then closes the connection unanswered: it happened unheard. */
   dropReply?: boolean;
   body?: BodyFault;
+  /** Set for a fault of the portal's HTTPS server; any other fault affects only the main server. */
+  portal?: true;
   /** Calls still to be affected. */
   remaining: number;
 }
@@ -57,6 +59,9 @@ export class Faults {
     if (dropReply && (drop || status !== undefined || body !== undefined)) {
       throw badRequest('dropReply goes with delayMs only, not with drop, status or body');
     }
+    if (input.portal !== undefined && typeof input.portal !== 'boolean') {
+      throw badRequest('portal must be true or false');
+    }
     const method = typeof input.method === 'string' ? input.method.toUpperCase() : undefined;
     const fault: Fault = {
       id: this.nextId++,
@@ -67,6 +72,7 @@ export class Faults {
       drop,
       dropReply,
       body,
+      ...(input.portal === true ? { portal: true as const } : {}),
       remaining: count,
     };
     this.faults.push(fault);
@@ -74,10 +80,11 @@ export class Faults {
   }
 
   /** Takes one use of the first fault that matches, removing it when used up. */
-  take(method: string, path: string): Fault | undefined {
+  take(method: string, path: string, portal = false): Fault | undefined {
     const lower = path.toLowerCase();
     const fault = this.faults.find((candidate) => {
       if (candidate.method && candidate.method !== method) return false;
+      if ((candidate.portal === true) !== portal) return false;
       const pattern = candidate.path.toLowerCase();
       return pattern.endsWith('*') ? lower.startsWith(pattern.slice(0, -1)) : lower === pattern;
     });

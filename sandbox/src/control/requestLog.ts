@@ -4,6 +4,8 @@ export interface LoggedRequest {
   path: string;
   status: number;
   ms: number;
+  /** Set for a call to the portal's HTTPS server, whose paths are its own. */
+  portal?: true;
 }
 
 const LIMIT = 2000;

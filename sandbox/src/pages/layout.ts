@@ -20,11 +20,14 @@ button { margin-top: 16px; padding: 10px 16px; font-size: 16px; background: #375
 table { border-collapse: collapse; width: 100%; } td, th { border-bottom: 1px solid #ddd; padding: 6px; text-align: left; }
 `;
 
-/** A page of the agency's sites; the header is the first ".container" block, as on the real sites. */
+/**
+ * A page of the agency's sites; the header is the first ".container" block, as on the real sites.
+ * `headScript` runs before anything else on the page, `script` after the content.
+ */
 export function page(
   title: string,
   content: string,
-  options: { site: string; script?: string },
+  options: { site: string; script?: string; headScript?: string },
 ): string {
   return `<!doctype html>
 <html lang="en">
@@ -32,10 +35,10 @@ export function page(
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>${STYLE}</style>
+${options.headScript ? `<script>${options.headScript}</script>\n` : ''}<style>${STYLE}</style>
 </head>
 <body>
-<div class="container"><strong>${escapeHtml(options.site)}</strong></div>
+<header class="container"><strong>${escapeHtml(options.site)}</strong></header>
 <main>
 <h1>${escapeHtml(title)}</h1>
 ${content}

@@ -2,7 +2,7 @@ import type { App } from '../app';
 import { randomToken } from '../auth/secrets';
 import { findRefreshToken } from '../auth/tokens';
 import { digits } from '../http/body';
-import { html, redirect } from '../http/reply';
+import { html, redirect, type Reply } from '../http/reply';
 import type { Context, Router } from '../http/router';
 import { casesOf } from '../members/cases';
 import { escapeHtml, page } from './layout';
@@ -10,14 +10,85 @@ import { escapeHtml, page } from './layout';
 const SITE = 'Alderra Child Support Portal';
 const COOKIE = 'PortalSession';
 const SESSION_SECONDS = 1800;
+// The web app frames the portal from another site (http, another port), where only a cookie
+// marked for cross-site use, and kept apart per framing site, is sent back.
+const COOKIE_ATTRIBUTES = 'Path=/; HttpOnly; Secure; SameSite=None; Partitioned';
 
-/** Posts a message to the app's web view; shown in the page as well when opened in a browser. */
+/** Posts a message to the app's web view; outside the app, shows it in the page instead. */
 const MESSAGING = `
 function toApp(message) {
-  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
+  if (window.ReactNativeWebView) {
+    window.ReactNativeWebView.postMessage(message);
+    return;
+  }
+  // Opened in a browser tab, not in the app: show what the app would have been told.
   var log = document.getElementById('app-messages');
   if (log) log.textContent += message + '\\n';
 }`;
+
+/** The web app's origins: the main server, named as localhost and as 127.0.0.1. */
+export function appOrigins(app: App): string[] {
+  const named = new URL(app.baseUrl());
+  const numeric = new URL(named);
+  numeric.hostname = '127.0.0.1';
+  return [...new Set([named.origin, numeric.origin])];
+}
+
+/** Sent with every portal reply: only the portal itself and the web app may frame it. */
+export function portalHeaders(app: App): Record<string, string> {
+  return {
+    'Content-Security-Policy': `frame-ancestors 'self' ${appOrigins(app).join(' ')}`,
+    'Cache-Control': 'no-store',
+  };
+}
+
+/**
+ * In a browser the app shows the portal in a frame of another origin and cannot give the page
+ * `window.ReactNativeWebView`; this stands in for it by posting to the parent, and tells the
+ * parent each loaded page, which it cannot read across origins. In the Android web view the
+ * real object is there and the page is not framed, so it does nothing.
+ */
+export function frameBridge(origins: string[]): string {
+  // JSON of the configured origins; "<" escaped so that no text can close the script element.
+  const allowed = JSON.stringify(origins).replace(/</g, '\\u003c');
+  return `
+(function () {
+  if (window.ReactNativeWebView || window.parent === window) return;
+  var allowed = ${allowed};
+  var ancestors = window.location.ancestorOrigins;
+  var framer = ancestors && ancestors.length ? ancestors[0] : '';
+  // Where the browser names the framing origin only it is addressed; where it cannot, each allowed
+  // origin is, and the browser delivers to the one the parent has. Never to any origin at all.
+  var targets = allowed.indexOf(framer) >= 0 ? [framer] : framer && framer !== 'null' ? [] : allowed;
+  function post(message) {
+    for (var i = 0; i < targets.length; i += 1) window.parent.postMessage(message, targets[i]);
+  }
+  window.ReactNativeWebView = {
+    postMessage: function (message) {
+      post({ webViewBridge: 'message', data: String(message) });
+    }
+  };
+  window.addEventListener('load', function () {
+    post({ webViewBridge: 'page', url: window.location.href, title: document.title });
+  });
+})();`;
+}
+
+function portalPage(app: App, title: string, content: string, script?: string): string {
+  return page(title, content, { site: SITE, headScript: frameBridge(appOrigins(app)), script });
+}
+
+/** The portal's answer to an address it does not have. */
+export function portalNotFound(app: App): Reply {
+  return html(
+    404,
+    portalPage(
+      app,
+      'Page Not Found',
+      '<p>This page does not exist.</p><p><a href="/">Portal home</a></p>',
+    ),
+  );
+}
 
 /** A routing number is nine digits with the ABA check digit. */
 export function isRoutingNumber(value: string): boolean {
@@ -27,14 +98,32 @@ export function isRoutingNumber(value: string): boolean {
   return sum % 10 === 0;
 }
 
-/** Portal paths only: anything else (another host, "//host") goes to the portal's home. */
+const PORTAL_BASE = 'https://portal.invalid';
+
+/**
+ * Portal paths only: anything else (another host, "//host", backslashes, characters a browser
+ * drops from an address) goes to the portal's home.
+ */
 export function portalTarget(to: string | null): string {
-  if (!to || !to.startsWith('/') || to.startsWith('//') || to.includes('\\')) return '/portal/';
-  return to === '/' ? '/portal/' : `/portal${to}`;
+  if (
+    !to ||
+    !to.startsWith('/') ||
+    to.startsWith('//') ||
+    to.includes('\\') ||
+    /[\s\u0000-\u001f\u007f]/.test(to)
+  )
+    return '/';
+  // What the browser will make of it must still be this site, and stay so when sent on
+  // resolved ("/..//host" resolves to the path "//host", which would name another host).
+  const resolved = new URL(to, PORTAL_BASE);
+  if (resolved.origin !== PORTAL_BASE || resolved.pathname.startsWith('//')) return '/';
+  return `${resolved.pathname}${resolved.search}${resolved.hash}`;
 }
 
 export function registerPortal(router: Router, app: App): void {
   const sessions = new Map<string, { memberId: string; expires: number }>();
+  // Like the API's sessions, portal sign-ins end when the data is reseeded.
+  app.onReset(() => sessions.clear());
 
   const memberOf = (ctx: Context) => {
     const session = sessions.get(ctx.cookies[COOKIE] ?? '');
@@ -43,7 +132,8 @@ export function registerPortal(router: Router, app: App): void {
   };
 
   /** Checks the saved sign-in without using it up, then opens a portal session. */
-  router.get('/portal/AppToSite/redirect', 'public', ({ query }) => {
+  router.get('/AppToSite/redirect', 'public', (ctx) => {
+    const { query } = ctx;
     const memberId = (query.get('memberID') ?? '').trim();
     const row = findRefreshToken(
       app,
@@ -51,30 +141,35 @@ export function registerPortal(router: Router, app: App): void {
       query.get('token') ?? '',
       Number(query.get('date') ?? 0),
     );
-    if (!row) return redirect('/portal/');
+    if (!row) {
+      // A refused hand-off must not leave an earlier member signed in on this browser.
+      sessions.delete(ctx.cookies[COOKIE] ?? '');
+      return redirect('/');
+    }
     const id = randomToken(24);
     sessions.set(id, { memberId, expires: app.clock.seconds() + SESSION_SECONDS });
     return redirect(portalTarget(query.get('to')), {
-      'Set-Cookie': `${COOKIE}=${id}; Path=/portal; HttpOnly; SameSite=Lax`,
+      'Set-Cookie': `${COOKIE}=${id}; ${COOKIE_ATTRIBUTES}`,
     });
   });
 
-  router.get('/portal/', 'public', (ctx) => {
+  router.get('/', 'public', (ctx) => {
     const memberId = memberOf(ctx);
     const content = memberId
-      ? `<p>Signed in as member ${escapeHtml(memberId)}.</p><p><a href="/portal/DirectDeposit/Index">Direct Deposit</a></p>`
+      ? `<p>Signed in as member ${escapeHtml(memberId)}.</p><p><a href="/DirectDeposit/Index">Direct Deposit</a></p>`
       : '<p>Please sign in to the portal through the Alderra Child Support app.</p>';
-    return html(200, page('Child Support Portal', content, { site: SITE }));
+    return html(200, portalPage(app, 'Child Support Portal', content));
   });
 
   const depositPage = (memberId: string, error = '') => {
     const receives = casesOf(app.db, memberId).some((c) => c.relationship === 1);
     if (!receives) {
-      return page(
-        'Direct Deposit',
+      return portalPage(
+        app,
+        'Direct Deposit Unavailable',
         `<p>Direct deposit is available to parents who receive support.</p>
         <button type="button" onclick="toApp('setToken')">Back to the app</button><pre id="app-messages"></pre>`,
-        { site: SITE, script: MESSAGING },
+        MESSAGING,
       );
     }
     const current = app.db
@@ -84,10 +179,11 @@ export function registerPortal(router: Router, app: App): void {
     const status = current
       ? `<p>Payments go to the ${escapeHtml(current.account_type)} account ending in ${escapeHtml(current.account_last4)}.</p>`
       : '<p>You receive your support by debit card. Enter your bank account to switch to direct deposit.</p>';
-    return page(
+    return portalPage(
+      app,
       'Direct Deposit',
-      `${status}${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}
-      <form method="post" action="/portal/DirectDeposit/Index">
+      `${status}${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
+      <form method="post" action="/DirectDeposit/Index">
       <label for="routing">Routing number</label><input id="routing" name="routingNumber" inputmode="numeric" required>
       <label for="account">Account number</label><input id="account" name="accountNumber" inputmode="numeric" required>
       <label for="confirm">Confirm account number</label><input id="confirm" name="confirmAccountNumber" inputmode="numeric" required>
@@ -96,18 +192,18 @@ export function registerPortal(router: Router, app: App): void {
       <button type="submit">Save</button>
       <button type="button" onclick="toApp('setToken')">Cancel</button>
       </form><pre id="app-messages"></pre>`,
-      { site: SITE, script: MESSAGING },
+      MESSAGING,
     );
   };
 
-  router.get('/portal/DirectDeposit/Index', 'public', (ctx) => {
+  router.get('/DirectDeposit/Index', 'public', (ctx) => {
     const memberId = memberOf(ctx);
-    return memberId ? html(200, depositPage(memberId)) : redirect('/portal/');
+    return memberId ? html(200, depositPage(memberId)) : redirect('/');
   });
 
-  router.post('/portal/DirectDeposit/Index', 'public', (ctx) => {
+  router.post('/DirectDeposit/Index', 'public', (ctx) => {
     const memberId = memberOf(ctx);
-    if (!memberId) return redirect('/portal/');
+    if (!memberId) return redirect('/');
     const routing = digits(ctx.form.get('routingNumber') ?? '');
     const account = digits(ctx.form.get('accountNumber') ?? '');
     const type = ctx.form.get('accountType') === 'Savings' ? 'Savings' : 'Checking';
@@ -127,17 +223,15 @@ export function registerPortal(router: Router, app: App): void {
       .run(memberId, routing, account.slice(-4), type, app.clock.iso());
     return html(
       200,
-      page(
-        'Direct Deposit',
+      portalPage(
+        app,
+        'Direct Deposit Saved',
         '<p>Your direct deposit information has been saved.</p><pre id="app-messages"></pre>',
-        {
-          site: SITE,
-          script: `${MESSAGING}
+        `${MESSAGING}
 window.addEventListener('load', function () {
   toApp('alert:Your direct deposit information has been saved');
   toApp('timedGoBack:1500');
 });`,
-        },
       ),
     );
   });

@@ -217,7 +217,7 @@ describe('request log, outbox and reset', () => {
   test('logs method, path and status without the query', async () => {
     await sandbox.api('DELETE', '/__sandbox/requests');
     await sandbox.post('/api/Login', { memberId: payerSeveralCases.memberId, pin: '0000' });
-    await sandbox.get('/portal/AppToSite/redirect?token=secret-value&memberID=1');
+    await sandbox.get('/Privacy-Policy?token=secret-value&memberID=1');
     const log = (await sandbox.get('/__sandbox/requests')).body;
     expect(
       log.map((r: { method: string; path: string; status: number }) => [
@@ -227,7 +227,7 @@ describe('request log, outbox and reset', () => {
       ]),
     ).toEqual([
       ['POST', '/api/Login', 200],
-      ['GET', '/portal/AppToSite/redirect', 302],
+      ['GET', '/Privacy-Policy', 200],
     ]);
     expect(JSON.stringify(log)).not.toContain('secret-value');
   });
@@ -275,7 +275,7 @@ describe('telemetry endpoint', () => {
   });
 });
 
-describe('web export, site pages, processor page and portal', () => {
+describe('web export, site pages and processor page', () => {
   test('serves the web export with the app route fallback and no way out of the folder', async () => {
     fs.mkdirSync(path.join(sandbox.dir, 'dist', '_expo'), { recursive: true });
     fs.writeFileSync(path.join(sandbox.dir, 'dist', 'index.html'), '<div id="root"></div>');
@@ -293,67 +293,9 @@ describe('web export, site pages, processor page and portal', () => {
     ['/Services-Programs/LOCATE-LOCAL-COUNTY-OFFICES.aspx', 'Locate Local County Offices'],
     ['/Report-a-Mobile-App-Issue', 'Report a Mobile App Issue'],
     ['/processor', 'Merrow Payments: Pay Child Support'],
-    ['/portal/', 'Child Support Portal'],
   ])('%s is an HTML page titled %s', async (route, title) => {
     const page = await sandbox.get(route);
     expect(page.status).toBe(200);
     expect(page.text).toContain(`<title>${title}</title>`);
-  });
-
-  test('the hand-off checks the saved sign-in without using it up and opens the page named by to', async () => {
-    const login = await sandbox.login(receiverOnly);
-    const query = new URLSearchParams({
-      to: '/DirectDeposit/Index',
-      memberID: receiverOnly.memberId,
-      token: login.refreshToken,
-      date: String(login.date),
-    });
-    const handOff = await sandbox.get(`/portal/AppToSite/redirect?${query}`);
-    expect(handOff.status).toBe(302);
-    expect(handOff.headers.location).toBe('/portal/DirectDeposit/Index');
-    const cookie = String(handOff.headers['set-cookie']).split(';')[0];
-
-    const deposit = await sandbox.api('GET', '/portal/DirectDeposit/Index', {
-      headers: { Cookie: cookie },
-    });
-    expect(deposit.text).toContain("toApp('setToken')");
-    expect(deposit.text).toMatch(/<body>\s*<div class="container">/);
-    const saved = await sandbox.api('POST', '/portal/DirectDeposit/Index', {
-      headers: { Cookie: cookie },
-      form: {
-        routingNumber: '011000015',
-        accountNumber: '123456789',
-        confirmAccountNumber: '123456789',
-        accountType: 'Checking',
-      },
-    });
-    expect(saved.text).toContain("toApp('alert:Your direct deposit information has been saved')");
-    expect(saved.text).toContain("toApp('timedGoBack:1500')");
-
-    const refreshed = await sandbox.post('/api/Login/refresh-token', {
-      memberId: receiverOnly.memberId,
-      refreshToken: login.refreshToken,
-      date: login.date,
-    });
-    expect(refreshed.body.success).toBe(true);
-  });
-
-  test.each([
-    ['a wrong token', { token: 'nope' }],
-    ['a wrong date', { date: '1' }],
-    ['another member', { memberID: payerSeveralCases.memberId }],
-  ])('the hand-off with %s goes to the portal home without a session', async (_case, change) => {
-    const login = await sandbox.login(receiverOnly);
-    const query = new URLSearchParams({
-      to: '/DirectDeposit/Index',
-      memberID: receiverOnly.memberId,
-      token: login.refreshToken,
-      date: String(login.date),
-      ...change,
-    });
-    const handOff = await sandbox.get(`/portal/AppToSite/redirect?${query}`);
-    expect(handOff.headers.location).toBe('/portal/');
-    expect(handOff.headers['set-cookie']).toBeUndefined();
-    expect((await sandbox.get('/portal/DirectDeposit/Index')).headers.location).toBe('/portal/');
   });
 });

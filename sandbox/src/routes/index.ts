@@ -1,6 +1,5 @@
 import type { App } from '../app';
 import type { Router } from '../http/router';
-import { registerPortal } from '../pages/portal';
 import { registerSite } from '../pages/site';
 import { registerAccount } from './account';
 import { registerAddress } from './address';
@@ -38,7 +37,6 @@ export function registerRoutes(router: Router, app: App): void {
     registerCards,
     registerSchedules,
     registerSite,
-    registerPortal,
   ]) {
     register(router, app);
   }

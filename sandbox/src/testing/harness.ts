@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -26,7 +27,7 @@ export interface CallOptions {
 
 /**
  * Plain node:http rather than fetch: the test preset replaces the global fetch with one that
- * expects an app runtime.
+ * expects an app runtime. An https base is the portal, whose certificate is self-signed.
  */
 export function call(
   base: string,
@@ -44,8 +45,12 @@ export function call(
     headers['Content-Type'] = 'application/json';
   }
   if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+  const target = new URL(url, base);
+  const secure = target.protocol === 'https:';
+  const request = secure ? https.request : http.request;
+  const tls = secure ? { rejectUnauthorized: false } : {};
   return new Promise((resolve, reject) => {
-    const req = http.request(new URL(url, base), { method, headers, agent: false }, (res) => {
+    const req = request(target, { method, headers, agent: false, ...tls }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('error', reject);
@@ -81,6 +86,10 @@ export interface TestSandbox {
   running: RunningSandbox;
   dbPath: string;
   url: string;
+  /** The portal's HTTPS origin; only when started with `portal: true`. */
+  portalUrl: string | undefined;
+  /** A call to the portal (over HTTPS, its self-signed certificate accepted). */
+  portal: (method: string, route: string, options?: CallOptions) => Promise<Answer>;
   api: (method: string, route: string, options?: CallOptions) => Promise<Answer>;
   get: (route: string, token?: string) => Promise<Answer>;
   post: (route: string, body: unknown, token?: string) => Promise<Answer>;
@@ -94,8 +103,9 @@ export interface TestSandbox {
   close: () => Promise<void>;
 }
 
+/** `portal: true` starts the portal's HTTPS server too, which most tests do without. */
 export async function startTestSandbox(
-  options: { now?: string; quiet?: boolean } = {},
+  options: { now?: string; quiet?: boolean; portal?: boolean } = {},
 ): Promise<TestSandbox & { dir: string }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brevik-sandbox-'));
   const dbPath = path.join(dir, 'sandbox.db');
@@ -105,6 +115,8 @@ export async function startTestSandbox(
     now: options.now ?? TEST_NOW,
     quiet: options.quiet ?? true,
     staticDir: path.join(dir, 'dist'),
+    portalPort: options.portal ? 0 : null,
+    certDir: path.join(dir, 'tls'),
   });
   const api = (method: string, route: string, options?: CallOptions) =>
     call(running.url, method, route, options);
@@ -113,6 +125,11 @@ export async function startTestSandbox(
     running,
     dbPath,
     url: running.url,
+    portalUrl: running.portalUrl,
+    portal: (method: string, route: string, options?: CallOptions) => {
+      if (!running.portalUrl) throw new Error('Start the test sandbox with portal: true.');
+      return call(running.portalUrl, method, route, options);
+    },
     api,
     get: (route: string, token?: string) => api('GET', route, { token }),
     post: (route: string, body: unknown, token?: string) => api('POST', route, { body, token }),

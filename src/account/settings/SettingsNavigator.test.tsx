@@ -148,7 +148,8 @@ describe('the settings routes', () => {
     await openSettings(memberStore(true));
     await press(row(new RegExp(`^${item}`)));
     expect(await heading(title)).toBeTruthy();
-    expect(screen.getByText(shown)).toBeTruthy();
+    // What's New is a web page, known by the name of its view.
+    expect(screen.queryByText(shown) ?? screen.queryByLabelText(shown)).toBeTruthy();
   });
 
   it('"Account" opens the account menu, and each of its rows its screen', async () => {

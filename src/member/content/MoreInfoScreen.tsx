@@ -4,7 +4,8 @@ import { linking } from '../../platform/linking';
 import { WebView, type WebViewMessage } from '../../platform/WebView';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { CMS } from './CMSService';
-import { linkOfMessage, moreInfoPage } from './contentPages';
+import { moreInfoPage } from './contentPages';
+import { linkOfMessage } from './linkBridge';
 
 export const MORE_INFO_PAGE = 'more-info-content';
 

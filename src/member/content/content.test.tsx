@@ -6,7 +6,7 @@ import { webViewFake } from '../../../jest/fakes/webView';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { store } from '../../state/store';
 import { CMS, CONTENT_ERROR } from './CMSService';
-import { linkOfMessage } from './contentPages';
+import { linkOfMessage } from './linkBridge';
 import { MoreInfoScreen } from './MoreInfoScreen';
 import { releaseNotesHtml } from './releaseNotes';
 import { ConnectedWhatsNewScreen } from './WhatsNewScreen';

@@ -1,4 +1,5 @@
 import { THEME_OPTIONS } from '../../theme/theme';
+import { LINK_BRIDGE_SCRIPT } from './linkBridge';
 
 // The system font, the device's width and no zoom: the page reads as part of the app.
 const head = (extraStyle = '') => `<!DOCTYPE html>
@@ -10,20 +11,8 @@ a { color: ${THEME_OPTIONS.MAIN_COLOR}; }
 img { max-width: 100%; height: auto; }
 ${extraStyle}</style></head><body><div id="content">`;
 
-/** Reports each tapped link to the app, which opens it; the page itself stays put. */
-const LINK_BRIDGE = `<script>
-document.addEventListener('click', function (event) {
-  var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-  if (!link) return;
-  event.preventDefault();
-  if (window.ReactNativeWebView) {
-    window.ReactNativeWebView.postMessage(JSON.stringify({ action: 'link', data: link.href }));
-  }
-});
-</script>`;
-
 export const MORE_INFO_HEAD = head();
-export const MORE_INFO_TAIL = `</div>${LINK_BRIDGE}</body></html>`;
+export const MORE_INFO_TAIL = `</div><script>${LINK_BRIDGE_SCRIPT}</script></body></html>`;
 
 // Release-note headings: upper case on one line, then a rule in their colour to the line's end.
 const RELEASE_NOTES_STYLE = `<style>
@@ -39,15 +28,3 @@ export const WHATS_NEW_TAIL = `</div>${RELEASE_NOTES_STYLE}</body></html>`;
 
 export const moreInfoPage = (fragment: string) => MORE_INFO_HEAD + fragment + MORE_INFO_TAIL;
 export const whatsNewPage = (converted: string) => WHATS_NEW_HEAD + converted + WHATS_NEW_TAIL;
-
-/** The link a page reported, or null for any other message. */
-export function linkOfMessage(data: string): string | null {
-  try {
-    const message = JSON.parse(data) as { action?: unknown; data?: unknown } | null;
-    return message?.action === 'link' && typeof message.data === 'string' && message.data
-      ? message.data
-      : null;
-  } catch {
-    return null;
-  }
-}

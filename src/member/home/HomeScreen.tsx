@@ -13,6 +13,7 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { Logo } from '../../ui/Logo';
 import { navigated } from '../../ui/navigated';
 import { casesDestination } from '../caseSummary';
+import { initNotificationsForSession } from '../push/InitNotifications';
 import { buildHomeItems, withPayState, type HomeItem } from './homeItems';
 import { HomeTile } from './HomeTile';
 
@@ -25,6 +26,7 @@ interface HomeScreenProps extends AuthedTabScreenProps<'Home'> {
   alertedNewNotifications: boolean;
   newChangelog: boolean;
   setAlertedNewNotifications: () => void;
+  initNotifications?: () => void;
 }
 
 const open = (url: string) => () => void linking.openURL(url).catch(() => undefined);
@@ -49,6 +51,7 @@ export class HomeScreen extends BaseScreen<HomeScreenProps> {
 
   componentDidMount() {
     const { newChangelog, hasNewNotifications, alertedNewNotifications, navigation } = this.props;
+    this.props.initNotifications?.();
     if (newChangelog) {
       navigation.navigate('WhatsNewUpdate');
       return;
@@ -96,7 +99,10 @@ const mapState = (state: RootState) => ({
 });
 
 export const NavigatedConnectedHomeScreen = navigated(
-  connect(mapState, { setAlertedNewNotifications })(HomeScreen),
+  connect(mapState, {
+    setAlertedNewNotifications,
+    initNotifications: initNotificationsForSession,
+  })(HomeScreen),
 );
 
 const styles = StyleSheet.create({

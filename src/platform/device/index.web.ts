@@ -1,11 +1,14 @@
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
+import { deviceTypeNameOf } from './deviceType';
 import type { DeviceAdapter } from './types';
 
-export type { DeviceAdapter, DeviceFacts } from './types';
+export type { AppRuntimeFacts, DeviceAdapter, DeviceFacts, DeviceTypeName } from './types';
+export { UNIDENTIFIED_DEVICE_TYPE } from './types';
 
-// A browser has no native build, no build fingerprint and no update channel; the model and the
-// system version are what the browser tells of itself.
+// A browser has no native build, no build fingerprint and no update channel; the model, the
+// system version and the device type are what the browser tells of itself.
 export const device: DeviceAdapter = {
   facts: () => ({
     versionCode: null,
@@ -14,4 +17,10 @@ export const device: DeviceAdapter = {
     modelName: Device.modelName,
     releaseChannel: null,
   }),
+  manufacturer: () => Device.manufacturer,
+  appRuntime: () => ({
+    runtimeVersion: Constants.expoConfig?.sdkVersion ?? null,
+    appAddress: Constants.experienceUrl || null,
+  }),
+  deviceTypeName: async () => deviceTypeNameOf(await Device.getDeviceTypeAsync()),
 };

@@ -22,4 +22,8 @@ export const push: PushAdapter = {
       [response],
     );
   },
+  async getPushToken() {
+    const token = await Notifications.getExpoPushTokenAsync();
+    return typeof token.data === 'string' ? token.data : '';
+  },
 };

@@ -5,4 +5,5 @@ export type { NotificationOpen, PushAdapter } from './types';
 // Browsers get no push notifications from the agency.
 export const push: PushAdapter = {
   useLastNotificationOpen: () => null,
+  getPushToken: async () => '',
 };

@@ -10,4 +10,10 @@ export interface NotificationOpen {
 export interface PushAdapter {
   /** The notification the member last tapped, including the one that launched the app. */
   useLastNotificationOpen(): NotificationOpen | null;
+  /**
+   * The push service's token for this device, as the service writes it: the device identifier
+   * inside square brackets ("ExponentPushToken[abc]"). '' where the app gets no push (web);
+   * rejects when the service cannot give one (offline, not configured).
+   */
+  getPushToken(): Promise<string>;
 }

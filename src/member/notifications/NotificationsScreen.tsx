@@ -1,0 +1,187 @@
+import {
+  ActivityIndicator,
+  Platform,
+  SectionList,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
+
+import type { AuthedTabScreenProps } from '../../app/routes';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { Col, COLUMN_PADDING, Container, Row } from '../../ui/grid';
+import { navigated } from '../../ui/navigated';
+import { NavigatedHeaderTitleBar } from '../../ui/NavigatedHeaderTitleBar';
+import { FontStyles } from '../../ui/styles';
+import { getMemberNotifcationsService } from './MemberNotificationsService';
+import type { Notice } from './noticeTypes';
+import { getNotifcationsService } from './NotificationsService';
+import { groupNotices, type NoticeGroup } from './groupNotices';
+import { WebCard } from './WebCard';
+
+export const NO_NOTIFICATIONS = 'There are no new notifications at the moment.';
+
+type NotificationsScreenProps = AuthedTabScreenProps<'Notifications'>;
+
+interface NotificationsScreenState {
+  isLoading: boolean;
+  messages: NoticeGroup[];
+  personal: boolean;
+}
+
+const fetchNotices = (personal: boolean): Promise<Notice[]> =>
+  (personal
+    ? getMemberNotifcationsService().getPersonalNotifications()
+    : getNotifcationsService().getNotifcations()
+  ).catch(() => []);
+
+/**
+ * The agency's notices or the member's own, by case. The tab keeps this screen alive, so the
+ * route's `personal` is read only when it is first created; after that only the switch reloads.
+ */
+export class NotificationsScreen extends BaseScreen<
+  NotificationsScreenProps,
+  NotificationsScreenState
+> {
+  private mounted = false;
+  // Counts loads, so that an answer to a load the member has since switched away from is dropped.
+  private latestLoad = 0;
+
+  constructor(props: NotificationsScreenProps) {
+    super(props);
+    this.state = {
+      isLoading: false,
+      messages: [],
+      personal: props.route.params?.personal === true,
+    };
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    void this.load(this.state.personal);
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  private async load(personal: boolean) {
+    const load = ++this.latestLoad;
+    this.setState({ isLoading: true, messages: [] });
+    const notices = await fetchNotices(personal);
+    // The newest load decides what is shown, so personal notices never appear under "Service".
+    if (!this.mounted || load !== this.latestLoad) return;
+    this.setState({ messages: groupNotices(notices), isLoading: false });
+  }
+
+  private onSwitch = (personal: boolean) => {
+    this.setState({ personal });
+    void this.load(personal);
+  };
+
+  private renderSectionHeader = ({ section }: { section: SectionListData<Notice, NoticeGroup> }) =>
+    this.state.personal ? (
+      <Text style={[FontStyles.themedH2, styles.heading]} role="heading">
+        {`Case: ${section.title}`}
+      </Text>
+    ) : null;
+
+  private renderItem: SectionListRenderItem<Notice, NoticeGroup> = ({ item, index, section }) => (
+    <View style={styles.card}>
+      <WebCard title={item.title} html={item.content} testID={`notice-${section.title}-${index}`} />
+    </View>
+  );
+
+  private renderSwitch() {
+    const { personal } = this.state;
+    return (
+      <Container>
+        <Row style={styles.switchRow}>
+          <Col grow={0}>
+            <Text style={FontStyles.body}>Service</Text>
+          </Col>
+          <Col grow={0}>
+            <Switch
+              value={personal}
+              onValueChange={this.onSwitch}
+              thumbColor={THEME_OPTIONS.MAIN_COLOR}
+              // The web switch draws its own colour for the "on" knob unless told otherwise.
+              {...{ activeThumbColor: THEME_OPTIONS.MAIN_COLOR }}
+              trackColor={{
+                false: SIGNAL_COLORS.SECONDARY_BORDER,
+                true: THEME_OPTIONS.ACCENT_LIGHTER,
+              }}
+              // On web the switch draws its own control with role and state; a second one on its
+              // wrapper would be announced twice.
+              {...(Platform.OS === 'web'
+                ? {}
+                : {
+                    accessible: true,
+                    accessibilityRole: 'switch' as const,
+                    accessibilityState: { checked: personal },
+                  })}
+              accessibilityLabel="Personal notifications"
+              accessibilityHint="Off shows the service notifications"
+            />
+          </Col>
+          <Col grow={0}>
+            <Text style={FontStyles.body}>Personal</Text>
+          </Col>
+        </Row>
+      </Container>
+    );
+  }
+
+  wrappedRender() {
+    const { isLoading, messages } = this.state;
+    return (
+      <>
+        <NavigatedHeaderTitleBar title="Notifications" />
+        {this.renderSwitch()}
+        {isLoading ? (
+          <ActivityIndicator
+            size="large"
+            color={THEME_OPTIONS.MAIN_COLOR}
+            style={styles.busy}
+            accessibilityLabel="Loading notifications"
+          />
+        ) : null}
+        <SectionList
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          sections={messages}
+          keyExtractor={keyOf}
+          renderSectionHeader={this.renderSectionHeader}
+          renderItem={this.renderItem}
+          stickySectionHeadersEnabled={false}
+          ListEmptyComponent={
+            isLoading ? null : (
+              <Text style={[FontStyles.body, styles.empty]}>{NO_NOTIFICATIONS}</Text>
+            )
+          }
+          ListFooterComponent={<View style={styles.footer} />}
+        />
+      </>
+    );
+  }
+}
+
+const keyOf = (notice: Notice, index: number) => `${index}-${notice.title}`;
+
+export const NavigatedNotificationsScreen = navigated(NotificationsScreen);
+
+const styles = StyleSheet.create({
+  switchRow: { justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  busy: { marginTop: COLUMN_PADDING * 2 },
+  list: { flex: 1 },
+  content: { width: '100%', maxWidth: 450, alignSelf: 'center', paddingHorizontal: COLUMN_PADDING },
+  heading: { marginTop: COLUMN_PADDING },
+  card: { marginTop: COLUMN_PADDING },
+  empty: { marginTop: COLUMN_PADDING * 2, textAlign: 'center' },
+  // Lets the last card scroll clear of the tab bar.
+  footer: { height: 140 },
+});
