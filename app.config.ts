@@ -1,9 +1,83 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
 
 // Build-time configuration: every value the app reads comes from the environment of the build.
 const env = (name: string) => process.env[name] || undefined;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/** What the app uses: the network, the biometric prompt and the notifications (with vibration). */
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+];
+
+// Asked for by the template or by a library for features the app does not use (file storage,
+// drawing over other apps, screenshot detection, Wi-Fi details, local schedules kept over reboot).
+const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.DETECT_SCREEN_CAPTURE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
+// allowBackup="false" stops cloud and adb backups, but Android 12 and later still copy an app's
+// files to a new phone unless the extraction rules exclude them. The key-value store holds the
+// install id the back end trusts, so nothing of the app's may leave the device.
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+const EXTRACTION_DOMAINS = [
+  ...BACKUP_DOMAINS,
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+const excludeAll = (domains: string[], indent: string) =>
+  domains.map((domain) => `${indent}<exclude domain="${domain}" path="."/>`).join('\n');
+const NO_BACKUP_FILES = {
+  no_backup_rules: `<full-backup-content>\n${excludeAll(BACKUP_DOMAINS, '  ')}\n</full-backup-content>`,
+  no_data_extraction_rules: [
+    '<data-extraction-rules>',
+    `  <cloud-backup>\n${excludeAll(EXTRACTION_DOMAINS, '    ')}\n  </cloud-backup>`,
+    `  <device-transfer>\n${excludeAll(EXTRACTION_DOMAINS, '    ')}\n  </device-transfer>`,
+    '</data-extraction-rules>',
+  ].join('\n'),
+};
+
+const withNoBackup: ConfigPlugin = (config) => {
+  config = withAndroidManifest(config, (manifest) => {
+    const application = manifest.modResults.manifest.application?.[0];
+    if (application) {
+      application.$['android:fullBackupContent'] = '@xml/no_backup_rules';
+      application.$['android:dataExtractionRules'] = '@xml/no_data_extraction_rules';
+    }
+    return manifest;
+  });
+  return withDangerousMod(config, [
+    'android',
+    (dangerous) => {
+      const folder = join(dangerous.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(folder, { recursive: true });
+      for (const [name, rules] of Object.entries(NO_BACKUP_FILES)) {
+        writeFileSync(
+          join(folder, `${name}.xml`),
+          `<?xml version="1.0" encoding="utf-8"?>\n${rules}\n`,
+        );
+      }
+      return dangerous;
+    },
+  ]);
+};
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Alderra Child Support',
   slug: 'brevik',
@@ -23,14 +97,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    allowBackup: false,
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
   },
   web: { favicon: './assets/favicon.png' },
+  // Every installed module that ships a config plugin, so that the native project matches them.
   plugins: [
     'expo-localization',
-    'expo-secure-store',
+    // withNoBackup keeps everything on the device, the secure store included.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     '@react-native-community/datetimepicker',
     'expo-asset',
     'expo-font',
+    'expo-local-authentication',
+    'expo-notifications',
+    'expo-status-bar',
+    'expo-system-ui',
+    'expo-updates',
   ],
   extra: {
     API_URL: env('API_URL'),
@@ -51,3 +135,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     UPDATE_SERVICE_HOST: env('UPDATE_SERVICE_HOST'),
   },
 });
+
+export default (context: ConfigContext) => withNoBackup(appConfig(context));

@@ -17,6 +17,8 @@ const deviceModules = [
   '@react-native-community/datetimepicker',
   'expo-localization',
   'expo-status-bar',
+  'expo-screen-capture',
+  'expo-system-ui',
 ];
 
 // The layers from the bottom up; a folder imports only from the layers below it.

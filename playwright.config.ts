@@ -21,7 +21,8 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 60_000,
-  reporter: [['list']],
+  // The proof reporter writes the canary and fault-grid figures to reports/proof/.
+  reporter: [['list'], ['./e2e/proofReporter.ts']],
   use: {
     baseURL,
     viewport: { width: 360, height: 740 },

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { DEMO_MEMBERS } from '../sandbox/src/db/seedMembers';
 import { sandbox } from './sandbox';

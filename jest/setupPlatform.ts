@@ -8,6 +8,7 @@ import { linkingFake } from './fakes/linking';
 import { localeFake } from './fakes/locale';
 import { networkFake } from './fakes/network';
 import { pushFake } from './fakes/push';
+import { screenCaptureFake } from './fakes/screenCapture';
 import { secureStoreFake } from './fakes/secureStore';
 import { updatesFake } from './fakes/updates';
 import { webViewFake } from './fakes/webView';
@@ -22,6 +23,7 @@ jest.mock('../src/platform/locale', () => require('./fakes/locale'));
 jest.mock('../src/platform/crypto', () => require('./fakes/crypto'));
 jest.mock('../src/platform/biometrics', () => require('./fakes/biometrics'));
 jest.mock('../src/platform/push', () => require('./fakes/push'));
+jest.mock('../src/platform/screenCapture', () => require('./fakes/screenCapture'));
 jest.mock('../src/platform/device', () => require('./fakes/device'));
 jest.mock('../src/platform/DatePicker', () => require('./fakes/datePicker'));
 jest.mock('../src/platform/WebView', () => require('./fakes/webView'));
@@ -40,6 +42,7 @@ export type FakesReplaceTheirModules = [
   Replaces<typeof import('../src/platform/crypto'), typeof import('./fakes/crypto')>,
   Replaces<typeof import('../src/platform/biometrics'), typeof import('./fakes/biometrics')>,
   Replaces<typeof import('../src/platform/push'), typeof import('./fakes/push')>,
+  Replaces<typeof import('../src/platform/screenCapture'), typeof import('./fakes/screenCapture')>,
   Replaces<typeof import('../src/platform/device'), typeof import('./fakes/device')>,
   Replaces<typeof import('../src/platform/DatePicker'), typeof import('./fakes/datePicker')>,
   Replaces<typeof import('../src/platform/WebView'), typeof import('./fakes/webView')>,
@@ -56,6 +59,7 @@ beforeEach(() => {
     localeFake,
     networkFake,
     pushFake,
+    screenCaptureFake,
     secureStoreFake,
     updatesFake,
     webViewFake,

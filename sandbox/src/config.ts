@@ -20,6 +20,11 @@ export function readEnvFile(file = ENV_FILE): Record<string, string> {
 }
 
 export interface SandboxConfig {
+  /**
+   * Where both servers listen: "localhost" (the default) is the loopback address in both families;
+   * anything else (0.0.0.0, ::, one address of this machine) opens the sandbox to the network.
+   */
+  host: string;
   port: number;
   /** Port of the portal's HTTPS server (0 picks a free one); null runs no portal. */
   portalPort: number | null;
@@ -41,7 +46,25 @@ export interface SandboxConfig {
   /** Pinned "now" (ISO text) or undefined for the real clock. */
   now?: string;
   quiet: boolean;
+  /** Told it is not a local stand-in: the committed keys of the environment file are refused. */
+  deployed: boolean;
 }
+
+const LOOPBACK_NAMES = new Set(['localhost', 'loopback', '']);
+
+/** The addresses to listen on for a host setting: the loopback name means both families. */
+export function listenAddresses(host: string): string[] {
+  return LOOPBACK_NAMES.has(host.trim().toLowerCase()) ? ['127.0.0.1', '::1'] : [host.trim()];
+}
+
+/** Whether an address answers only this machine. */
+export const isLoopback = (address: string) =>
+  address === '::1' || /^127\./.test(address) || LOOPBACK_NAMES.has(address.toLowerCase());
+
+/** The keys the sandbox signs and hashes with; their committed values are for local use only. */
+const SECRET_SETTINGS = ['SANDBOX_JWT_SECRET', 'SANDBOX_TELEMETRY_KEY'] as const;
+
+const yes = (value: string | undefined) => /^(1|true|yes|on)$/i.test(value?.trim() ?? '');
 
 const number = (value: string | undefined, fallback: number) => {
   const parsed = Number(value);
@@ -54,9 +77,17 @@ export function optionalPort(value: string | undefined, fallback: number): numbe
   return number(value, fallback);
 }
 
-/** The environment file first, the process environment over it, then explicit overrides. */
-export function loadConfig(overrides: Partial<SandboxConfig> = {}): SandboxConfig {
-  const env: Record<string, string | undefined> = { ...readEnvFile(), ...process.env };
+/**
+ * The environment file first, the process environment over it, then explicit overrides. Outside a
+ * local sandbox (SANDBOX_DEPLOYED, or NODE_ENV=production) the file's keys are refused, so that
+ * keys anyone can read in the repository never sign a deployment's tokens.
+ */
+export function loadConfig(
+  overrides: Partial<SandboxConfig> = {},
+  environment: Record<string, string | undefined> = process.env,
+): SandboxConfig {
+  const file = readEnvFile();
+  const env: Record<string, string | undefined> = { ...file, ...environment };
   const required = (name: string) => {
     const value = env[name];
     if (!value) throw new Error(`${name} is not set (expected in sandbox/sandbox.env)`);
@@ -64,7 +95,8 @@ export function loadConfig(overrides: Partial<SandboxConfig> = {}): SandboxConfi
   };
   const dbPath = env.SANDBOX_DB || 'sandbox/data/sandbox.db';
   const staticDir = env.SANDBOX_STATIC_DIR || 'dist';
-  return {
+  const config: SandboxConfig = {
+    host: env.SANDBOX_HOST?.trim() || 'localhost',
     port: number(env.SANDBOX_PORT, 4010),
     portalPort: optionalPort(env.SANDBOX_PORTAL_PORT, 4443),
     certDir: path.join(SANDBOX_DIR, 'data', 'tls'),
@@ -80,7 +112,23 @@ export function loadConfig(overrides: Partial<SandboxConfig> = {}): SandboxConfi
     amlCaseDailyLimit: number(env.SANDBOX_AML_CASE_DAILY_LIMIT, 2500),
     amlMemberDailyLimit: number(env.SANDBOX_AML_MEMBER_DAILY_LIMIT, 5000),
     now: env.SANDBOX_NOW || undefined,
-    quiet: /^(1|true|yes)$/i.test(env.SANDBOX_QUIET ?? ''),
+    quiet: yes(env.SANDBOX_QUIET),
+    deployed: yes(env.SANDBOX_DEPLOYED) || env.NODE_ENV?.trim() === 'production',
     ...overrides,
   };
+  if (config.deployed) {
+    const used = {
+      SANDBOX_JWT_SECRET: config.jwtSecret,
+      SANDBOX_TELEMETRY_KEY: config.telemetryKey,
+    };
+    const committed = SECRET_SETTINGS.filter((name) => file[name] && used[name] === file[name]);
+    if (committed.length) {
+      throw new Error(
+        `${committed.join(' and ')} still ${committed.length > 1 ? 'have' : 'has'} the value committed in ` +
+          'sandbox/sandbox.env, which is for a local sandbox only. Outside one (SANDBOX_DEPLOYED or ' +
+          'NODE_ENV=production) set your own in the environment.',
+      );
+    }
+  }
+  return config;
 }

@@ -2,9 +2,11 @@ import { startSandbox } from './server';
 
 /** Runs the sandbox on SANDBOX_PORT with the data file SANDBOX_DB (see sandbox/sandbox.env). */
 startSandbox()
-  .then(({ url, portalUrl }) => {
+  .then(({ url, portalUrl, addresses }) => {
     const portal = portalUrl ? `portal ${portalUrl}` : 'portal off';
-    console.log(`Sandbox listening on ${url} (API ${url}/api, ${portal})`);
+    console.log(
+      `Sandbox listening on ${url} (API ${url}/api, ${portal}; addresses ${addresses.join(', ')})`,
+    );
   })
   .catch((error: unknown) => {
     console.error(

@@ -6,7 +6,7 @@ import type { App } from './app';
 import { authenticate } from './auth/guard';
 import { Keyed } from './auth/secrets';
 import { Clock } from './clock';
-import { loadConfig, type SandboxConfig } from './config';
+import { isLoopback, listenAddresses, loadConfig, type SandboxConfig } from './config';
 import { Faults, type Fault } from './control/faults';
 import { Outbox } from './control/outbox';
 import { RequestLog } from './control/requestLog';
@@ -14,7 +14,7 @@ import { TelemetrySink } from './control/telemetrySink';
 import { openDatabase, resetDatabase } from './db/database';
 import { portalCertificate } from './http/certificate';
 import { readRequest } from './http/request';
-import { envelope, html, HttpError, type Reply } from './http/reply';
+import { envelope, html, HttpError, json, type Reply } from './http/reply';
 import { Router, type Context } from './http/router';
 import { serveStatic } from './http/staticFiles';
 import { portalHeaders, portalNotFound, registerPortal } from './pages/portal';
@@ -31,10 +31,13 @@ export interface RunningSandbox {
   /** The portal's HTTPS origin, e.g. https://localhost:4443; undefined when it is off. */
   portalUrl: string | undefined;
   portalPort: number | undefined;
+  /** The addresses the servers listen on, e.g. 127.0.0.1 and ::1. */
+  addresses: string[];
   app: App;
   close: () => Promise<void>;
 }
 
+/** For the app's own calls (the web build is served from another origin in development). */
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
@@ -47,8 +50,8 @@ interface Site {
   router: Router;
   /** The portal's calls are marked in the request log and meet only the faults armed for it. */
   portal: boolean;
-  /** Headers on every reply of this server. */
-  headers: () => Record<string, string>;
+  /** Headers on every reply of this server; `control` for a control route's. */
+  headers: (control: boolean) => Record<string, string>;
   /** The reply to a GET that no route takes. */
   fallback: (path: string) => Reply;
 }
@@ -99,28 +102,27 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const main: Site = {
     router: new Router(),
     portal: false,
-    headers: () => CORS_HEADERS,
+    // No CORS for the control routes: no web page may read or drive them.
+    headers: (control) => (control ? {} : CORS_HEADERS),
     fallback: (path) => serveStatic(app.config.staticDir, path),
   };
   registerRoutes(main.router, app);
 
   const servers: http.Server[] = [];
+  let addresses: string[] = [];
   const close = () =>
-    Promise.all(
-      servers.map(
-        (server) =>
-          new Promise<void>((resolve) => {
-            server.closeAllConnections();
-            server.close(() => resolve());
-          }),
-      ),
-    ).then(() => {
+    Promise.all(servers.map(closeServer)).then(() => {
       db.close();
     });
   try {
-    const server = await listen(http.createServer(requestHandler(app, main)), config.port);
-    servers.push(server);
-    port = (server.address() as AddressInfo).port;
+    const mainServers = await listenOnAll(
+      () => http.createServer(requestHandler(app, main)),
+      config.port,
+      listenAddresses(config.host),
+    );
+    servers.push(...mainServers);
+    port = (mainServers[0].address() as AddressInfo).port;
+    addresses = mainServers.map((server) => (server.address() as AddressInfo).address);
     if (config.portalPort !== null) {
       const portal: Site = {
         router: new Router(),
@@ -130,31 +132,83 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       };
       registerPortal(portal.router, app);
       const tls = await portalCertificate(config.certDir);
-      const portalServer = await listen(
-        https.createServer(tls, requestHandler(app, portal)),
+      const portalServers = await listenOnAll(
+        () => https.createServer(tls, requestHandler(app, portal)),
         config.portalPort,
+        listenAddresses(config.host),
       );
-      servers.push(portalServer);
-      portalPort = (portalServer.address() as AddressInfo).port;
+      servers.push(...portalServers);
+      portalPort = (portalServers[0].address() as AddressInfo).port;
     }
   } catch (error) {
     await close();
     throw error;
+  }
+  const open = addresses.filter((address) => !isLoopback(address));
+  if (open.length) {
+    // Printed even when quiet: whoever can reach this address can read codes and reset the data.
+    console.warn(
+      `[sandbox] WARNING: listening on ${open.join(', ')}, open to every device on the network: ` +
+        'anyone there can sign in as the demo members, read their codes at /__sandbox/outbox and ' +
+        'reset the data. Leave SANDBOX_HOST unset to listen on this machine only.',
+    );
   }
   return {
     url: app.baseUrl(),
     port,
     portalUrl: app.portalUrl() || undefined,
     portalPort,
+    addresses,
     app,
     close,
   };
 }
 
-async function listen<T extends http.Server>(server: T, port: number): Promise<T> {
+function closeServer(server: http.Server): Promise<void> {
+  return new Promise<void>((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+}
+
+const errorCode = (error: unknown) => (error as NodeJS.ErrnoException | undefined)?.code;
+
+/**
+ * One server per address, all on the same port. "localhost" may resolve to 127.0.0.1 or to ::1
+ * (browsers and Node try both), so the loopback default listens on both; a machine without IPv6
+ * keeps the first alone. A free port picked on the first address may be taken on another: then
+ * all start again on a new one.
+ */
+async function listenOnAll(
+  create: () => http.Server,
+  port: number,
+  addresses: string[],
+): Promise<http.Server[]> {
+  for (let attempt = 1; ; attempt += 1) {
+    const started: http.Server[] = [];
+    try {
+      for (const address of addresses) {
+        const chosen = started.length ? (started[0].address() as AddressInfo).port : port;
+        try {
+          started.push(await listen(create(), chosen, address));
+        } catch (error) {
+          const unavailable = ['EADDRNOTAVAIL', 'EAFNOSUPPORT'].includes(errorCode(error) ?? '');
+          if (started.length && address === '::1' && unavailable) continue;
+          throw error;
+        }
+      }
+      return started;
+    } catch (error) {
+      await Promise.all(started.map(closeServer));
+      if (port !== 0 || attempt >= 5 || errorCode(error) !== 'EADDRINUSE') throw error;
+    }
+  }
+}
+
+async function listen<T extends http.Server>(server: T, port: number, host: string): Promise<T> {
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, () => {
+    server.listen(port, host, () => {
       server.off('error', reject);
       resolve();
     });
@@ -171,6 +225,18 @@ function requestHandler(app: App, site: Site): http.RequestListener {
   };
 }
 
+/** As the router reads a path: segments decoded, letter case ignored, empty segments skipped. */
+function isControlPath(path: string): boolean {
+  const first = path.split('/').find(Boolean) ?? '';
+  let decoded = first;
+  try {
+    decoded = decodeURIComponent(first);
+  } catch {
+    // Left as it is, as the router leaves it.
+  }
+  return decoded.toLowerCase() === '__sandbox';
+}
+
 async function handle(
   app: App,
   site: Site,
@@ -181,7 +247,7 @@ async function handle(
   const method = (req.method ?? 'GET').toUpperCase();
   const url = new URL(req.url ?? '/', 'http://sandbox.local');
   const path = url.pathname;
-  const control = !site.portal && path.startsWith('/__sandbox/');
+  const control = !site.portal && isControlPath(path);
   const marked = site.portal ? { portal: true as const } : {};
   const logged = (status: number) => {
     const entry = { at: app.clock.iso(), method, path, status, ms: Date.now() - started };
@@ -194,12 +260,17 @@ async function handle(
     let body = reply.body;
     if (fault?.body === 'truncated')
       body = Buffer.from(body).subarray(0, Math.floor(body.length / 2));
-    res.writeHead(reply.status, { ...site.headers(), ...reply.headers });
+    res.writeHead(reply.status, { ...site.headers(control), ...reply.headers });
     res.end(method === 'HEAD' ? undefined : body);
     if (!control) app.log(`${shown} ${reply.status} ${logged(reply.status)}ms`);
   };
 
   if (method === 'OPTIONS') return finish({ status: 204, headers: {}, body: '' });
+  // A page can still send a form or a no-cors fetch without asking first; browsers name its
+  // origin on those, while curl, Playwright's request context and the tests send none.
+  if (control && req.headers.origin !== undefined) {
+    return finish(json(403, { error: 'The control routes take no calls from web pages.' }));
+  }
 
   const fault = control ? undefined : app.faults.take(method, path, site.portal);
   if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));

@@ -28,11 +28,11 @@ async function main(): Promise<void> {
     }
   }
   const sandbox = await startSandbox();
-  const { url, portalUrl } = sandbox;
+  const { url, portalUrl, addresses } = sandbox;
   console.log(
     [
       '',
-      `Brevik sandbox and web app: ${url}`,
+      `Brevik sandbox and web app: ${url} (listening on ${addresses.join(', ')})`,
       `  REST API ${url}/api, controls ${url}/__sandbox/ (see sandbox/README.md)`,
       `  Portal ${portalUrl ?? 'off (SANDBOX_PORTAL_PORT)'} (self-signed certificate)`,
       '',

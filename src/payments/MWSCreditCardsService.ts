@@ -2,7 +2,8 @@ import { HttpBaseService } from '../services/HttpBaseService';
 import { store } from '../state/store';
 import { deleteCard } from './paymentSlice';
 import type { SavedCard, SavedCardRecord } from './paymentTypes';
-import { asList, segment } from './serviceLists';
+import { failureValue } from '../services/envelope';
+import { asList, isRecord, isSavedCardRecord, segment } from './serviceLists';
 
 /** Shorter than the client's own time-out: the Pay tab waits on this answer. */
 export const CHECK_SERVICE_TIMEOUT_MS = 10_000;
@@ -38,7 +39,7 @@ export class MWSCreditCardsService extends HttpBaseService {
   }
 
   async getCreditCards(): Promise<SavedCardRecord[]> {
-    return asList(await this.http.getArray(this.base));
+    return asList(await this.http.getArray(this.base), isSavedCardRecord);
   }
 
   /** Never fails; no answer within 10 s counts as unavailable. */
@@ -48,7 +49,7 @@ export class MWSCreditCardsService extends HttpBaseService {
       .then(
         ({ status, data }): ServiceCheck =>
           status >= 200 && status <= 399
-            ? { available: true, cards: asList(data?.result) }
+            ? { available: true, cards: asList(data?.result, isSavedCardRecord) }
             : unavailable(),
         unavailable,
       );
@@ -59,9 +60,14 @@ export class MWSCreditCardsService extends HttpBaseService {
     return Promise.race([reply, timeout]).finally(() => clearTimeout(timer));
   }
 
-  /** Fails with the client's failure value when the request fails. */
-  getCard(cardId: number): Promise<SavedCardRecord> {
-    return this.get<SavedCardRecord>(segment(cardId));
+  /**
+   * Fails with the client's failure value when the request fails, and when the reply holds no
+   * card that the slice could keep: either way the card could not be read back.
+   */
+  async getCard(cardId: number): Promise<SavedCardRecord> {
+    const card = await this.get<unknown>(segment(cardId));
+    if (!isRecord(card) || !isSavedCardRecord(card)) throw failureValue();
+    return card as SavedCardRecord;
   }
 
   updateCard(card: SavedCard | SavedCardRecord): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { HttpBaseService } from '../services/HttpBaseService';
 import type { ScheduleRecord, ScheduleRequest } from './paymentTypes';
-import { asList, segment } from './serviceLists';
+import { asList, isScheduleRecord, segment } from './serviceLists';
 
 /** The member's monthly recurring schedules. */
 export class MWSScheduleService extends HttpBaseService {
@@ -9,7 +9,7 @@ export class MWSScheduleService extends HttpBaseService {
   }
 
   async getScheduledPayments(): Promise<ScheduleRecord[]> {
-    return asList(await this.http.getArray(this.base));
+    return asList(await this.http.getArray(this.base), isScheduleRecord);
   }
 
   createScheduledPayment(request: ScheduleRequest): Promise<boolean> {

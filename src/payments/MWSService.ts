@@ -7,8 +7,13 @@ import type {
   PaymentHistoryRecord,
   PaymentRequest,
 } from './paymentTypes';
-import { chargeFailed, chargeOutcomeOf, type ChargeOutcome } from './processorStatus';
-import { asList } from './serviceLists';
+import {
+  chargeFailed,
+  chargeOutcomeOf,
+  type AMLStatus,
+  type ChargeOutcome,
+} from './processorStatus';
+import { asList, isAmlVerdict, isCaseForPayment, isHistoryRecord } from './serviceLists';
 
 const hex = (digits: number) =>
   Array.from({ length: digits }, () => Math.floor(Math.random() * 16).toString(16)).join('');
@@ -35,19 +40,24 @@ export class MWSService extends HttpBaseService {
   }
 
   async getPayments(): Promise<PaymentHistoryRecord[]> {
-    return asList(await this.http.getArray(`${this.base}/mws-payments`));
+    return asList(await this.http.getArray(`${this.base}/mws-payments`), isHistoryRecord);
   }
 
   async getCasesForPayment(): Promise<CaseForPayment[]> {
-    return asList(await this.http.getArray(`${this.base}/cases-for-payment`));
+    return asList(await this.http.getArray(`${this.base}/cases-for-payment`), isCaseForPayment);
   }
 
   async checkAml(casePaymentItems: CasePaymentItem[]): Promise<AmlVerdict[]> {
-    return asList(
+    const verdicts = asList<AmlVerdict>(
       await this.http.executeArrayResponse(`${this.base}/check-aml`, {
         method: 'POST',
         data: { casePaymentItems },
       }),
+      isAmlVerdict,
+    );
+    // A verdict that is no number is not known to be Normal: NaN, which the check counts as blocked.
+    return verdicts.map((verdict) =>
+      typeof verdict.result === 'number' ? verdict : { ...verdict, result: NaN as AMLStatus },
     );
   }
 

@@ -1,6 +1,9 @@
+import { createHash } from 'node:crypto';
+
+import { cryptoFake } from '../../jest/fakes/crypto';
 import { keyValueStoreFake } from '../../jest/fakes/keyValueStore';
 import { networkFake } from '../../jest/fakes/network';
-import { NewRelicClient, type NewRelicClientOptions } from './NewRelicClient';
+import { NewRelicClient, type NewRelicClientOptions, SEND_TIMEOUT_MS } from './NewRelicClient';
 
 const BASE = 'https://logs.example.test/log/v1';
 const KEY = 'test-api-key';
@@ -21,9 +24,18 @@ const originalFetch = global.fetch;
 const reply = (status: number) => Promise.resolve({ status } as Response);
 const noReply = () => Promise.reject(new TypeError('Network request failed'));
 const sentBodies = () => fetchMock.mock.calls.map(([, init]) => String(init?.body));
-/** Lets every pending store write, delayed write and send completion run. */
-const settle = () => jest.runAllTimersAsync();
+/** Lets every pending store write, delayed write and send completion run, short of the time-out. */
+const settle = () => jest.advanceTimersByTimeAsync(1_000);
 const buffer = () => keyValueStoreFake.items.get('nrLogs');
+const bufferedRecords = () =>
+  (buffer() ?? '')
+    .split('\n')
+    .slice(1)
+    .map((entry) => JSON.parse(entry.replace(/,$/, '')));
+const hung = () => new Promise<Response>(() => {});
+/** What a record carries for an install id: the first 16 hex digits of its SHA-256. */
+const tagOf = (installId: string) =>
+  createHash('sha256').update(installId).digest('hex').slice(0, 16);
 
 const makeClient = (options: NewRelicClientOptions = {}) =>
   new NewRelicClient(BASE, KEY, { version: '2.4.0', env: 'test', ...options });
@@ -64,7 +76,7 @@ describe('log', () => {
       ['service', 'Brevik.MobileApp'],
       ['version', '2.4.0'],
       ['env', 'test'],
-      ['uuid', 'install-1'],
+      ['uuid', tagOf('install-1')],
       ['event', 'AppStart'],
       ['message', 'Ostrel started app'],
     ]);
@@ -119,7 +131,7 @@ describe('log', () => {
     expect(Object.entries(rest)).toEqual(Object.entries(expected));
   });
 
-  it.each([200, 403, 500])('counts a %i reply as delivered and buffers nothing', async (status) => {
+  it.each([200, 202, 204])('counts a %i reply as delivered and buffers nothing', async (status) => {
     fetchMock.mockImplementation(() => reply(status));
 
     await makeClient().log(FAILED_REQUEST, 'warning');
@@ -128,8 +140,34 @@ describe('log', () => {
     expect(buffer()).toBeUndefined();
   });
 
+  it.each([301, 400, 403, 413, 429, 500, 503])(
+    'keeps a record answered %i in the buffer',
+    async (status) => {
+      fetchMock.mockImplementation(() => reply(status));
+
+      await makeClient().log(FAILED_REQUEST, 'warning');
+      await settle();
+
+      expect(buffer()).toBe(`\n${sentBodies()[0]},`);
+    },
+  );
+
+  it('buffers a record whose send hangs past the time-out, and gives the connection up', async () => {
+    fetchMock.mockImplementation(hung);
+    await makeClient().log(START);
+
+    await jest.advanceTimersByTimeAsync(SEND_TIMEOUT_MS - 1);
+    expect(buffer()).toBeUndefined();
+    const signal = fetchMock.mock.calls[0][1]?.signal;
+    expect(signal?.aborted).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(buffer()).toBe(`\n${sentBodies()[0]},`);
+    expect(signal?.aborted).toBe(true);
+  });
+
   it('resolves before the endpoint replies', async () => {
-    fetchMock.mockImplementation(() => new Promise<Response>(() => {}));
+    fetchMock.mockImplementation(hung);
 
     await expect(makeClient().log(START)).resolves.toBeUndefined();
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -166,6 +204,65 @@ describe('log', () => {
 
     await expect(client.log(fields)).resolves.toBeUndefined();
     await settle();
+  });
+});
+
+describe('install id', () => {
+  const RAW = '6f1c2a9e-3b7d-4c5e-9a10-2b3c4d5e6f70';
+  beforeEach(() => keyValueStoreFake.items.set('uuid', RAW));
+
+  it('never leaves the device: records sent, buffered and batched carry its one-way tag', async () => {
+    fetchMock.mockImplementationOnce(() => reply(202));
+    fetchMock.mockImplementation(() => reply(500));
+    const firstRun = makeClient();
+    await firstRun.log(START);
+    await firstRun.log(FAILED_REQUEST, 'warning');
+    await settle();
+    const stored = buffer();
+
+    fetchMock.mockImplementation(() => reply(202));
+    makeClient();
+    await settle();
+
+    const bodies = sentBodies();
+    expect(bodies).toHaveLength(3); // two records, then the next start's batch
+    expect([...bodies, stored].join('\n')).not.toContain(RAW);
+    const records = bodies.slice(0, 2).map((body) => JSON.parse(body));
+    const batched = JSON.parse(bodies[2]).logs;
+    expect([...records, ...batched].map((record) => record.uuid)).toEqual([
+      tagOf(RAW),
+      tagOf(RAW),
+      tagOf(RAW),
+    ]);
+  });
+
+  it('keeps records in call order while the digest is slow, digesting once', async () => {
+    cryptoFake.digestDelayMs = 100;
+    fetchMock.mockImplementation(noReply);
+    networkFake.connected = false;
+    const client = makeClient();
+
+    const logged = Promise.all(['one', 'two', 'three'].map((event) => client.log({ event })));
+    await settle();
+    await logged;
+
+    expect(bufferedRecords().map(({ event, uuid }) => [event, uuid])).toEqual([
+      ['one', tagOf(RAW)],
+      ['two', tagOf(RAW)],
+      ['three', tagOf(RAW)],
+    ]);
+    expect(cryptoFake.digests).toBe(1);
+  });
+
+  it('sends a record without a tag when the digest fails, and tries the digest again', async () => {
+    networkFake.connected = false;
+    const client = makeClient();
+    cryptoFake.failDigest = true;
+    await client.log(START);
+    cryptoFake.failDigest = false;
+    await client.log(START);
+
+    expect(sentBodies().map((body) => JSON.parse(body).uuid)).toEqual([null, tagOf(RAW)]);
   });
 });
 
@@ -210,6 +307,18 @@ describe('offline buffer', () => {
       () => fetchMock.mockImplementation(noReply),
       1,
     ],
+    ...[403, 413, 500].map((status): [string, string, () => void, number] => [
+      `the batch is answered ${status}`,
+      '\n{"event":"AppStart"},',
+      () => fetchMock.mockImplementation(() => reply(status)),
+      1,
+    ]),
+    [
+      'the batch hangs past the time-out',
+      '\n{"event":"AppStart"},',
+      () => fetchMock.mockImplementation(hung),
+      1,
+    ],
     ['the buffer is empty', '', () => {}, 0],
     ['the buffer is absent', undefined, () => {}, 0],
   ])('keeps the buffer as it was at start when %s', async (_, stored, arrange, sends) => {
@@ -217,7 +326,7 @@ describe('offline buffer', () => {
     arrange();
 
     makeClient();
-    await settle();
+    await jest.advanceTimersByTimeAsync(SEND_TIMEOUT_MS + 1_000);
 
     expect(fetchMock).toHaveBeenCalledTimes(sends);
     expect(buffer()).toBe(stored);
@@ -272,4 +381,153 @@ describe('offline buffer', () => {
     expect(sentBodies()[0]).toBe(`{"logs": [${earlier.slice(0, -1)}]}`);
     expect(buffer()).toBe(`\n${failed},`);
   });
+
+  it('keeps what was logged after clearLogs when a batch sent before it is answered', async () => {
+    keyValueStoreFake.items.set('nrLogs', '\n{"event":"AppStart","message":"from the last run"},');
+    let answerBatch!: (response: Response) => void;
+    fetchMock
+      .mockImplementationOnce(() => new Promise((resolve) => (answerBatch = resolve)))
+      .mockImplementation(noReply);
+    const client = makeClient();
+    await settle();
+
+    await client.clearLogs();
+    await client.log(FAILED_REQUEST, 'warning');
+    await settle();
+    answerBatch({ status: 200 } as Response);
+    await settle();
+
+    expect(buffer()).toBe(`\n${sentBodies()[1]},`);
+  });
+});
+
+describe('batches and the cap', () => {
+  const KB = 1024;
+  /** A stored record of about one kilobyte, told apart by `seq`. */
+  const filler = (seq: number) =>
+    `\n${JSON.stringify({ event: 'Filler', seq, pad: 'x'.repeat(KB - 40) })},`;
+  const fillers = (from: number, to: number) =>
+    Array.from({ length: to - from }, (_, n) => filler(from + n)).join('');
+  const batchLogs = () => sentBodies().map((body) => JSON.parse(body).logs as { seq?: number }[]);
+  const bytes = (text = '') => Buffer.byteLength(text, 'utf8');
+
+  it('sends a large buffer in batches of at most 64 KB, oldest first, each removed once answered', async () => {
+    keyValueStoreFake.items.set('nrLogs', fillers(0, 200));
+    fetchMock.mockImplementation(() => reply(202));
+
+    makeClient();
+    await settle();
+
+    expect(fetchMock.mock.calls.length).toBeGreaterThanOrEqual(4);
+    sentBodies().forEach((body) => expect(bytes(body)).toBeLessThanOrEqual(64 * KB));
+    expect(
+      batchLogs()
+        .flat()
+        .map(({ seq }) => seq),
+    ).toEqual([...Array(200).keys()]);
+    expect(buffer()).toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['answered 500', () => reply(500)],
+    ['answered 413', () => reply(413)],
+    ['not answered', noReply],
+    ['hung past the time-out', hung],
+  ])('stops at a batch %s, keeping it and all behind it', async (_, second) => {
+    keyValueStoreFake.items.set('nrLogs', fillers(0, 200));
+    fetchMock.mockImplementationOnce(() => reply(202)).mockImplementation(second);
+
+    makeClient();
+    await jest.advanceTimersByTimeAsync(SEND_TIMEOUT_MS + 1_000);
+
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    const answered = batchLogs()[0].length;
+    expect(buffer()).toBe(fillers(answered, 200));
+  });
+
+  it('caps the buffer at 256 KB, dropping the oldest and reporting their count first in the next batch', async () => {
+    keyValueStoreFake.items.set('uuid', 'install-1');
+    networkFake.connected = false;
+    fetchMock.mockImplementation(noReply);
+    const offline = makeClient();
+    for (let seq = 0; seq < 300; seq += 1) {
+      await offline.log({ event: 'Filler', seq, pad: 'x'.repeat(KB) });
+    }
+    await settle();
+
+    expect(bytes(buffer())).toBeLessThanOrEqual(256 * KB);
+    const [marker, ...kept] = bufferedRecords();
+    expect(marker).toMatchObject({
+      event: 'TelemetryDropped',
+      logtype: 'warning',
+      uuid: tagOf('install-1'),
+      count: 300 - kept.length,
+    });
+    expect(kept.map(({ seq }) => seq)).toEqual(
+      [...Array(kept.length).keys()].map((n) => 300 - kept.length + n),
+    );
+
+    networkFake.connected = true;
+    fetchMock.mockReset();
+    fetchMock.mockImplementation(() => reply(202));
+    makeClient();
+    await settle();
+
+    const [first, ...rest] = batchLogs().flat();
+    expect(first).toEqual(marker);
+    expect(rest).toEqual(kept);
+    expect(buffer()).toBeUndefined();
+  });
+
+  it('counts a record too large for any batch as dropped instead of keeping it', async () => {
+    networkFake.connected = false;
+    fetchMock.mockImplementation(noReply);
+    const client = makeClient();
+
+    await client.log({ ...START, trace: 'x'.repeat(64 * KB) });
+    await client.log(START);
+    await settle();
+
+    expect(bufferedRecords().map(({ event, count }) => [event, count])).toEqual([
+      ['TelemetryDropped', 1],
+      ['AppStart', undefined],
+    ]);
+  });
+
+  it.each<[string, number, (dropped: number, sent: number) => [number, number]]>([
+    // Dropped from the front while out, the batch's own records were delivered after all.
+    ['answered', 202, (_, sent) => [0, sent]],
+    ['not answered', 500, (dropped) => [dropped, dropped]],
+  ])(
+    'settles the count of records the cap took from a batch in flight that is %s',
+    async (_, status, expected) => {
+      keyValueStoreFake.items.set('nrLogs', fillers(0, 250));
+      let answerBatch!: (response: Response) => void;
+      fetchMock
+        .mockImplementationOnce(() => new Promise((resolve) => (answerBatch = resolve)))
+        .mockImplementation(noReply);
+      const client = makeClient();
+      await settle();
+      const sent = batchLogs()[0].length;
+
+      for (let seq = 250; seq < 270; seq += 1) {
+        await client.log({ event: 'Filler', seq, pad: 'x'.repeat(KB) });
+      }
+      await settle();
+      const dropped = bufferedRecords()[0].count;
+      expect(dropped).toBeGreaterThan(0);
+      expect(dropped).toBeLessThan(sent);
+
+      answerBatch({ status } as Response);
+      await settle();
+
+      const [count, firstKept] = expected(dropped, sent);
+      const records = bufferedRecords();
+      const marker = records[0].event === 'TelemetryDropped' ? records.shift() : undefined;
+      expect(marker?.count ?? 0).toBe(count);
+      expect(records.map(({ seq }) => seq)).toEqual(
+        [...Array(270 - firstKept).keys()].map((n) => firstKept + n),
+      );
+    },
+  );
 });

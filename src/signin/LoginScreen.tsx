@@ -14,6 +14,7 @@ import type { AppDispatch, RootState } from '../state/store';
 import { setMemberId, setTwoFactorStatus } from '../state/userSlice';
 import { BaseScreen } from '../ui/BaseScreen';
 import { Button } from '../ui/Button';
+import { CaptureGuard } from '../ui/CaptureGuard';
 import { CheckboxField, TextField } from '../ui/fields';
 import { Link } from '../ui/Link';
 import { Logo } from '../ui/Logo';
@@ -210,6 +211,7 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
   wrappedRender() {
     return (
       <View style={styles.screen}>
+        <CaptureGuard />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.logo}>
             <Logo />

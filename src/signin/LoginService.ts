@@ -24,8 +24,15 @@ const failed = (message: string): LoginResult => ({
   message: [message],
 });
 
-/** A server-side stack trace sent as text instead of a login result. */
-const isStackTrace = (body: unknown) => typeof body === 'string' && /^\s*at/m.test(body);
+const isRecord = (body: unknown): body is Record<string, unknown> =>
+  typeof body === 'object' && body !== null && !Array.isArray(body);
+
+/** The server's reasons as texts to show: a lone text counts as a list of one; other values as none. */
+function messageTexts(message: unknown): string[] | undefined {
+  if (typeof message === 'string') return [message];
+  if (!Array.isArray(message)) return undefined;
+  return message.filter((entry): entry is string => typeof entry === 'string');
+}
 
 const withInstallId = <T extends object>(body: T, uuid: string) =>
   uuid ? { ...body, ipAddress: uuid } : body;
@@ -62,8 +69,13 @@ export class LoginService extends HttpBaseService {
   ): Promise<LoginResult> {
     const reply = this.http.execute(path, { method: 'POST', data, headers }).then(
       ({ data: body }): LoginResult => {
-        if (isStackTrace(body)) return failed(t('login.error'));
-        const result = { ...(typeof body === 'object' && body ? body : {}) } as LoginResult;
+        // A reply that is no login result (a server's stack trace, an error page, a body cut
+        // short) says nothing about the PIN.
+        if (!isRecord(body)) return failed(t('login.error'));
+        const result = { ...body } as unknown as LoginResult;
+        const message = messageTexts(body.message);
+        if (message) result.message = message;
+        else delete result.message;
         if (result.success !== true && !result.message) {
           result.message = ['Username or password was incorrect'];
         }

@@ -104,6 +104,21 @@ describe('signing in with the PIN', () => {
     expect(store.getState().user.sessionRefresh).toBeUndefined();
   });
 
+  it('keeps neither the Member ID nor the refresh token of a reply whose token cannot be read', async () => {
+    const store = deviceStore();
+    transport.fakeReply(200, {
+      success: true,
+      result: { token: 'not-a-token', refreshToken: 'r-1', date: 1766000000 },
+    });
+    await expect(store.dispatch(signInWithPin(withPin(member.pin, true)))).resolves.toEqual({
+      kind: 'refused',
+      message: 'Login service failed. Please try again later.',
+    });
+    expect(secureStoreFake.items.size).toBe(0);
+    expect(store.getState().system.secureStore.refreshToken).toBeNull();
+    expect(store.getState().user.token).toBe('');
+  });
+
   it('a second sign-in while one is under way sends nothing', async () => {
     await transport.fault({ path: '/api/Login', delayMs: 50 });
     const store = deviceStore();

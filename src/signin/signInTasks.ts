@@ -1,4 +1,5 @@
 import { biometrics } from '../platform/biometrics';
+import { claimsToAuth } from '../state/authClaims';
 import type { AppThunk } from '../state/store';
 import { clearFingerprint, deleteMemberId, saveMemberId, saveRefresh } from '../state/systemSlice';
 import type { TaskTicket } from '../state/taskLanes';
@@ -45,6 +46,15 @@ const startSession =
       return false;
     }
   };
+
+const readable = (token: string) => {
+  try {
+    claimsToAuth(token);
+    return true;
+  } catch {
+    return false;
+  }
+};
 
 /**
  * Saves the refresh token of a sign-in where the device can keep one. Resolves false when saving
@@ -94,6 +104,8 @@ export const signInWithPin =
       if (!ticket.current) return abandoned;
       const outcome = loginOutcome(result);
       if (outcome.kind === 'refused') return outcome;
+      // A token the app cannot read starts no session, so nothing of this sign-in is kept.
+      if (!readable(outcome.tokens.token)) return { kind: 'refused', message: t('login.error') };
 
       const { available, memberId } = getState().system.secureStore;
       const change = memberIdChange(form.save, available, memberId);

@@ -67,11 +67,33 @@ const integer = (value: unknown) => {
   return Number.isNaN(parsed) ? 0 : parsed;
 };
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 function parseCases(claim: unknown): TokenCase[] {
   if (claim === undefined || claim === null || claim === '') return [];
   const cases: unknown = typeof claim === 'string' ? JSON.parse(claim) : claim;
   if (!Array.isArray(cases)) throw new Error('The Cases claim is not a list');
-  return cases as TokenCase[];
+  // A stray entry names no case; the screens read every entry as a case record.
+  return cases.filter(isRecord) as TokenCase[];
+}
+
+/**
+ * The claims record: the JSON object in the second of the token's three parts. A token of
+ * another shape, or whose claims are no record or name no member, is not a session the server
+ * issued, whatever standing it claims.
+ */
+function decodeClaims(token: string): Claims {
+  if (typeof token !== 'string' || token.split('.').length !== 3) {
+    throw new Error('The token does not have three parts');
+  }
+  const claims: unknown = jwtDecode(token);
+  if (!isRecord(claims)) throw new Error('The token claims are not a record');
+  const { MemberId } = claims;
+  if (!((typeof MemberId === 'string' && MemberId !== '') || typeof MemberId === 'number')) {
+    throw new Error('The token names no member');
+  }
+  return claims;
 }
 
 function distinctRelationships(cases: TokenCase[]): CaseRelationship[] {
@@ -84,7 +106,7 @@ function distinctRelationships(cases: TokenCase[]): CaseRelationship[] {
 
 /** Converts a token's claims; throws when the token or its "Cases" claim cannot be read. */
 export function claimsToAuth(token: string): AuthRecord {
-  const claims = jwtDecode<Claims>(token);
+  const claims = decodeClaims(token);
   const Cases = parseCases(claims.Cases);
   return {
     AgentId: text(claims.AgentId),

@@ -12,13 +12,19 @@ export function hashPin(pin: string, salt = crypto.randomBytes(16).toString('bas
   return `scrypt$${salt}$${hash}`;
 }
 
-export function checkPin(pin: string, stored: string | null): boolean {
-  if (!stored) return false;
-  const [scheme, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !hash) return false;
+// Of the stored form, but no PIN hashes to 32 zero bytes: checking against it costs what a real
+// check costs, so that an unknown member or one without a PIN is not answered faster.
+const DUMMY_PIN_HASH = `scrypt$${'A'.repeat(22)}$${'A'.repeat(43)}`;
+
+/** Always one scrypt run, whether or not there is a usable hash to compare with. */
+export function checkPin(pin: string, stored: string | null | undefined): boolean {
+  const parts = (stored ?? '').split('$');
+  const usable = parts.length === 3 && parts[0] === 'scrypt' && parts[1] !== '' && parts[2] !== '';
+  const [, salt, hash] = usable ? parts : DUMMY_PIN_HASH.split('$');
   const given = crypto.scryptSync(pin, salt, 32, SCRYPT);
   const expected = Buffer.from(hash, 'base64url');
-  return given.length === expected.length && crypto.timingSafeEqual(given, expected);
+  const same = given.length === expected.length && crypto.timingSafeEqual(given, expected);
+  return usable && same;
 }
 
 export class Keyed {

@@ -1,6 +1,7 @@
 import type { App } from '../app';
 import { casesOf } from '../members/cases';
 import { contactFlags } from '../members/contacts';
+import { deviceHash } from './devices';
 import { signJwt } from './jwt';
 import { randomToken, sha256 } from './secrets';
 import { twoFactorStanding } from './standing';
@@ -21,12 +22,22 @@ interface MemberRow {
 
 const flag = (value: boolean) => (value ? 'True' : 'False');
 
-export function createSession(app: App, memberId: string, proven: boolean): string {
+/** `installId` is the device the sign-in came from, as the app sent it ('' when it sent none). */
+export function createSession(app: App, memberId: string, proven: boolean, installId = ''): string {
   const id = randomToken(16);
   app.db
-    .prepare('INSERT INTO sessions (id, member_id, proven, created_at) VALUES (?, ?, ?, ?)')
-    .run(id, memberId, proven ? 1 : 0, app.clock.seconds());
+    .prepare(
+      'INSERT INTO sessions (id, member_id, proven, created_at, install_hash) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(id, memberId, proven ? 1 : 0, app.clock.seconds(), deviceHash(app, installId));
   return id;
+}
+
+/** The hashed install id the session signed in from; null when the sign-in named none. */
+export function sessionDevice(app: App, sessionId: string): string | null {
+  const row = app.db.prepare('SELECT install_hash FROM sessions WHERE id = ?').get(sessionId) as
+    { install_hash: string | null } | undefined;
+  return row?.install_hash ?? null;
 }
 
 export function markSessionProven(app: App, sessionId: string): void {

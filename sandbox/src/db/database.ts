@@ -8,7 +8,7 @@ import { SCHEMA } from './schema';
 import { seed } from './seed';
 
 /** Raise when the schema or the seed changes, so that an older data file is reseeded. */
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 export function openDatabase(file: string, keyed: Keyed): Database.Database {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });

@@ -113,7 +113,8 @@ CREATE TABLE sessions (
   member_id TEXT NOT NULL REFERENCES members(member_id),
   proven INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL,
-  revoked INTEGER NOT NULL DEFAULT 0
+  revoked INTEGER NOT NULL DEFAULT 0,
+  install_hash TEXT
 );
 
 CREATE TABLE refresh_tokens (
@@ -249,7 +250,8 @@ CREATE TABLE push_registrations (
   member_id TEXT NOT NULL REFERENCES members(member_id),
   experience_name TEXT NOT NULL,
   segments TEXT NOT NULL,
-  registered_at INTEGER NOT NULL
+  registered_at INTEGER NOT NULL,
+  install_hash TEXT
 );
 
 CREATE TABLE cms_pages (

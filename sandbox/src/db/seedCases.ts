@@ -138,6 +138,14 @@ export const CASES: SeedCase[] = [
   single('CS10140001A', '10000014', 3, 285, 285, 'Nora Ellison'),
   { ...single('CS10150001A', '10000015', 3, 400, 250, 'Omar Haddad'), aml: true },
   single('CS10150002B', '10000015', 3, 4210.55, 600, 'Omar Haddad'),
+  {
+    ...single('CS10170001A', '10000017', 3, 150, 95, 'Quentin Marsh'),
+    people: [
+      ['NCP', 'Quentin Marsh', '1961-08-29'],
+      ['CP', 'Taylor Quinn', '1982-02-02'],
+      ['Child', 'Rowan Marsh', '2014-05-05'],
+    ],
+  },
 ];
 
 function single(

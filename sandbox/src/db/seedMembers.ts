@@ -347,6 +347,24 @@ export const MEMBERS = defineMembers([
     ],
     addresses: [home('930 Aspen Way', 'Sandusky', '44870')],
   },
+  {
+    // Its PIN and birth date occur nowhere else in the seed or the app, so that a journey that
+    // finds either in telemetry, the console or the browser's storage has found a leak.
+    role: 'canary',
+    id: '10000017',
+    pin: '8396',
+    first: 'Quentin',
+    last: 'Marsh',
+    purpose:
+      'Secrets canary: two-factor code required; payer on one case; can register (case CS10170001A, SSN 5173, born 08/29/1961). Its PIN and birth date occur nowhere else.',
+    ssn: '5173',
+    dob: '1961-08-29',
+    twoFactor: true,
+    emails: [{ address: 'q.marsh@example.com', v: true }],
+    phones: [{ number: '555-217-3864', type: 0, v: true }],
+    addresses: [home('4 Quarry Ln', 'Athens', '45701')],
+    answers: { 3: '45701', 4: 'Rowan' },
+  },
 ]);
 
 export type DemoRole = (typeof MEMBERS)[number]['role'];

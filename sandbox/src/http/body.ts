@@ -29,12 +29,12 @@ export function optionalText(record: Json, name: string): string | null {
   return text(record, name);
 }
 
-export function num(record: Json, name: string): number {
+/** A JSON number; text is refused, since "0x10", "1e1" or " 16 " would all read as numbers. */
+export function num(record: Json, name: string, what = 'a number'): number {
   const value = record[name];
-  const parsed = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  if (typeof parsed !== 'number' || !Number.isFinite(parsed))
-    throw badRequest(`${name} must be a number`);
-  return parsed;
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw badRequest(`${name} must be ${what}`);
+  return value;
 }
 
 export function bool(record: Json, name: string): boolean {

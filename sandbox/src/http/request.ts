@@ -4,6 +4,34 @@ import { badRequest, HttpError } from './reply';
 
 const LIMIT_BYTES = 1024 * 1024;
 
+/** Deeper than any body the app sends; deeper ones would overflow the stack of JSON.stringify. */
+export const MAX_JSON_DEPTH = 32;
+
+/**
+ * The deepest nesting of arrays and objects in JSON text, counted in one pass over the text (so
+ * that no deep value is ever built); brackets inside strings do not count.
+ */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i += 1;
+      else if (char === '"') inString = false;
+    } else if (char === '"') {
+      inString = true;
+    } else if (char === '{' || char === '[') {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (char === '}' || char === ']') {
+      depth -= 1;
+    }
+  }
+  return deepest;
+}
+
 function parseCookies(header: string | undefined): Record<string, string> {
   const cookies: Record<string, string> = {};
   for (const part of (header ?? '').split(';')) {
@@ -30,6 +58,9 @@ export async function readRequest(req: IncomingMessage) {
   if (type.includes('application/x-www-form-urlencoded')) {
     form = new URLSearchParams(raw);
   } else if (raw.trim() !== '') {
+    if (jsonDepth(raw) > MAX_JSON_DEPTH) {
+      throw badRequest(`The request body is nested deeper than ${MAX_JSON_DEPTH} levels.`);
+    }
     try {
       body = JSON.parse(raw);
     } catch {

@@ -41,6 +41,8 @@ export function saveContacts(
 
   const oldPhones = phonesOf(app.db, memberId);
   const seenTypes = new Set<number>();
+  // One phone is one row: under two types it would also claim one stored row twice.
+  const seenPhones = new Set<string>();
   const newPhones = phones
     .map((entry) => asRecord(entry, 'phone'))
     .filter((phone) => text(phone, 'number', false).trim() !== '')
@@ -52,6 +54,9 @@ export function saveContacts(
       if (seenTypes.has(type)) throw badRequest('Only one phone of each type may be submitted.');
       seenTypes.add(type);
       const key = phoneKey(countryCode, number);
+      if (seenPhones.has(key))
+        throw badRequest(`The phone ${number} is listed more than once; give each phone one type.`);
+      seenPhones.add(key);
       const old = oldPhones.find((p) => rowPhoneKey(p) === key);
       const lineType =
         old?.line_type ?? verifiedByCode.get(key) ?? Number(phone.phoneLineType ?? 0);

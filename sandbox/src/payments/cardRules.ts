@@ -1,4 +1,5 @@
 import { digits } from '../http/body';
+import { badRequest } from '../http/reply';
 
 /** What the processor's test environment does with a card number (documented in the README). */
 export type Outcome = 'approve' | 'decline' | 'not-processed' | 'fail';
@@ -35,6 +36,30 @@ export function outcomeOf(rawNumber: string): Outcome {
   const number = digits(rawNumber);
   if (!luhn(number) || !brandOf(number)) return 'decline';
   return TEST_OUTCOMES[number] ?? 'approve';
+}
+
+/** A JSON number, or one or two digits of text; NaN for the rest, such as "1e1", "0xc" or " 9". */
+const shortNumber = (value: unknown) =>
+  typeof value === 'number'
+    ? value
+    : typeof value === 'string' && /^\d{1,2}$/.test(value)
+      ? Number(value)
+      : NaN;
+
+/** The expiry month as cards carry it: 1 to 12 as a number or text, "09" or "9"; kept as "9". */
+export function expiryMonth(value: unknown, name = 'month'): string {
+  const month = shortNumber(value);
+  if (!Number.isInteger(month) || month < 1 || month > 12)
+    throw badRequest(`${name} must be the month number 1 to 12`);
+  return String(month);
+}
+
+/** The expiry year as its last two digits (2000 to 2099), as a number or text; kept as "29". */
+export function expiryYear(value: unknown, name = 'year'): string {
+  const year = shortNumber(value);
+  if (!Number.isInteger(year) || year < 0 || year > 99)
+    throw badRequest(`${name} must be the last two digits of the year, such as 29`);
+  return String(year).padStart(2, '0');
 }
 
 /** A card is usable through the last day of its expiry month (UTC). */

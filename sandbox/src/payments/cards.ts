@@ -23,6 +23,7 @@ export interface CardRow {
 
 export interface TypedCard {
   number: string;
+  /** As `expiryMonth` and `expiryYear` give them: "9", "29". */
   month: string;
   year: string;
   name: string;
@@ -79,8 +80,8 @@ export function saveCard(app: App, memberId: string, card: TypedCard): string {
     fingerprint,
     truncated_number: truncate(number),
     type: brandOf(number) ?? '',
-    month: String(Number(card.month)),
-    year: card.year.slice(-2),
+    month: card.month,
+    year: card.year,
     name: card.name,
     street: card.street,
     street2: card.street2,

@@ -2,7 +2,7 @@ import type { App } from '../app';
 import { asRecord, digits, type Json, text } from '../http/body';
 import { badRequest, HttpError } from '../http/reply';
 import { amlVerdicts } from './aml';
-import { isExpired, outcomeOf, truncate, type Outcome } from './cardRules';
+import { expiryMonth, expiryYear, isExpired, outcomeOf, truncate, type Outcome } from './cardRules';
 import { cardByToken, saveCard, type TypedCard } from './cards';
 import { readItems } from './items';
 
@@ -22,8 +22,8 @@ function readTypedCard(card: Json): TypedCard & { cvv2: string } {
   if (!/^\d{3,4}$/.test(cvv2)) throw badRequest('creditCard.cvv2 must be 3 or 4 digits');
   return {
     number: digits(get('number')),
-    month: get('month'),
-    year: get('year'),
+    month: expiryMonth(card.month, 'creditCard.month'),
+    year: expiryYear(card.year, 'creditCard.year'),
     name: get('name'),
     street: get('street'),
     street2: get('street2', false),

@@ -93,6 +93,32 @@ describe('saved cards', () => {
     expect(answer.body.success).toBe(false);
   });
 
+  test.each([
+    ['month "1e1"', { month: '1e1', year: '30' }, /month/],
+    ['month "0x0c"', { month: '0x0c', year: '30' }, /month/],
+    ['month 13', { month: 13, year: '30' }, /month/],
+    ['year "999"', { month: '12', year: '999' }, /year/],
+    ['year "2030"', { month: '12', year: '2030' }, /year/],
+    ['year 30.5', { month: '12', year: 30.5 }, /year/],
+  ])('an update with %s is refused and changes nothing', async (_case, expiry, message) => {
+    const before = (await sandbox.get('/api/MWSCreditCards/2', token)).body.result;
+    const answer = await sandbox.post('/api/MWSCreditCards/2', { ...expiry, name: 'X' }, token);
+    expect(answer.status).toBe(400);
+    expect(answer.body.Message).toMatch(message);
+    expect((await sandbox.get('/api/MWSCreditCards/2', token)).body.result).toEqual(before);
+  });
+
+  test.each([
+    ['numbers', { month: 3, year: 31 }],
+    ['text with a leading zero', { month: '03', year: '31' }],
+  ])('an update takes month and year as %s', async (_case, expiry) => {
+    expect((await sandbox.post('/api/MWSCreditCards/2', expiry, token)).body.success).toBe(true);
+    expect((await sandbox.get('/api/MWSCreditCards/2', token)).body.result).toMatchObject({
+      month: '3',
+      year: '31',
+    });
+  });
+
   test('a card that backs no schedule can be deleted', async () => {
     expect((await sandbox.del('/api/MWSCreditCards/2', token)).body.success).toBe(true);
     expect((await sandbox.get('/api/MWSCreditCards', token)).body.result).toHaveLength(1);

@@ -2,7 +2,7 @@ import type { App } from '../app';
 import { asRecord, text } from '../http/body';
 import { badRequest, conflict, notFound, ok } from '../http/reply';
 import type { Router } from '../http/router';
-import { isExpired } from '../payments/cardRules';
+import { expiryMonth, expiryYear, isExpired } from '../payments/cardRules';
 import { cardOf, cardRecord, cardsOf, isCardInUse } from '../payments/cards';
 
 /** Fields an update may change; number, token and the in-use mark are the processor's. */
@@ -33,8 +33,8 @@ export function registerCards(router: Router, app: App): void {
   router.post('/api/MWSCreditCards/:id', 'member', ({ body, caller, params }) => {
     const card = memberCard(caller.memberId, params.id);
     const update = asRecord(body);
-    const month = update.month === undefined ? card.month : String(Number(text(update, 'month')));
-    const year = update.year === undefined ? card.year : text(update, 'year').slice(-2);
+    const month = update.month === undefined ? card.month : expiryMonth(update.month);
+    const year = update.year === undefined ? card.year : expiryYear(update.year);
     if (isExpired(month, year, app.clock.ms()))
       throw badRequest('The expiry date must be this month or later.');
     const changes: Record<string, string> = { month, year };

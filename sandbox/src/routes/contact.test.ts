@@ -168,6 +168,33 @@ describe('contacts', () => {
     expect(answer.body.success).toBe(false);
   });
 
+  test('a sixth code for a new contact within 15 minutes is not sent', async () => {
+    const { token } = await sandbox.login(contactsIncomplete);
+    const email = { address: 'hector.c@example.com', signature: '', verified: false };
+    const answers = [];
+    for (let i = 0; i < 6; i += 1) {
+      answers.push((await sandbox.post('/api/Contact/email/request-code', email, token)).body);
+    }
+    expect(answers.map((a) => a.success)).toEqual([true, true, true, true, true, false]);
+    expect(answers[5].Message).toMatch(/^Too many codes have been requested\. Try again in/);
+    expect((await sandbox.get('/__sandbox/outbox')).body).toHaveLength(5);
+  });
+
+  test('one phone listed under two types is refused and the contacts stay as they were', async () => {
+    const { token } = await sandbox.login(payerSeveralCases);
+    const before = (await sandbox.get('/api/Contact', token)).body.result;
+    const [cell] = before.phones;
+    const answer = await sandbox.put(
+      '/api/Contact',
+      update(before.emails[0], cell, { phones: [cell, { ...cell, phoneNumberType: 1 }] }),
+      token,
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.body.success).toBe(false);
+    expect(answer.body.Message).toMatch(/more than once|two types/);
+    expect((await sandbox.get('/api/Contact', token)).body.result).toEqual(before);
+  });
+
   test.each([
     ['a mobile', '555-208-4321', { allowSMS: true, allowVoice: true }],
     ['a landline (last four begin with 0)', '555-208-0321', { allowSMS: false, allowVoice: true }],

@@ -1,5 +1,5 @@
 import type { App } from '../app';
-import { checkCode, CODE_MESSAGES, sendCode } from '../auth/codes';
+import { checkCode, CODE_MESSAGES, codeSendRefusal, codeSendWait, sendCode } from '../auth/codes';
 import { randomToken } from '../auth/secrets';
 import { issueAccessToken, markSessionProven } from '../auth/tokens';
 import { asList, asRecord, digits, text } from '../http/body';
@@ -125,6 +125,8 @@ export function registerContact(router: Router, app: App): void {
     } else if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(contact.address)) {
       throw badRequest('The e-mail address is not valid.');
     }
+    const wait = codeSendWait(app, ctx.caller.memberId, 'contact');
+    if (wait > 0) return refused(codeSendRefusal(wait), false);
     sendCode(app, {
       memberId: ctx.caller.memberId,
       purpose: 'contact',

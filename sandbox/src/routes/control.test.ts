@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 
 import { loadConfig } from '../config';
@@ -252,6 +253,28 @@ describe('telemetry endpoint', () => {
       body: JSON.parse(body),
     });
 
+  // As written: JSON.stringify itself gives up on thousands of levels.
+  const sendText = (text: string) =>
+    new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const req = http.request(
+        new URL('/telemetry/log/v1', sandbox.url),
+        {
+          method: 'POST',
+          agent: false,
+          headers: { 'Api-Key': key, 'Content-Type': 'application/json' },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(text);
+    });
+
   test('takes one record or a batch and lists what it received', async () => {
     expect(
       (await send('{"event":"AppStart","message":"Ostrel started app","logtype":"info"}')).status,
@@ -266,6 +289,20 @@ describe('telemetry endpoint', () => {
       [false, 'AppStart'],
       [true, 'HTTPRequestError'],
       [true, 'AppStart'],
+    ]);
+  });
+
+  test('a record nested too deeply is refused at intake; the list stays readable', async () => {
+    await send('{"event":"AppStart"}');
+    const levels = 5000;
+    const deep = `{"event":"Deep","attributes":${'['.repeat(levels)}${']'.repeat(levels)}}`;
+    const answer = await sendText(deep);
+    expect(answer.status).toBe(400);
+    expect(answer.text).toMatch(/nested/);
+    const listed = await sandbox.get('/__sandbox/telemetry');
+    expect(listed.status).toBe(200);
+    expect(listed.body.map((r: { record: { event: string } }) => r.record.event)).toEqual([
+      'AppStart',
     ]);
   });
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { DEMO_MEMBERS } from '../db/seedMembers';
-import { startTestSandbox, type TestSandbox } from '../testing/harness';
+import { startTestSandbox, TEST_NOW, type TestSandbox } from '../testing/harness';
 
 const { contactsIncomplete, noContacts, twoFactor } = DEMO_MEMBERS;
 
@@ -9,7 +9,10 @@ beforeAll(async () => {
   sandbox = await startTestSandbox();
 });
 afterAll(() => sandbox.close());
-beforeEach(() => sandbox.api('POST', '/__sandbox/reset'));
+beforeEach(async () => {
+  await sandbox.api('POST', '/__sandbox/reset');
+  await sandbox.post('/__sandbox/clock', { now: TEST_NOW });
+});
 
 /** The whole flow for the two-factor member up to a verified code on the given contact. */
 async function verifiedContact(kind: 'email' | 'phone', full: string, channel = '') {
@@ -136,5 +139,50 @@ describe('forgot PIN', () => {
     expect((await sandbox.post('/api/ForgotPin/phone/request-code/voice', home)).body.success).toBe(
       true,
     );
+  });
+});
+
+describe('forgot PIN limits per member', () => {
+  const EMAIL = { address: 't.brennan@example.com', memberId: twoFactor.memberId };
+  const request = () => sandbox.post('/api/ForgotPin/email/request-code', EMAIL);
+  const verify = (code: string) =>
+    sandbox.post('/api/ForgotPin/email/verify-code', { ...EMAIL, code });
+  const lastCode = async () => (await sandbox.get('/__sandbox/outbox')).body[0].code as string;
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+
+  test('the sixth code request within 15 minutes is refused and sends nothing', async () => {
+    const answers = [];
+    for (let i = 0; i < 6; i += 1) answers.push((await request()).body);
+    expect(answers.map((a) => a.result)).toEqual([true, true, true, true, true, false]);
+    expect(answers[5].Message).toBe('Too many codes have been requested. Try again in 15 minutes.');
+    expect((await sandbox.get('/__sandbox/outbox')).body).toHaveLength(5);
+  });
+
+  test('after five wrong codes the right one gives an empty result too', async () => {
+    await request();
+    const first = await lastCode();
+    for (let i = 0; i < 3; i += 1) await verify(wrongFor(first));
+    await request();
+    const second = await lastCode();
+    for (let i = 0; i < 2; i += 1) await verify(wrongFor(second));
+    const answer = await verify(second);
+    expect(answer.body).toMatchObject({
+      result: null,
+      Message: 'Too many incorrect codes. Try again in 10 minutes.',
+    });
+  });
+
+  test('a PIN reset ends the lockout of the PIN sign-in', async () => {
+    for (let i = 0; i < 5; i += 1) {
+      await sandbox.post('/api/Login', { memberId: twoFactor.memberId, pin: '0000' });
+    }
+    const { contact } = await verifiedContact('email', 't.brennan@example.com');
+    await sandbox.post('/api/ForgotPin/email/reset-pin', {
+      memberId: twoFactor.memberId,
+      pin: '4071',
+      contact,
+    });
+    const login = await sandbox.post('/api/Login', { memberId: twoFactor.memberId, pin: '4071' });
+    expect(login.body.success).toBe(true);
   });
 });

@@ -1,10 +1,18 @@
 import type { App } from '../app';
-import { checkCode, CODE_MESSAGES, consumeVerifiedCode, sendCode } from '../auth/codes';
+import {
+  checkCode,
+  codeCheckRefusal,
+  codeSendRefusal,
+  codeSendWait,
+  consumeVerifiedCode,
+  sendCode,
+} from '../auth/codes';
 import { checkPin, hashPin } from '../auth/secrets';
 import { revokeMember } from '../auth/tokens';
 import { asRecord, text } from '../http/body';
 import { ok, refused } from '../http/reply';
 import type { Context, Router } from '../http/router';
+import { limitsOf } from '../limits/limits';
 import {
   emailContact,
   emailsOf,
@@ -70,6 +78,8 @@ export function registerForgotPin(router: Router, app: App): void {
       if (channel === 'sms' && (row as PhoneRow).line_type !== 0) {
         return refused('Text messages cannot be sent to a landline.', false);
       }
+      const wait = codeSendWait(app, memberId, 'forgot-pin');
+      if (wait > 0) return refused(codeSendRefusal(wait), false);
       sendCode(app, {
         memberId,
         purpose: 'forgot-pin',
@@ -92,7 +102,8 @@ export function registerForgotPin(router: Router, app: App): void {
       destination: contact.key,
       code: codeFrom(ctx.body),
     });
-    if (check !== 'ok') return refused(CODE_MESSAGES[check], null);
+    if (check !== 'ok')
+      return refused(codeCheckRefusal(app, check, { memberId, purpose: 'forgot-pin' }), null);
     return ok({ success: true, memberId });
   };
   router.post('/api/ForgotPin/email/verify-code', 'public', verifyCode('email'));
@@ -120,6 +131,8 @@ export function registerForgotPin(router: Router, app: App): void {
       .prepare('UPDATE members SET pin_hash = ? WHERE member_id = ?')
       .run(hashPin(pin), memberId);
     revokeMember(app, memberId);
+    // The wrong PINs counted so far were guesses at the old PIN.
+    limitsOf(app).signIn.forget(memberId);
     return reply(ForgotPinResult.Success, 'Your PIN has been changed.');
   };
   router.post('/api/ForgotPin/email/reset-pin', 'public', resetPin('email'));

@@ -1,12 +1,14 @@
 /** @jest-environment node */
 import crypto from 'node:crypto';
 
+import { SIGN_IN_LOCKOUT } from '../limits/limits';
+
 import { signJwt } from '../auth/jwt';
 import { loadConfig } from '../config';
 import { DEMO_MEMBERS, type DemoRole } from '../db/seedMembers';
 import { claimsOf, startTestSandbox, TEST_NOW, type TestSandbox } from '../testing/harness';
 
-const { noPinYet, payerSeveralCases, receiverOnly, twoFactor } = DEMO_MEMBERS;
+const { noPinYet, oneCase, payerSeveralCases, receiverOnly, twoFactor } = DEMO_MEMBERS;
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -77,6 +79,111 @@ describe('sign-in with Member ID and PIN', () => {
       result: null,
       message: ['Username or password was incorrect'],
     });
+  });
+});
+
+describe('guessing PINs', () => {
+  const WRONG = 'Username or password was incorrect';
+  const UNKNOWN = '19999999';
+  const login = (memberId: string, pin: string) =>
+    sandbox.post('/api/Login', { memberId, pin }).then((a) => {
+      expect(a.status).toBe(200);
+      return a.body as { success: boolean; result: unknown; message: string[] };
+    });
+  const wrongPin = (pin: string) => (pin === '0000' ? '0001' : '0000');
+  const tryWrong = async (memberId: string, pin: string, times: number) => {
+    const messages = [];
+    for (let i = 0; i < times; i += 1) messages.push((await login(memberId, pin)).message[0]);
+    return messages;
+  };
+  const advance = (advanceSeconds: number) => sandbox.post('/__sandbox/clock', { advanceSeconds });
+
+  beforeEach(() => sandbox.post('/__sandbox/clock', { now: TEST_NOW }));
+  afterAll(() => sandbox.post('/__sandbox/clock', { now: TEST_NOW }));
+
+  test('the fifth wrong PIN locks the Member ID for a minute, the right PIN included', async () => {
+    const { memberId, pin } = payerSeveralCases;
+    expect(await tryWrong(memberId, wrongPin(pin), 5)).toEqual([
+      WRONG,
+      WRONG,
+      WRONG,
+      WRONG,
+      'Too many attempts. Try again in 1 minute.',
+    ]);
+    await advance(59);
+    expect(await login(memberId, pin)).toEqual({
+      result: null,
+      success: false,
+      Message: 'Too many attempts. Try again in 1 minute.',
+      message: ['Too many attempts. Try again in 1 minute.'],
+    });
+    await advance(1);
+    expect((await login(memberId, pin)).success).toBe(true);
+    // The right PIN began the count anew.
+    expect(await tryWrong(memberId, wrongPin(pin), 4)).toEqual([WRONG, WRONG, WRONG, WRONG]);
+  });
+
+  test('each wrong PIN after a lockout doubles the next one, up to an hour', async () => {
+    const { memberId, pin } = payerSeveralCases;
+    await tryWrong(memberId, wrongPin(pin), 4);
+    const waits = [];
+    for (let i = 0; i < 8; i += 1) {
+      const [message] = await tryWrong(memberId, wrongPin(pin), 1);
+      waits.push(/in (\d+) minute/.exec(message)?.[1]);
+      await advance(3600);
+    }
+    expect(waits).toEqual(['1', '2', '4', '8', '16', '32', '60', '60']);
+    expect(SIGN_IN_LOCKOUT).toEqual({ threshold: 5, firstSeconds: 60, maxSeconds: 3600 });
+  });
+
+  test.each([
+    ['a known Member ID', payerSeveralCases.memberId],
+    ['an unknown Member ID', UNKNOWN],
+    ['a member without a PIN yet', noPinYet.memberId],
+  ])('%s is answered alike, lockout included', async (_case, memberId) => {
+    expect(await tryWrong(memberId, '0000', 6)).toEqual([
+      WRONG,
+      WRONG,
+      WRONG,
+      WRONG,
+      'Too many attempts. Try again in 1 minute.',
+      'Too many attempts. Try again in 1 minute.',
+    ]);
+  });
+
+  test.each([
+    ['a known Member ID, wrong PIN', payerSeveralCases.memberId, '0000'],
+    ['a known Member ID, right PIN', payerSeveralCases.memberId, payerSeveralCases.pin],
+    ['an unknown Member ID', UNKNOWN, '1357'],
+    ['a member without a PIN yet', noPinYet.memberId, '1357'],
+    ['no Member ID', '', ''],
+  ])('%s costs one PIN hash', async (_case, memberId, pin) => {
+    const scrypt = jest.spyOn(crypto, 'scryptSync');
+    try {
+      await login(memberId, pin);
+      expect(scrypt).toHaveBeenCalledTimes(1);
+    } finally {
+      scrypt.mockRestore();
+    }
+  });
+
+  test('a locked Member ID leaves other members, and the saved sign-in, alone', async () => {
+    const saved = await sandbox.login(payerSeveralCases);
+    await tryWrong(payerSeveralCases.memberId, '0000', 5);
+    expect((await login(oneCase.memberId, oneCase.pin)).success).toBe(true);
+    const refreshed = await sandbox.post('/api/Login/refresh-token', {
+      memberId: payerSeveralCases.memberId,
+      refreshToken: saved.refreshToken,
+      date: saved.date,
+    });
+    expect(refreshed.body.success).toBe(true);
+    expect((await login(payerSeveralCases.memberId, payerSeveralCases.pin)).success).toBe(false);
+  });
+
+  test('a reset of the sandbox ends every lockout', async () => {
+    await tryWrong(payerSeveralCases.memberId, '0000', 5);
+    await sandbox.api('POST', '/__sandbox/reset');
+    expect((await login(payerSeveralCases.memberId, payerSeveralCases.pin)).success).toBe(true);
   });
 });
 

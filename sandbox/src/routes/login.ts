@@ -1,4 +1,5 @@
 import type { App } from '../app';
+import { deviceHash } from '../auth/devices';
 import { checkPin } from '../auth/secrets';
 import {
   consumeRefreshToken,
@@ -10,6 +11,7 @@ import {
 import { asRecord, text } from '../http/body';
 import { envelope } from '../http/reply';
 import type { Router } from '../http/router';
+import { limitsOf, tooManyAttempts } from '../limits/limits';
 
 const WRONG_CREDENTIALS = 'Username or password was incorrect';
 const SESSION_EXPIRED = 'Your saved session has expired. Please log in with your PIN.';
@@ -24,8 +26,8 @@ interface MemberRow {
 const loginReply = (success: boolean, result: unknown, message: string) =>
   envelope(200, result, success, message, { message: message ? [message] : [] });
 
-function signIn(app: App, memberId: string, proven: boolean) {
-  const sessionId = createSession(app, memberId, proven);
+function signIn(app: App, memberId: string, proven: boolean, installId: string) {
+  const sessionId = createSession(app, memberId, proven, installId);
   const { refreshToken, date } = issueRefreshToken(app, memberId, sessionId);
   return { token: issueAccessToken(app, sessionId), refreshToken, date };
 }
@@ -34,22 +36,38 @@ const isTrusted = (app: App, memberId: string, ipAddress: string) =>
   ipAddress !== '' &&
   app.db
     .prepare('SELECT 1 FROM trusted_devices WHERE member_id = ? AND device_hash = ?')
-    .get(memberId, app.keyed.hmac(`device:${ipAddress}`)) !== undefined;
+    .get(memberId, deviceHash(app, ipAddress)) !== undefined;
 
+/**
+ * The PIN sign-in counts wrong PINs per Member ID as typed, whether or not such a member exists,
+ * and checks a PIN the same way for both, so that neither the answers nor their timing tell
+ * which Member IDs exist. A locked Member ID is refused before its PIN is looked at.
+ */
 export function registerLogin(router: Router, app: App): void {
+  const lockout = limitsOf(app).signIn;
+
   router.post('/api/Login', 'public', ({ body }) => {
     const request = asRecord(body);
     const memberId = text(request, 'memberId', false).trim();
     const pin = text(request, 'pin', false);
     const ipAddress = text(request, 'ipAddress', false);
+    const now = app.clock.seconds();
+    const wait = lockout.remaining(memberId, now);
+    if (wait > 0) return loginReply(false, null, tooManyAttempts(wait));
     const member = app.db.prepare('SELECT * FROM members WHERE member_id = ?').get(memberId) as
       MemberRow | undefined;
-    if (!member || !checkPin(pin, member.pin_hash))
-      return loginReply(false, null, WRONG_CREDENTIALS);
+    const pinMatches = checkPin(pin, member?.pin_hash);
+    if (!member || !pinMatches) {
+      const locked = lockout.fail(memberId, now);
+      return loginReply(false, null, locked > 0 ? tooManyAttempts(locked) : WRONG_CREDENTIALS);
+    }
+    lockout.forget(memberId);
     const proven = member.requires_two_factor === 0 || isTrusted(app, memberId, ipAddress);
-    return loginReply(true, signIn(app, memberId, proven), '');
+    return loginReply(true, signIn(app, memberId, proven, ipAddress), '');
   });
 
+  // Refresh tokens are 256 random bits: not guessable, so neither counted nor locked. A member
+  // whose PIN sign-in someone else has locked can still come back with the saved sign-in.
   router.post('/api/Login/refresh-token', 'public', ({ body }) => {
     const request = asRecord(body);
     const memberId = text(request, 'memberId', false).trim();
@@ -66,10 +84,11 @@ export function registerLogin(router: Router, app: App): void {
     const member = app.db
       .prepare('SELECT * FROM members WHERE member_id = ?')
       .get(memberId) as MemberRow;
+    const ipAddress = text(request, 'ipAddress', false);
     const proven =
       session.proven === 1 ||
       member.requires_two_factor === 0 ||
-      isTrusted(app, memberId, text(request, 'ipAddress', false));
-    return loginReply(true, signIn(app, memberId, proven), '');
+      isTrusted(app, memberId, ipAddress);
+    return loginReply(true, signIn(app, memberId, proven, ipAddress), '');
   });
 }

@@ -1,6 +1,7 @@
 import type { App } from '../app';
+import { sessionDevice } from '../auth/tokens';
 import { asList, asRecord, text } from '../http/body';
-import { badRequest, envelope, ok } from '../http/reply';
+import { badRequest, envelope, ok, refused } from '../http/reply';
 import type { Context, Router } from '../http/router';
 
 const siteOf = (ctx: Context) => `http://${ctx.headers.host ?? 'localhost'}`;
@@ -29,15 +30,29 @@ export function registerNotifications(router: Router, app: App): void {
     );
   });
 
+  /**
+   * A registration belongs to the member who made it and remembers the device (install id) that
+   * member signed in on. Another member takes it over only from a session signed in on that same
+   * device: whoever merely knows a device's push id cannot redirect its pushes.
+   */
   router.put('/api/Notifications/registration', 'member', ({ body, caller }) => {
     const request = asRecord(body);
     const ostrelId = text(request, 'ostrelid').trim();
     if (!ostrelId) throw badRequest('ostrelid is required');
     const segments = asList(request.segments ?? [], 'segments').map(String);
+    const device = sessionDevice(app, caller.sessionId);
+    const filed = app.db
+      .prepare('SELECT member_id, install_hash FROM push_registrations WHERE ostrel_id = ?')
+      .get(ostrelId) as { member_id: string; install_hash: string | null } | undefined;
+    const own = filed?.member_id === caller.memberId;
+    if (filed && !own && (device === null || device !== filed.install_hash)) {
+      return refused('This device is registered to another member.', false);
+    }
     app.db
       .prepare(
-        `INSERT OR REPLACE INTO push_registrations (ostrel_id, member_id, experience_name, segments, registered_at)
-         VALUES (?, ?, ?, ?, ?)`,
+        `INSERT OR REPLACE INTO push_registrations
+         (ostrel_id, member_id, experience_name, segments, registered_at, install_hash)
+         VALUES (?, ?, ?, ?, ?, ?)`,
       )
       .run(
         ostrelId,
@@ -45,6 +60,8 @@ export function registerNotifications(router: Router, app: App): void {
         text(request, 'experienceName', false),
         JSON.stringify(segments),
         app.clock.seconds(),
+        // The owner renewing from a sign-in that named no device keeps the device on file.
+        device ?? (own ? filed.install_hash : null),
       );
     return ok(true);
   });

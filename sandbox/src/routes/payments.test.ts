@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import fs from 'node:fs';
+import http from 'node:http';
 
 import Database from 'better-sqlite3';
 
@@ -56,6 +57,34 @@ const request = (creditCard: object, items = [item('CS10010002B', 275.5, 8.13)],
 });
 const charge = (body: object, headers: Record<string, string> = {}, as = token) =>
   sandbox.api('POST', '/api/MWS/charge-payment', { body, token: as, headers });
+/** A charge whose body is sent as written, for JSON that JSON.stringify cannot make. */
+const send = (text: string, headers: Record<string, string> = {}) =>
+  new Promise<{ status: number; body: any }>((resolve, reject) => {
+    const req = http.request(
+      new URL('/api/MWS/charge-payment', sandbox.url),
+      {
+        method: 'POST',
+        agent: false,
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${token}`,
+          ...headers,
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString()),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
 const statuses = (answer: { body: { result: { casePaymentResultItems: { status: string }[] } } }) =>
   answer.body.result.casePaymentResultItems.map((i) => i.status);
 
@@ -295,5 +324,119 @@ describe('payment history', () => {
       grossAmount: 283.63,
       orderDto: { caseId: 'CS10010002B' },
     });
+  });
+});
+
+describe('amounts and card fields are read strictly', () => {
+  const savedVisa = { cardToken: 'tok_sbx_5f2c1a9e1111' };
+  const history = async () => (await sandbox.get('/api/MWS/mws-payments', token)).body.result;
+
+  // Each fee is the one a loose reading of the amount would expect, so only the amount decides.
+  test.each([
+    ['hexadecimal text', '0x10', 0.47],
+    ['decimal text', '16', 0.47],
+    ['exponent text', '1e1', 0.3],
+    ['a huge number', 1e308, 0],
+    ['more than the maximum', 1_000_000.01, 29500],
+    ['a fraction of a cent', 10.005, 0.3],
+    ['zero', 0, 0],
+    ['a negative amount', -5, -0.15],
+    ['null', null, 0],
+  ])('an amount as %s is refused with 400', async (_case, amount, fee) => {
+    const items = [{ caseId: 'CS10010002B', amount, convenienceFee: fee }];
+    const answer = await charge(request(savedVisa, items as never));
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ success: false, result: null });
+    expect(answer.body.Message).toMatch(/amount|\$1\.00/i);
+    const aml = await sandbox.post('/api/MWS/check-aml', { casePaymentItems: items }, token);
+    expect(aml.status).toBe(400);
+    expect(await history()).toHaveLength(3);
+  });
+
+  test.each([
+    ['an amount beyond the range of numbers', '"amount":1e400', /amount/],
+    ['a convenience fee as text', '"convenienceFee":"8.13"', /convenienceFee/],
+    ['a convenience fee beyond the range of numbers', '"convenienceFee":-1e400', /convenienceFee/],
+  ])('%s is refused with 400', async (_case, field, message) => {
+    const text = JSON.stringify(request(savedVisa))
+      .replace('"amount":275.5', field.startsWith('"amount"') ? field : '"amount":275.5')
+      .replace(
+        '"convenienceFee":8.13',
+        field.startsWith('"conv') ? field : '"convenienceFee":8.13',
+      );
+    const answer = await send(text);
+    expect(answer.status).toBe(400);
+    expect(answer.body.Message).toMatch(message);
+    expect(await history()).toHaveLength(3);
+  });
+
+  test('a sum with floating-point noise, as the app adds arrears and support, is whole cents', async () => {
+    const amount = 100.1 + 200.2;
+    expect(amount * 100).not.toBe(Math.round(amount * 100));
+    const answer = await charge(request(savedVisa, [item('CS10010002B', amount, 8.86)]));
+    expect(statuses(answer)).toEqual(['Approved']);
+  });
+
+  test.each([
+    ['month "1e1"', { month: '1e1' }, /month/],
+    ['month "13"', { month: '13' }, /month/],
+    ['month "0"', { month: '0' }, /month/],
+    ['month 9.5', { month: 9.5 }, /month/],
+    ['month " 9"', { month: ' 9' }, /month/],
+    ['year "999"', { year: '999' }, /year/],
+    ['year "2029"', { year: '2029' }, /year/],
+    ['year "2e1"', { year: '2e1' }, /year/],
+    ['year -1', { year: -1 }, /year/],
+    ['year 100', { year: 100 }, /year/],
+  ])('a typed card with %s is refused with 400', async (_case, expiry, message) => {
+    const answer = await charge(request(typedCard('4111111111111111', expiry)));
+    expect(answer.status).toBe(400);
+    expect(answer.body.success).toBe(false);
+    expect(answer.body.Message).toMatch(message);
+    expect(await history()).toHaveLength(3);
+  });
+
+  test.each([
+    ['text without a leading zero', { month: '9', year: '29' }],
+    ['text with a leading zero', { month: '09', year: '29' }],
+    ['numbers', { month: 9, year: 29 }],
+  ])('an expiry month and year as %s are taken', async (_case, expiry) => {
+    const answer = await charge(request(typedCard('4242424242424242', expiry), undefined, true));
+    expect(statuses(answer)).toEqual(['Approved']);
+    const cards = (await sandbox.get('/api/MWSCreditCards', token)).body.result;
+    expect(cards[2]).toMatchObject({ month: '9', year: '29' });
+  });
+});
+
+describe('a body nested too deeply', () => {
+  const deep = (levels: number) => {
+    let value: unknown = 1;
+    for (let i = 0; i < levels; i += 1) value = { v: value };
+    return value;
+  };
+
+  test.each([
+    ['one level past the limit', 32],
+    ['thousands of levels', 20_000],
+  ])(
+    'on a charge with an Idempotency-Key, %s, answers 400 and charges nothing',
+    async (_case, levels) => {
+      // Written by hand: JSON.stringify itself gives up on thousands of levels.
+      const text = JSON.stringify(request({ cardToken: 'tok_sbx_5f2c1a9e1111' })).replace(
+        /}$/,
+        `,"extra":${'{"v":'.repeat(levels)}1${'}'.repeat(levels)}}`,
+      );
+      const answer = await send(text, { 'Idempotency-Key': `deep-${levels}` });
+      expect(answer.status).toBe(400);
+      expect(answer.body).toMatchObject({ success: false, result: null });
+      expect(answer.body.Message).toMatch(/nested/);
+      expect((await sandbox.get('/api/MWS/mws-payments', token)).body.result).toHaveLength(3);
+    },
+  );
+
+  test('within the limit the charge goes through', async () => {
+    const body = { ...request({ cardToken: 'tok_sbx_5f2c1a9e1111' }), extra: deep(31) };
+    const answer = await charge(body, { 'Idempotency-Key': 'deep-ok' });
+    expect(statuses(answer)).toEqual(['Approved']);
   });
 });

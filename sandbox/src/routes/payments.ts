@@ -24,6 +24,7 @@ function idempotent(
   if (key === undefined) return run();
   if (!key || key.length > 255)
     throw new HttpError(400, 'Idempotency-Key must be 1 to 255 characters.');
+  // JSON.stringify recurses; the body reader refuses nesting deep enough to overflow it.
   const requestHash = app.keyed.hmac(`request:${JSON.stringify(body)}`);
   const now = app.clock.seconds();
   app.db

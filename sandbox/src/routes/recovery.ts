@@ -2,6 +2,7 @@ import type { App } from '../app';
 import { asRecord, digits, text } from '../http/body';
 import { ok } from '../http/reply';
 import type { Router } from '../http/router';
+import { limitsOf } from '../limits/limits';
 import { emailKey, phoneKey, rowPhoneKey } from '../members/contacts';
 
 export const RecoveryStatus = {
@@ -13,9 +14,22 @@ export const RecoveryStatus = {
   FailedToSendMessage: 5,
 } as const;
 
-/** Sends the Member ID to a verified contact; the app shows the same answer whatever happens. */
+/**
+ * Sends the Member ID to a verified contact; the app shows the same answer whatever happens.
+ * Five messages per member in 15 minutes: the next is not sent, so that the route cannot be
+ * used to flood someone's inbox or phone.
+ */
 export function registerRecovery(router: Router, app: App): void {
-  const send = (memberId: string, channel: 'email' | 'sms' | 'voice', to: string) =>
+  const { memberIdSends } = limitsOf(app);
+  const send = (
+    memberId: string,
+    channel: 'email' | 'sms' | 'voice',
+    to: string,
+    status: number,
+  ) => {
+    const now = app.clock.seconds();
+    if (memberIdSends.wait(memberId, now) > 0) return ok(RecoveryStatus.FailedToSendMessage);
+    memberIdSends.record(memberId, now);
     app.outbox.send({
       at: app.clock.iso(),
       memberId,
@@ -24,6 +38,8 @@ export function registerRecovery(router: Router, app: App): void {
       purpose: 'member-id',
       text: `Your Alderra Child Support Member ID is ${memberId}.`,
     });
+    return ok(status);
+  };
 
   router.post('/api/MemberRecovery/email', 'public', ({ body }) => {
     const address = text(asRecord(body), 'email', false).trim();
@@ -40,8 +56,7 @@ export function registerRecovery(router: Router, app: App): void {
     ];
     if (members.length === 0) return ok(RecoveryStatus.NotFound);
     if (members.length > 1) return ok(RecoveryStatus.MultipleUsersFound);
-    send(members[0], 'email', address);
-    return ok(RecoveryStatus.ByEmail);
+    return send(members[0], 'email', address, RecoveryStatus.ByEmail);
   });
 
   router.post('/api/MemberRecovery/phone', 'public', ({ body }) => {
@@ -58,7 +73,11 @@ export function registerRecovery(router: Router, app: App): void {
     if (members.length === 0) return ok(RecoveryStatus.NotFound);
     if (members.length > 1) return ok(RecoveryStatus.MultipleUsersFound);
     const mobile = rows[0].line_type === 0;
-    send(members[0], mobile ? 'sms' : 'voice', `+${digits(countryCode) || '1'} ${digits(number)}`);
-    return ok(mobile ? RecoveryStatus.ByTextMessage : RecoveryStatus.ByVoiceMessage);
+    return send(
+      members[0],
+      mobile ? 'sms' : 'voice',
+      `+${digits(countryCode) || '1'} ${digits(number)}`,
+      mobile ? RecoveryStatus.ByTextMessage : RecoveryStatus.ByVoiceMessage,
+    );
   });
 }

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { DEMO_MEMBERS } from '../db/seedMembers';
-import { startTestSandbox, type TestSandbox } from '../testing/harness';
+import { startTestSandbox, TEST_NOW, type TestSandbox } from '../testing/harness';
 
 const { noPinYet, payerSeveralCases, receiverOnly } = DEMO_MEMBERS;
 
@@ -9,7 +9,11 @@ beforeAll(async () => {
   sandbox = await startTestSandbox();
 });
 afterAll(() => sandbox.close());
-beforeEach(() => sandbox.api('POST', '/__sandbox/reset'));
+beforeEach(async () => {
+  await sandbox.api('POST', '/__sandbox/reset');
+  await sandbox.post('/__sandbox/clock', { now: TEST_NOW });
+});
+const advance = (advanceSeconds: number) => sandbox.post('/__sandbox/clock', { advanceSeconds });
 
 const IDENTITY = { caseId: 'CS10140001A', ssn: '4321', dob: '1990-04-12T04:00:00.000Z' };
 const RIGHT = [
@@ -73,6 +77,37 @@ describe('member registration', () => {
   });
 });
 
+describe('registration limits', () => {
+  test('five failed identifications of a case stop the sixth, the right one too, for 15 minutes', async () => {
+    const initiate = (ssn: string) =>
+      sandbox.post('/api/MemberRegistration/initiate', { ...IDENTITY, ssn });
+    const errors = [];
+    for (const ssn of ['0001', '0002', '0003', '0004', '0005', IDENTITY.ssn]) {
+      errors.push((await initiate(ssn)).body.errors?.[0]);
+    }
+    expect(errors).toEqual([
+      ...Array(5).fill('The information provided does not match our records.'),
+      'Too many attempts. Try again in 15 minutes.',
+    ]);
+    await advance(15 * 60);
+    expect((await initiate(IDENTITY.ssn)).body.result.validationQuestions).toHaveLength(4);
+  });
+
+  test('five failed answer checks of a member, over new windows, stop the right answers', async () => {
+    const validate = (responses: object[]) =>
+      sandbox.post('/api/MemberRegistration/validate', { caseId: IDENTITY.caseId, responses });
+    const wrong = [{ questionId: 4, answerText: 'Jordan' }, RIGHT[0]];
+    await sandbox.post('/api/MemberRegistration/initiate', IDENTITY);
+    for (let i = 0; i < 3; i += 1) await validate(wrong);
+    await sandbox.post('/api/MemberRegistration/initiate', IDENTITY);
+    for (let i = 0; i < 2; i += 1) await validate(wrong);
+    expect((await validate(RIGHT)).body).toMatchObject({
+      result: null,
+      Message: 'Too many attempts. Try again in 10 minutes.',
+    });
+  });
+});
+
 describe('PIN change while signed in', () => {
   test.each([
     ['a wrong old PIN', { oldPin: '0000', newPin: '5820' }, false],
@@ -119,5 +154,16 @@ describe('forgot Member ID', () => {
         text: expect.stringContaining(payerSeveralCases.memberId),
       });
     else expect(outbox).toEqual([]);
+  });
+
+  test('sends at most five messages per member in 15 minutes', async () => {
+    const request = () =>
+      sandbox.post('/api/MemberRecovery/email', { email: 'Dana.Whitfield@example.com' });
+    const statuses = [];
+    for (let i = 0; i < 6; i += 1) statuses.push((await request()).body.result);
+    expect(statuses).toEqual([0, 0, 0, 0, 0, 5]);
+    expect((await sandbox.get('/__sandbox/outbox')).body).toHaveLength(5);
+    await advance(15 * 60);
+    expect((await request()).body.result).toBe(0);
   });
 });

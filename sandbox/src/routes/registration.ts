@@ -4,6 +4,7 @@ import { randomToken } from '../auth/secrets';
 import { asList, asRecord, text } from '../http/body';
 import { ok, refused } from '../http/reply';
 import type { Router } from '../http/router';
+import { limitsOf, tooManyAttempts } from '../limits/limits';
 
 const WINDOW_SECONDS = 600;
 const MAX_TRIES = 3;
@@ -43,8 +44,14 @@ export function takeSignature(app: App, memberId: string, signature: string): bo
   return true;
 }
 
-/** Identifying a case participant, then two of their security questions, then one PIN change. */
+/**
+ * Identifying a case participant, then two of their security questions, then one PIN change.
+ * The last four SSN digits and the answers are short secrets: failed identifications count per
+ * case ID and failed answers per member, each over all the windows started.
+ */
 export function registerRegistration(router: Router, app: App): void {
+  const { identityChecks, answerChecks } = limitsOf(app);
+
   router.post('/api/MemberRegistration/initiate', 'public', ({ body }) => {
     const request = asRecord(body);
     const caseId = text(request, 'caseId', false).trim().toUpperCase();
@@ -53,6 +60,9 @@ export function registerRegistration(router: Router, app: App): void {
     const errors = (message: string) => refused(message, null, { errors: [message] });
     if (!/^CS\d{8}[A-Z]$/.test(caseId))
       return errors('The case ID must be CS, 8 digits and a letter.');
+    const now = app.clock.seconds();
+    const wait = identityChecks.wait(caseId, now);
+    if (wait > 0) return errors(tooManyAttempts(wait));
     const candidates = app.db
       .prepare(
         `SELECT m.member_id, m.ssn_last4_hash, m.dob FROM members m
@@ -62,7 +72,10 @@ export function registerRegistration(router: Router, app: App): void {
     const member = candidates.find(
       (m) => app.keyed.matches(`ssn:${ssn}`, m.ssn_last4_hash) && sameBirthDate(dob, m.dob),
     );
-    if (!member) return errors(NOT_MATCHED);
+    if (!member) {
+      identityChecks.record(caseId, now);
+      return errors(NOT_MATCHED);
+    }
     const questions = app.db
       .prepare(
         `SELECT q.* FROM security_questions q JOIN security_answers a ON a.question_id = q.question_id
@@ -114,6 +127,9 @@ export function registerRegistration(router: Router, app: App): void {
       .get(caseId, app.clock.seconds()) as RegistrationRow | undefined;
     if (!row || row.attempts >= MAX_TRIES)
       return refused('The registration has expired. Please start again.');
+    const now = app.clock.seconds();
+    const wait = answerChecks.wait(row.member_id, now);
+    if (wait > 0) return refused(tooManyAttempts(wait));
     const offered = JSON.parse(row.question_ids) as number[];
     const correct = new Set<number>();
     for (const response of responses) {
@@ -130,6 +146,7 @@ export function registerRegistration(router: Router, app: App): void {
     }
     if (correct.size < 2) {
       app.db.prepare('UPDATE registrations SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+      answerChecks.record(row.member_id, now);
       return refused('Invalid answers');
     }
     const signature = randomToken(24);

@@ -207,3 +207,55 @@ describe('two-factor code at sign-in', () => {
     expect((await sandbox.get('/api/cases', next)).status).toBe(403);
   });
 });
+
+describe('limits on sign-in codes per member', () => {
+  const advance = (advanceSeconds: number) => sandbox.post('/__sandbox/clock', { advanceSeconds });
+
+  test('five codes in 15 minutes; the sixth request sends nothing', async () => {
+    const { token, email } = await jailed();
+    const request = () => sandbox.post('/api/TwoFactor/email/request-code', email, token);
+    const answers = [];
+    for (let i = 0; i < 6; i += 1) {
+      answers.push((await request()).body);
+      await advance(60);
+    }
+    expect(answers.map((a) => a.success)).toEqual([true, true, true, true, true, false]);
+    expect(answers[5]).toMatchObject({
+      result: false,
+      Message: 'Too many codes have been requested. Try again in 10 minutes.',
+    });
+    expect((await sandbox.get('/__sandbox/outbox')).body).toHaveLength(5);
+    await advance(9 * 60);
+    expect((await request()).body.success).toBe(true);
+  });
+
+  test('the fifth wrong code over two codes stops checks, the right code too, for 10 minutes', async () => {
+    const { token, email } = await jailed();
+    const verify = async (code: string) =>
+      (await sandbox.post('/api/TwoFactor/email/verify-code', { ...email, code }, token)).body
+        .result as { success: boolean; message: string; authToken?: string };
+    const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+
+    await sandbox.post('/api/TwoFactor/email/request-code', email, token);
+    const first = await sandbox.lastCode(EMAIL);
+    for (let i = 0; i < 3; i += 1) await verify(wrongFor(first));
+    await advance(120);
+    await sandbox.post('/api/TwoFactor/email/request-code', email, token);
+    const second = await sandbox.lastCode(EMAIL);
+    const messages = [];
+    for (const typed of [wrongFor(second), wrongFor(second), second]) {
+      messages.push((await verify(typed)).message);
+    }
+    expect(messages).toEqual([
+      'The code you entered is incorrect.',
+      'Too many incorrect codes. Try again in 8 minutes.',
+      'Too many incorrect codes. Try again in 8 minutes.',
+    ]);
+
+    await advance(8 * 60);
+    await sandbox.post('/api/TwoFactor/email/request-code', email, token);
+    const answer = await verify(await sandbox.lastCode(EMAIL));
+    expect(answer.success).toBe(true);
+    expect(claimsOf(answer.authToken as string).Twofactor).toBe('Authorized');
+  });
+});

@@ -1,5 +1,12 @@
 import type { App } from '../app';
-import { checkCode, CODE_MESSAGES, sendCode } from '../auth/codes';
+import {
+  checkCode,
+  codeCheckRefusal,
+  codeSendRefusal,
+  codeSendWait,
+  sendCode,
+} from '../auth/codes';
+import { deviceHash } from '../auth/devices';
 import { issueAccessToken, markSessionProven } from '../auth/tokens';
 import { badRequest, ok, refused } from '../http/reply';
 import type { Context, Router } from '../http/router';
@@ -11,7 +18,7 @@ export const trustDevice = (app: App, memberId: string, ip: string) =>
     .prepare(
       'INSERT OR REPLACE INTO trusted_devices (member_id, device_hash, created_at) VALUES (?, ?, ?)',
     )
-    .run(memberId, app.keyed.hmac(`device:${ip}`), app.clock.seconds());
+    .run(memberId, deviceHash(app, ip), app.clock.seconds());
 
 /** The sign-in code: only verified contacts receive one, and a verified code proves the session. */
 export function registerTwoFactor(router: Router, app: App): void {
@@ -37,6 +44,8 @@ export function registerTwoFactor(router: Router, app: App): void {
         return refused('Text messages cannot be sent to a landline.', false);
       }
     }
+    const wait = codeSendWait(app, ctx.caller.memberId, 'two-factor');
+    if (wait > 0) return refused(codeSendRefusal(wait), false);
     sendCode(app, {
       memberId: ctx.caller.memberId,
       purpose: 'two-factor',
@@ -58,8 +67,10 @@ export function registerTwoFactor(router: Router, app: App): void {
       destination: contact.key,
       code: codeFrom(ctx.body),
     });
-    if (check !== 'ok')
-      return refused(CODE_MESSAGES[check], { success: false, message: CODE_MESSAGES[check] });
+    if (check !== 'ok') {
+      const message = codeCheckRefusal(app, check, { memberId, purpose: 'two-factor' });
+      return refused(message, { success: false, message });
+    }
     markSessionProven(app, sessionId);
     const ip = typeof contact.record.ip === 'string' ? contact.record.ip : '';
     if (ip) trustDevice(app, memberId, ip);

@@ -8,6 +8,7 @@ import type { AppDispatch } from '../../state/store';
 import { clearAuth } from '../../state/userSlice';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
+import { CaptureGuard } from '../../ui/CaptureGuard';
 import { PinFields } from '../../ui/fields';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { Message, MessageSeverity } from '../../ui/Message';
@@ -91,6 +92,7 @@ export class TwoFactorChangePinScreen extends BaseScreen<ChangePinProps, ChangeP
   wrappedRender() {
     return (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <CaptureGuard />
         <Formik
           initialValues={newPinInitialValues}
           validationSchema={newPinSchema}

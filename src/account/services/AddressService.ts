@@ -3,7 +3,7 @@ import type { Address } from '../addressTypes';
 import { Address2DTO, DTO2Address, type AddressDTO } from './addressWire';
 
 const isRecord = (value: unknown): value is AddressDTO =>
-  typeof value === 'object' && value !== null;
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The member's mailing and home addresses. */
 export class AddressService extends HttpBaseService {

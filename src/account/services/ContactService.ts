@@ -1,3 +1,4 @@
+import { failureValue } from '../../services/envelope';
 import { HttpBaseService } from '../../services/HttpBaseService';
 import type {
   Contact,
@@ -38,15 +39,33 @@ export interface PhoneVerificationOptions {
   allowVoice: boolean;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const records = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : []);
+const code = (value: unknown) => (typeof value === 'number' ? value : 0);
+
 /** The member's own contacts and the verification of a new or changed one. */
 export class ContactService extends HttpBaseService {
   constructor() {
     super('/Contact');
   }
 
-  /** Fails with the client's failure value when the request fails. */
-  getContacts(): Promise<MemberContacts> {
-    return this.get<MemberContacts>();
+  /**
+   * Entries that are no records are left out. Fails with the client's failure value when the
+   * request fails, and when the reply holds no contacts record: either way none could be read.
+   */
+  async getContacts(): Promise<MemberContacts> {
+    const result = await this.get<unknown>();
+    if (!isRecord(result)) throw failureValue();
+    // Only the fields the form reads: anything else in the reply stays out of the store.
+    return {
+      emails: records(result.emails) as unknown as EmailContact[],
+      phones: records(result.phones) as unknown as PhoneContact[],
+      optIn: result.optIn === true,
+      preferredContactMethod: code(result.preferredContactMethod),
+      preferredContactLanguage: code(result.preferredContactLanguage),
+    };
   }
 
   /**
@@ -65,7 +84,7 @@ export class ContactService extends HttpBaseService {
     const result = await this.post<PhoneVerificationOptions | null>('/phone/verification-options', {
       data,
     });
-    return result && typeof result === 'object' ? result : null;
+    return result && typeof result === 'object' && !Array.isArray(result) ? result : null;
   }
 
   /** The channel travels only in the body's `verificationType`. Never fails. */

@@ -34,9 +34,17 @@ export class TwoFactorService extends HttpBaseService {
     return this.postBoolResponse(suffix, { data: codeRequestBody(contact, type) });
   }
 
-  /** Fails with the client's failure value when the request fails. */
-  verifyCode(body: CodeVerificationBody): Promise<VerifyCodeResult> {
-    return this.post<VerifyCodeResult>(`/${channelOf(body)}/verify-code`, { data: body });
+  /**
+   * Fails with the client's failure value when the request fails. The `message` shown to the
+   * member is a text or "", never a value of another kind.
+   */
+  async verifyCode(body: CodeVerificationBody): Promise<VerifyCodeResult> {
+    const result = await this.post<unknown>(`/${channelOf(body)}/verify-code`, { data: body });
+    if (typeof result !== 'object' || result === null || Array.isArray(result)) {
+      return result as VerifyCodeResult;
+    }
+    const { message } = result as { message?: unknown };
+    return { ...result, message: typeof message === 'string' ? message : '' } as VerifyCodeResult;
   }
 }
 

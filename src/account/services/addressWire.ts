@@ -14,7 +14,8 @@ export function DTO2Address(dto: AddressDTO): Address {
   return {
     ...fields,
     zip: typeof zip === 'string' ? zip.slice(0, 5) : '',
-    type: String.fromCharCode(type) as Address['type'],
+    // A type that is no character code (a record can even refuse conversion) names no type.
+    type: (typeof type === 'number' ? String.fromCharCode(type) : '') as Address['type'],
   };
 }
 

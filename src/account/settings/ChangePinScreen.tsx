@@ -6,6 +6,7 @@ import type { AccountStackScreenProps } from '../../app/routes';
 import type { AppDispatch } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
+import { CaptureGuard } from '../../ui/CaptureGuard';
 import { PinFields } from '../../ui/fields';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { abandonPinChange, changePin } from './pinChangeTask';
@@ -62,6 +63,7 @@ export class ChangePinScreen extends BaseScreen<ChangePinProps, ChangePinState> 
   wrappedRender() {
     return (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <CaptureGuard />
         <Formik
           initialValues={changePinInitialValues}
           validationSchema={changePinSchema}

@@ -10,6 +10,7 @@ import { selectTwoFactorStatus } from '../../state/userSlice';
 import { t } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
+import { CaptureGuard } from '../../ui/CaptureGuard';
 import { CheckboxField, TextField, visibleError } from '../../ui/fields';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { Link } from '../../ui/Link';
@@ -173,6 +174,7 @@ export class TwoFactorVerifyScreen extends BaseScreen<VerifyProps, VerifyState> 
   wrappedRender() {
     return (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <CaptureGuard />
         <Text style={Titles} role="heading">
           Step 2: Enter the verification Code
         </Text>

@@ -2,12 +2,19 @@ import type { CaseNode, CaseSection } from './types';
 
 const HIDDEN_SECTION_KINDS = ['Payment', 'Forms'];
 
-// Entries that are not records (a stray null in a reply) are dropped rather than crash the screen.
-const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null;
+// Entries that are not records (a stray null or list in a reply) are dropped rather than crash
+// the screen.
+const isRecord = (value: unknown): value is object =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** An empty (or missing) list lets everybody see the item. */
-export const isVisibleTo = (showFor: readonly string[] | null | undefined, letter: string) =>
-  !showFor || showFor.length === 0 || showFor.includes(letter);
+/**
+ * An empty (or missing) list lets everybody see the item. A value that is no list names nobody
+ * the item is for, so it stays hidden rather than shown to the wrong relationship.
+ */
+export const isVisibleTo = (showFor: readonly string[] | null | undefined, letter: string) => {
+  if (showFor === null || showFor === undefined) return true;
+  return Array.isArray(showFor) && (showFor.length === 0 || showFor.includes(letter));
+};
 
 /** The sections a relationship may see, in server order, without the kinds the app never shows. */
 export const filterSections = (sections: CaseSection[], letter: string) =>

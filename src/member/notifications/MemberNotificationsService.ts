@@ -11,7 +11,9 @@ export class MemberNotificationsService extends HttpBaseService {
   async getPersonalNotifications(): Promise<Notice[]> {
     const list = await this.http.getArray<Notice>(this.base);
     return Array.isArray(list)
-      ? list.filter((notice) => typeof notice === 'object' && notice !== null)
+      ? list.filter(
+          (notice) => typeof notice === 'object' && notice !== null && !Array.isArray(notice),
+        )
       : [];
   }
 }

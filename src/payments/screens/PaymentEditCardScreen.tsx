@@ -6,6 +6,7 @@ import type { PaymentsStackScreenProps } from '../../app/routes';
 import type { AppDispatch, RootState } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
+import { CaptureGuard } from '../../ui/CaptureGuard';
 import { TextField } from '../../ui/fields';
 import { COLUMN_PADDING, Container } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
@@ -95,6 +96,7 @@ export class PaymentEditCardScreen extends BaseScreen<
     return (
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Container>
+          <CaptureGuard />
           <Formik
             initialValues={this.initialValues(card)}
             enableReinitialize

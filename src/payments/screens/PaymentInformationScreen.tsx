@@ -6,6 +6,7 @@ import type { PaymentsStackScreenProps } from '../../app/routes';
 import type { AppDispatch, RootState } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
+import { CaptureGuard } from '../../ui/CaptureGuard';
 import { CreditCardField } from '../../ui/cardNumber';
 import { CheckboxField, TextField } from '../../ui/fields';
 import { COLUMN_PADDING, Container } from '../../ui/grid';
@@ -72,6 +73,7 @@ export class PaymentInformationScreen extends BaseScreen<PaymentInformationScree
     return (
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Container>
+          <CaptureGuard />
           <Text accessibilityRole="header" style={FontStyles.themedH3}>
             Add New Card
           </Text>

@@ -6,4 +6,10 @@ export type { CryptoAdapter } from './types';
 
 export const crypto: CryptoAdapter = {
   randomUUID: () => Crypto.randomUUID(),
+  sha256Hex: async (text) =>
+    (
+      await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text, {
+        encoding: Crypto.CryptoEncoding.HEX,
+      })
+    ).toLowerCase(),
 };

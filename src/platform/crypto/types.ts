@@ -1,3 +1,5 @@
 export interface CryptoAdapter {
   randomUUID(): string;
+  /** SHA-256 of the text's UTF-8 bytes as 64 lower-case hex digits. */
+  sha256Hex(text: string): Promise<string>;
 }

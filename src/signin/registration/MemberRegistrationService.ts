@@ -25,6 +25,12 @@ interface InitiateReply {
   errors?: unknown;
 }
 
+const isInitiateResult = (value: unknown): value is InitiateResult =>
+  typeof value === 'object' &&
+  value !== null &&
+  Number.isFinite((value as InitiateResult).lifeTimeInSeconds) &&
+  Array.isArray((value as InitiateResult).validationQuestions);
+
 /** The steps of getting a Member ID without signing in. */
 export class MemberRegistrationService extends HttpBaseService {
   constructor() {
@@ -32,17 +38,22 @@ export class MemberRegistrationService extends HttpBaseService {
   }
 
   /**
-   * A text to show when the server refuses the identification, else the questions. Fails with the
-   * client's failure value when the request fails.
+   * A text to show when the server refuses the identification, else the questions; null when the
+   * reply holds neither. Fails with the client's failure value when the request fails.
    */
-  async initiate(body: InitiateRequest): Promise<string | InitiateResult> {
+  async initiate(body: InitiateRequest): Promise<string | InitiateResult | null> {
     const reply = await this.http.execute<InitiateReply | null>(`${this.base}/initiate`, {
       method: 'POST',
       data: body,
     });
     const errors = reply.data?.errors;
-    if (Array.isArray(errors) && errors.length > 0) return String(errors[0]);
-    return reply.data?.result as InitiateResult;
+    // Only a text can be shown; an entry of another kind is not a reason to give the member.
+    const reason = Array.isArray(errors)
+      ? errors.find((entry) => typeof entry === 'string')
+      : undefined;
+    if (reason !== undefined) return reason;
+    const result: unknown = reply.data?.result;
+    return isInitiateResult(result) ? result : null;
   }
 
   /** null (or nothing) when the answers are wrong; fails when the request fails. */

@@ -7,6 +7,7 @@ import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
+import { CaptureGuard } from '../../ui/CaptureGuard';
 import { TextField } from '../../ui/fields';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
@@ -110,6 +111,7 @@ export class SetPinScreen extends BaseScreen<SetPinScreenProps, SetPinScreenStat
   wrappedRender() {
     return (
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <CaptureGuard />
         <View style={styles.form}>
           <Text style={FontStyles.body}>Your Member ID is</Text>
           <Text style={[FontStyles.h1, styles.memberId]} selectable>
