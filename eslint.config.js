@@ -34,14 +34,32 @@ const FEATURE_SLICES = {
   './src/account': ['./twoFactorSlice.ts'],
 };
 
+// The icon sets import nothing of the app (a zone below keeps them so), so every layer may draw
+// them: the texts put a glyph inside a sentence.
+const iconsOpen = (zone) =>
+  zone.from.includes('./src/ui')
+    ? [
+        { ...zone, from: zone.from.filter((from) => from !== './src/ui') },
+        { ...zone, from: './src/ui', except: ['./icons'] },
+      ]
+    : [zone];
+
 const layerZones = [
   ...LAYERS.flatMap((layer, index) =>
-    layer.map((target) => ({
-      target,
-      from: above(index).filter((from) => !(target === './src/state' && FEATURES.includes(from))),
-      message: 'Shared layers import only from the layers below them.',
-    })),
+    layer.flatMap((target) =>
+      iconsOpen({
+        target,
+        from: above(index).filter((from) => !(target === './src/state' && FEATURES.includes(from))),
+        message: 'Shared layers import only from the layers below them.',
+      }),
+    ),
   ),
+  {
+    target: './src/ui/icons',
+    from: './src',
+    except: ['./ui/icons'],
+    message: 'The icon sets import nothing of the app, so that every layer may draw them.',
+  },
   ...Object.entries(FEATURE_SLICES).map(([from, except]) => ({
     target: './src/state/store.ts',
     from,
@@ -61,6 +79,28 @@ const layerZones = [
     message: 'The shell imports the feature folders, never the other way round.',
   })),
 ];
+
+const restrictedImports = (patterns) => [
+  'error',
+  {
+    paths: [
+      ...deviceModules.map((name) => ({
+        name,
+        message: 'Device modules are reached only through src/platform/.',
+      })),
+      {
+        name: 'yup',
+        message: 'Import yup from src/ui/fields, where its messages are configured.',
+      },
+    ],
+    patterns,
+  },
+];
+// The package index bundles every family's glyph table; src/ui/icons ships the glyphs drawn.
+const ICON_LIBRARY = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Draw icons with the sets in src/ui/icons, which ship only the glyphs the app uses.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -112,23 +152,16 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...deviceModules.map((name) => ({
-              name,
-              message: 'Device modules are reached only through src/platform/.',
-            })),
-            {
-              name: 'yup',
-              message: 'Import yup from src/ui/fields, where its messages are configured.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': restrictedImports([ICON_LIBRARY]) },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ICON_LIBRARY] }] },
+  },
+  {
+    // The one place that reaches the icon library.
+    files: ['src/ui/icons/**'],
+    rules: { 'no-restricted-imports': restrictedImports([]) },
   },
   {
     // The one place that configures the schema validator.

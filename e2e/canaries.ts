@@ -34,14 +34,23 @@ export const CANARY_CARD: NewCard = {
 };
 
 export type CanaryKind =
-  'PIN' | 'card number' | 'CVV' | 'refresh token' | 'access token' | 'code' | 'birth date';
+  | 'PIN'
+  | 'card number'
+  | 'CVV'
+  | 'refresh token'
+  | 'access token'
+  | 'code'
+  | 'birth date'
+  | 'install id';
 
 export interface Canary {
   kind: CanaryKind;
-  /** The value as the journey used it; reports name it by kind and a short fingerprint only. */
+  /** The value as the journey used it; a report shows it masked. */
   value: string;
   /** Every form in which the value would give itself away. */
   patterns: RegExp[];
+  /** The places searched, by name; all when absent. */
+  searchedIn?: RegExp;
 }
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -89,10 +98,18 @@ export function canary(kind: CanaryKind, value: string): Canary {
     case 'birth date':
       return { kind, value, patterns: dateForms(value) };
     case 'access token': {
-      // The signature alone is enough to replay nothing, but finding it means the token was kept.
+      // The signature part belongs to this token alone: found by itself or in the whole token.
       const signature = value.split('.').pop() ?? value;
       return { kind, value, patterns: [new RegExp(escape(signature))] };
     }
+    case 'install id':
+      // The device keeps it (the back end trusts a device by it), but it is no telemetry.
+      return {
+        kind,
+        value,
+        patterns: [new RegExp(escape(value))],
+        searchedIn: /^(telemetry|console)/,
+      };
     case 'refresh token': {
       const forms = new Set([value, encodeURIComponent(value)]);
       return { kind, value, patterns: [...forms].map((form) => new RegExp(escape(form))) };
@@ -115,14 +132,15 @@ export interface CanaryHit {
   excerpt: string;
 }
 
-/** Masks a secret for a report: its kind and length, and its last two characters. */
+/** A secret as a report shows it: as long as it was, with only its last two characters. */
 export const masked = (value: string) =>
   `${'*'.repeat(Math.max(0, value.length - 2))}${value.slice(-2)}`;
 
 export function findCanaries(places: Record<string, string>, canaries: Canary[]): CanaryHit[] {
   const hits: CanaryHit[] = [];
   for (const [place, text] of Object.entries(places)) {
-    for (const { kind, value, patterns } of canaries) {
+    for (const { kind, value, patterns, searchedIn } of canaries) {
+      if (searchedIn && !searchedIn.test(place)) continue;
       for (const pattern of patterns) {
         const match = pattern.exec(text);
         if (!match) continue;
@@ -139,9 +157,15 @@ export function findCanaries(places: Record<string, string>, canaries: Canary[])
   return hits;
 }
 
+/** The install ids the app keeps, read from a dump of its storage. */
+export const installIdsIn = (storage: string) =>
+  [...storage.matchAll(/\\?"uuid\\?":\\?"([0-9a-fA-F-]{36})\\?"/g)].map((match) => match[1]);
+
 /** What one scan found, attached to the test for the proof report. */
 export interface CanaryScan {
   values: number;
+  /** One-way fingerprints of the values, so that the report counts distinct ones. */
+  fingerprints: string[];
   kinds: Partial<Record<CanaryKind, number>>;
   places: string[];
   hits: CanaryHit[];

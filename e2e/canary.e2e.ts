@@ -108,10 +108,17 @@ test('the canary member registers, signs in with a code and pays by a new card: 
   await expectSuccessScreen(page);
   await shot('success');
 
-  // The scan after the test has something to look for: the sandbox issued a token and codes,
-  // and telemetry arrived (the failed sign-in at least).
+  // The scan after the test has something to look for: the sandbox issued tokens and codes,
+  // and the failed sign-in was reported while the PIN was on its way.
   expect(await issuedSecretKinds()).toEqual(
     expect.arrayContaining(['refresh token', 'access token']),
   );
-  await expect.poll(async () => (await control.telemetry()).length).toBeGreaterThan(1);
+  expect(await codes.count()).toBe(0);
+  await expect
+    .poll(async () =>
+      (await control.telemetry()).some(
+        (entry) => (entry as { record?: { event?: string } }).record?.event === 'HTTPRequestError',
+      ),
+    )
+    .toBe(true);
 });

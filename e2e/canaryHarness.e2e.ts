@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import { CanaryWatch, expect, test, type APIRequestContext, type Page } from './fixtures';
 
 import { CANARY, CANARY_CARD, type CanaryKind } from './canaries';
@@ -79,14 +81,22 @@ test('the canary scan finds each secret where a leak would put it, and takes no 
       `${code}7`,
       token.slice(0, 20),
     ];
-    await page.evaluate((list) => {
-      localStorage.setItem('lookAlikes', JSON.stringify(list));
-      console.log(list.join(' '));
-    }, lookAlikes);
+    // The install id belongs in the device's store, and only there.
+    const installId = crypto.randomUUID();
+    await page.evaluate(
+      ({ list, uuid }) => {
+        localStorage.setItem('uuid', uuid);
+        localStorage.setItem('lookAlikes', JSON.stringify(list));
+        console.log(list.join(' '));
+      },
+      { list: lookAlikes, uuid: installId },
+    );
     await logTelemetry(request, { event: 'LookAlikes', message: lookAlikes.join(' ') });
     const quiet = await watch.scan(request, origin);
     expect(quiet.hits).toEqual([]);
-    expect(quiet.values).toBeGreaterThanOrEqual(7);
+    expect(quiet.kinds).toEqual(
+      expect.objectContaining({ 'install id': 1, code: 1, 'refresh token': 1, 'access token': 1 }),
+    );
 
     // Each kind where a faulty app would leave it.
     await page.evaluate(
@@ -111,14 +121,15 @@ test('the canary scan finds each secret where a leak would put it, and takes no 
     );
     const thrown = page.waitForEvent('pageerror');
     await page.evaluate(
-      ({ cvv, born, access }) => {
+      ({ cvv, born, access, uuid }) => {
         console.log({ field: 'cvv', value: cvv });
+        console.info(`device ${uuid}`);
         console.warn(`born ${born}`);
         setTimeout(() => {
           throw new Error(`refused ${access}`);
         });
       },
-      { cvv: CANARY_CARD.cvv, born: CANARY.birthDate.shown, access: token },
+      { cvv: CANARY_CARD.cvv, born: CANARY.birthDate.shown, access: token, uuid: installId },
     );
     await thrown;
     await context.addCookies([
@@ -137,6 +148,7 @@ test('the canary scan finds each secret where a leak would put it, and takes no 
     expect(where('birth date')).toEqual(expect.arrayContaining(['console', 'cookies']));
     expect(where('access token')).toContain('console');
     expect(where('code')).toContain('telemetry');
+    expect(where('install id')).toEqual(['console']);
     // A report never repeats the secret it found.
     for (const hit of found.hits) expect(hit.excerpt).not.toContain(refreshToken);
   } finally {

@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import {
   expect,
   test as base,
@@ -14,6 +16,7 @@ import {
   CANARY_SCAN_ATTACHMENT,
   findCanaries,
   FIXED_CANARIES,
+  installIdsIn,
   type Canary,
   type CanaryKind,
   type CanaryScan,
@@ -22,7 +25,8 @@ import {
 /**
  * Every journey runs through the canary scan: after the test, the sandbox's telemetry, the
  * browser console and the web build's storage are searched for the fixed canaries and for every
- * token and code the sandbox handed out during the run. One hit fails the test.
+ * token and code the sandbox handed out during the run; telemetry and console also for the
+ * install id the app keeps. One hit fails the test.
  */
 
 const JWT = /^[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}$/;
@@ -183,7 +187,7 @@ export class CanaryWatch {
 
   async scan(request: APIRequestContext, appOrigin: string): Promise<CanaryScan> {
     await within(Promise.allSettled([...this.pending]), 5_000, []);
-    const canaries: Canary[] = [
+    const found: Canary[] = [
       ...FIXED_CANARIES,
       ...[...this.issued].map(([value, kind]) => canary(kind, value)),
       ...(await issuedCodes(request)).map((code) => canary('code', code)),
@@ -206,10 +210,19 @@ export class CanaryWatch {
         }
       }
     }
+    const installIds = new Set(
+      Object.entries(places)
+        .filter(([place]) => place.startsWith('storage'))
+        .flatMap(([, text]) => installIdsIn(text)),
+    );
+    const canaries = [...found, ...[...installIds].map((id) => canary('install id', id))];
     const kinds: Partial<Record<CanaryKind, number>> = {};
     for (const { kind } of canaries) kinds[kind] = (kinds[kind] ?? 0) + 1;
     return {
       values: canaries.length,
+      fingerprints: canaries.map(({ kind, value }) =>
+        crypto.createHash('sha256').update(`${kind}:${value}`).digest('hex').slice(0, 16),
+      ),
       kinds,
       places: Object.keys(places),
       hits: findCanaries(places, canaries),

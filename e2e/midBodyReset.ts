@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
  * neither a dropped connection nor a short body sent whole can show.
  */
 export async function startMidBodyReset(upstream: string) {
+  let cut = 0;
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -30,6 +31,7 @@ export async function startMidBodyReset(upstream: string) {
           'Content-Type': reply.headers.get('content-type') ?? 'application/json',
           'Content-Length': String(text.length),
         });
+        cut += 1;
         res.write(text.subarray(0, Math.floor(text.length / 2)), () => res.socket?.destroy());
       })().catch(() => res.socket?.destroy());
     });
@@ -37,6 +39,8 @@ export async function startMidBodyReset(upstream: string) {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
+    /** How many replies were cut so far. */
+    cut: () => cut,
     /** Where a request for `url` goes instead: the same path and query, on this server. */
     divert: (url: string) => {
       const { pathname, search } = new URL(url);

@@ -51,7 +51,7 @@ export default class ProofReporter implements Reporter {
         status: result.status,
         outcome: test.outcome(),
         knownFault:
-          test.expectedStatus === 'failed' ? (note('fault') ?? 'marked to fail') : undefined,
+          test.expectedStatus === 'failed' ? (note('fail') ?? 'marked to fail') : undefined,
         skipped: result.status === 'skipped' ? (note('skip') ?? 'skipped') : undefined,
       });
     }
@@ -74,13 +74,14 @@ export default class ProofReporter implements Reporter {
         journeysScanned: this.scans.length,
         journeysNotScanned: this.unscanned,
         valuesScanned: this.scans.reduce((sum, scan) => sum + scan.values, 0),
+        distinctValuesScanned: new Set(this.scans.flatMap((scan) => scan.fingerprints)).size,
         valuesScannedByKind: byKind,
         hits: hits.length,
         hitList: hits,
       };
       this.write('canary.json', figures);
       lines.push(
-        `Canary scan: ${figures.journeysScanned} journeys scanned, ${figures.valuesScanned} values scanned, ${figures.hits} hits`,
+        `Canary scan: ${figures.journeysScanned} journeys scanned, ${figures.valuesScanned} values scanned (${figures.distinctValuesScanned} distinct), ${figures.hits} hits`,
       );
     }
     if (this.cells.length) {

@@ -1,4 +1,3 @@
-import { FontAwesome5 } from '@expo/vector-icons';
 import { Field, Formik, type FormikHelpers, type FormikProps } from 'formik';
 import { createRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
@@ -16,6 +15,7 @@ import { BaseScreen } from '../ui/BaseScreen';
 import { Button } from '../ui/Button';
 import { CaptureGuard } from '../ui/CaptureGuard';
 import { CheckboxField, TextField } from '../ui/fields';
+import { FontAwesome5 } from '../ui/icons';
 import { Link } from '../ui/Link';
 import { Logo } from '../ui/Logo';
 import { navigated } from '../ui/navigated';

@@ -1,5 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Text } from 'react-native';
+
+import { FontAwesome } from '../ui/icons';
 
 // One Text, so that the words and the clock mark of scheduled cases flow together both inside a
 // caller's Text (where it inherits the style) and on its own.

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { render, screen } from '@testing-library/react-native';
 import { isValidElement, type ReactElement } from 'react';
 
 import { localeFake } from '../../jest/fakes/locale';
+import { FontAwesome } from '../ui/icons';
 import {
   createTranslator,
   EN,

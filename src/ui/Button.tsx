@@ -1,4 +1,3 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { Children, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FontAwesome } from './icons';
 import { ButtonStyles, FontStyles } from './styles';
 import { Touchable } from './Touchable';
 import { ariaOf } from './touchableProps';

@@ -1,9 +1,9 @@
-import { FontAwesome } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { FontAwesomeGlyph } from './Button';
 import { SIGNAL_COLORS } from '../theme/theme';
+import { FontAwesome } from './icons';
 
 export enum MessageSeverity {
   Info = 0,

@@ -1,4 +1,3 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -8,6 +7,7 @@ import { AuthState } from '../state/enums';
 import type { RootState } from '../state/store';
 import { clearAuth, selectAuthState } from '../state/userSlice';
 import { confirmBackToLogin } from './confirmBackToLogin';
+import { FontAwesome } from './icons';
 import { navigated, type NavigatedProps } from './navigated';
 import { FontStyles } from './styles';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';

@@ -1,9 +1,9 @@
-import { FontAwesome } from '@expo/vector-icons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
 import { linking } from '../platform/linking';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
+import { FontAwesome } from './icons';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 

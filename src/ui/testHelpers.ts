@@ -1,5 +1,6 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { userEvent } from '@testing-library/react-native';
+
+import { FontAwesome } from './icons';
 
 type PressTarget = Parameters<ReturnType<typeof userEvent.setup>['press']>[0];
 

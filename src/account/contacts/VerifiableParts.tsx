@@ -1,8 +1,8 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SIGNAL_COLORS } from '../../theme/theme';
 import { Button } from '../../ui/Button';
+import { FontAwesome } from '../../ui/icons';
 import { FontStyles } from '../../ui/styles';
 import type { Contact } from '../contactTypes';
 import type { VerifiableFieldNavigation } from './contactsNavigation';

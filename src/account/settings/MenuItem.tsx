@@ -1,19 +1,21 @@
-import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { THEME_OPTIONS } from '../../theme/theme';
+import { FontAwesome5, MaterialCommunityIcons } from '../../ui/icons';
 import { FontStyles } from '../../ui/styles';
 import { Touchable } from '../../ui/Touchable';
 
 type MaterialGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type SolidGlyph = ComponentProps<typeof FontAwesome5>['name'];
 
 /** A glyph of one of the two fonts the menus draw from. */
-export type MenuIcon = { font: 'fa5'; name: string } | { font: 'material'; name: MaterialGlyph };
+export type MenuIcon =
+  { font: 'fa5'; name: SolidGlyph } | { font: 'material'; name: MaterialGlyph };
 
 /** A Font Awesome 5 solid glyph. */
-export const fa5 = (name: string): MenuIcon => ({ font: 'fa5', name });
+export const fa5 = (name: SolidGlyph): MenuIcon => ({ font: 'fa5', name });
 /** A Material Design community glyph. */
 export const material = (name: MaterialGlyph): MenuIcon => ({ font: 'material', name });
 

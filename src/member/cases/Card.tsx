@@ -1,8 +1,8 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { Component } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CaseStatus, enumName } from '../../state/enums';
+import { FontAwesome } from '../../ui/icons';
 import { CardStyles, FontStyles } from '../../ui/styles';
 import { SIGNAL_COLORS } from '../../theme/theme';
 import { Touchable } from '../../ui/Touchable';

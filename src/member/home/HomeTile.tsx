@@ -1,8 +1,8 @@
-import { FontAwesome5 } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
+import { FontAwesome5 } from '../../ui/icons';
 import { Touchable } from '../../ui/Touchable';
 import { tileEdge } from './tileEdge';
 

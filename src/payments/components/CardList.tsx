@@ -1,4 +1,3 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -8,6 +7,7 @@ import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
 import { t } from '../../texts';
 import { THEME_OPTIONS } from '../../theme/theme';
+import { FontAwesome } from '../../ui/icons';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { deleteSavedCard } from '../cardTasks';

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -8,6 +7,7 @@ import { t } from '../../texts';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { Checkbox } from '../../ui/Checkbox';
 import { CurrencyInput } from '../../ui/fields/CurrencyInput';
+import { FontAwesome } from '../../ui/icons';
 import { FontStyles } from '../../ui/styles';
 import { selectCase, toggleCase, updateCaseValue, type PaymentCase } from '../paymentSlice';
 import { AMLStatus } from '../processorStatus';

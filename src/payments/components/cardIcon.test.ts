@@ -1,5 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
-
+import { FontAwesome } from '../../ui/icons';
 import { cardIcon } from './cardIcon';
 
 describe('cardIcon', () => {

@@ -1,4 +1,3 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { createRef, PureComponent } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +17,7 @@ import { t } from '../../texts';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
+import { FontAwesome } from '../../ui/icons';
 import { navigated } from '../../ui/navigated';
 import { CardStyles, FontStyles } from '../../ui/styles';
 import { Touchable } from '../../ui/Touchable';

@@ -1,4 +1,3 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -8,6 +7,7 @@ import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import type { FontAwesomeGlyph } from '../../ui/Button';
 import { COLUMN_PADDING } from '../../ui/grid';
+import { FontAwesome } from '../../ui/icons';
 import { Message, MessageSeverity } from '../../ui/Message';
 import { navigated } from '../../ui/navigated';
 import { ButtonStyles, FontStyles } from '../../ui/styles';

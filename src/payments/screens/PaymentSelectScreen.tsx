@@ -1,4 +1,3 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -9,6 +8,7 @@ import { t } from '../../texts';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
+import { FontAwesome } from '../../ui/icons';
 import { navigated } from '../../ui/navigated';
 import { RadioGroup, type RadioEntry } from '../../ui/RadioGroup';
 import { FontStyles } from '../../ui/styles';

@@ -1,4 +1,3 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
@@ -12,6 +11,7 @@ import {
   type LabelledFieldProps,
   type MaskedInputProps,
 } from '../fields';
+import { FontAwesome } from '../icons';
 import { FontStyles } from '../styles';
 import { brandLayout, OTHER_CARD_LAYOUT, type BrandLayout } from './brandLayout';
 import { CheckCardBrand } from './cardBrand';
