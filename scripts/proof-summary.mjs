@@ -41,7 +41,7 @@ if (fuzz.length) {
 const grid = read('faultGrid.json');
 if (grid) {
   lines.push(
-    `network-fault grid: ${grid.passed} of ${grid.cells} cells passed${grid.expectedFailures ? `, ${grid.expectedFailures} known faults` : ''}`,
+    `network-fault grid: ${grid.passed} of ${grid.cells} cells passed${grid.knownFaults ? `, ${grid.knownFaults} known faults` : ''}`,
   );
   if (grid.passed + (grid.expectedFailures ?? 0) !== grid.cells)
     problems.push('fault-grid cells failed');

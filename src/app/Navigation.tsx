@@ -8,8 +8,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { ConnectedJailedNavigator } from '../account/JailedNavigator';
-import { ConnectedAuthedNavigator } from '../member/AuthedNavigator';
 import { PublicNavigator } from '../signin/PublicNavigator';
 import { AuthState } from '../state/enums';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -17,6 +15,7 @@ import { clearAuth, selectAuthState } from '../state/userSlice';
 import { THEME_OPTIONS } from '../theme/theme';
 import { handleHardwareBack } from './hardwareBack';
 import { HTTPAlertBanner } from './HTTPAlertBanner';
+import { lazyArea } from './lazyArea';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -32,17 +31,34 @@ const navigationTheme: Theme = {
   },
 };
 
+// The login form is drawn from the first bundle; the areas behind sign-in come after it.
+const jailed = lazyArea(() =>
+  import('./signedInAreas').then((areas) => areas.ConnectedJailedNavigator),
+);
+const authenticated = lazyArea(() =>
+  import('./signedInAreas').then((areas) => areas.ConnectedAuthedNavigator),
+);
+
 const areas = {
   [AuthState.LoggedOut]: { name: 'public', component: PublicNavigator },
-  [AuthState.Authenticated]: { name: 'authenticated', component: ConnectedAuthedNavigator },
-  [AuthState.Jailed]: { name: 'jailed', component: ConnectedJailedNavigator },
+  [AuthState.Authenticated]: { name: 'authenticated', component: authenticated.Area },
+  [AuthState.Jailed]: { name: 'jailed', component: jailed.Area },
 } as const;
+
+/** Fetches the areas behind sign-in while the member fills in the login form. */
+function preloadAreas() {
+  // A failed fetch is not an error yet: the area tries again when it is opened.
+  jailed.preload().catch(() => undefined);
+  authenticated.preload().catch(() => undefined);
+}
 
 /** Shows exactly one area, chosen by the authentication state, with the banner over it. */
 export function Navigation() {
   const authState = useAppSelector(selectAuthState);
   const dispatch = useAppDispatch();
   const navigationRef = useNavigationContainerRef();
+
+  useEffect(preloadAreas, [authState]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
