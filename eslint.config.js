@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const { fixupPluginRules } = require('@eslint/compat');
+const a11y = require('eslint-plugin-react-native-a11y');
 
 const deviceModules = [
   'expo-secure-store',
@@ -138,6 +140,18 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Written for ESLint 8 (its peer range stops there); the compatibility layer runs it under 9.
+    // The Android set: Android is the product, and it includes the rules the basic set holds.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: { 'react-native-a11y': fixupPluginRules(a11y) },
+    rules: {
+      ...a11y.configs.android.rules,
+      // A hint is optional: one beside every label would only restate it ("Close" needs no more).
+      'react-native-a11y/has-accessibility-hint': 'off',
     },
   },
   {

@@ -1,14 +1,17 @@
 /**
- * Renders large case sections in the web export and reports the time to first content and the
- * JS heap. Needs `npm run export:web` first and Chromium on PATH (or CHROMIUM_PATH).
+ * Renders large case sections in the web export and reports the time to first content, the rows
+ * drawn against the rows there are, and the JS heap. Needs `npm run export:web` first (or another
+ * export named with --web) and Chromium on PATH (or CHROMIUM_PATH).
  *
- *   node --import tsx bench/caseSectionRender.ts [runs]
+ *   node --import tsx bench/caseSectionRender.ts [runs] [--web dist]
  */
-import { execSync } from 'node:child_process';
+import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Locator, type Page } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/src/server';
+import { settledRows } from './listRows';
+import { launchThroughHost, startWebHost } from './webHost';
 
 const ONE_CASE_MEMBER = { id: '10000003', pin: '1470' };
 const ROWS = 2000;
@@ -70,15 +73,15 @@ function treeSection(nodes: number): BenchNode[] {
   );
 }
 
+const TREE_FIELDS = treeSection(TREE_NODES).reduce(
+  (n, group) => n + (group.subItems?.length ?? 0),
+  0,
+);
+
 const SECTIONS = [
   { key: 'bench-rows', name: 'Rows', section: 'History', showFor: [] },
   { key: 'bench-tree', name: 'Tree', section: 'Summary', showFor: [] },
 ];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
 
 async function heapMB(page: Page) {
   const session = await page.context().newCDPSession(page);
@@ -87,30 +90,41 @@ async function heapMB(page: Page) {
   return usedSize / 1024 / 1024;
 }
 
-async function measure(page: Page, open: () => Promise<void>, firstContent: string) {
+async function measure(page: Page, open: () => Promise<void>, firstContent: string, rows: Locator) {
   const started = Date.now();
   await open();
   await page.getByText(firstContent, { exact: true }).first().waitFor({ timeout: 60_000 });
-  return { ms: Date.now() - started, heap: await heapMB(page) };
+  const ms = Date.now() - started;
+  return { ms, drawn: (await settledRows(rows)).drawn, heap: await heapMB(page) };
 }
 
 async function run() {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--web');
+  const web = path.resolve(at >= 0 && args[at + 1] ? args[at + 1] : 'dist');
+  // A sandbox of its own on a free port: the journeys' sandbox may be using 4010 (see webHost.ts).
   const sandbox = await startSandbox({
     portalPort: null,
-    port: 4010,
+    port: 0,
     dbPath: ':memory:',
+    staticDir: web,
     quiet: true,
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const host = await startWebHost({ upstream: sandbox.url });
+  const browser = await launchThroughHost(chromium, host);
   const results: {
     run: number;
     table: number;
+    tableRows: number;
     tableHeap: number;
     tree: number;
+    treeFields: number;
     treeHeap: number;
   }[] = [];
   try {
-    const runs = Number(process.argv[2] ?? 3);
+    const runs = Number(
+      args.find((arg, i) => !arg.startsWith('--') && args[i - 1] !== '--web') ?? 3,
+    );
     for (let run = 1; run <= runs; run += 1) {
       const context = await browser.newContext({
         viewport: { width: 360, height: 740 },
@@ -133,7 +147,7 @@ async function run() {
         route.fulfill(reply(treeSection(TREE_NODES))),
       );
 
-      await page.goto(sandbox.url);
+      await page.goto(`${host.origin}/`);
       await page.getByLabel('Member ID').fill(ONE_CASE_MEMBER.id);
       await page.getByLabel('PIN').fill(ONE_CASE_MEMBER.pin);
       await page.getByRole('button', { name: 'LOG IN' }).click();
@@ -143,23 +157,28 @@ async function run() {
         page,
         () => page.getByRole('tab', { name: /Case$/ }).click(),
         'Payment 1',
+        page.getByText(/^Payment \d+$/),
       );
       const tree = await measure(
         page,
         () => page.getByRole('tab', { name: 'Tree' }).click(),
         'Field 1',
+        page.getByText(/^Field \d+$/),
       );
       results.push({
         run,
         table: table.ms,
+        tableRows: table.drawn,
         tableHeap: table.heap,
         tree: tree.ms,
+        treeFields: tree.drawn,
         treeHeap: tree.heap,
       });
       await context.close();
     }
   } finally {
     await browser.close();
+    await host.close();
     await sandbox.close();
   }
   console.log(
@@ -169,8 +188,10 @@ async function run() {
     results.map((r) => ({
       run: r.run,
       'table: first row (ms)': r.table,
+      'table: rows drawn': `${r.tableRows} / ${ROWS}`,
       'table: JS heap (MB)': r.tableHeap.toFixed(1),
       'tree: first field (ms)': r.tree,
+      'tree: fields drawn': `${r.treeFields} / ${TREE_FIELDS}`,
       'tree: JS heap (MB)': r.treeHeap.toFixed(1),
     })),
   );

@@ -194,7 +194,7 @@ function runJest() {
         'to by case, median (ms)': median(f.toByCaseMs).toFixed(1),
         'to by date, median (ms)': median(f.toByDateMs).toFixed(1),
         'slowest flip (ms)': Math.max(...f.toByCaseMs, ...f.toByDateMs).toFixed(1),
-        'cards drawn': f.cardsDrawn,
+        'cards drawn / total': `${f.cardsDrawn} / ${PAYMENTS}`,
       })),
     );
   } finally {

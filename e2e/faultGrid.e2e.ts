@@ -193,11 +193,16 @@ const FAULTS: GridFault[] = [
 // ----- the app, as the member sees it -----
 
 const loginField = (page: Page) => page.getByLabel('Member ID');
-/** A tab of the bottom bar: its name starts with its icon's glyph, unlike the top tabs' names. */
+/**
+ * A tab of the bottom bar. Its icon is hidden from the reader, so its name is its title alone, as
+ * a top tab's is: the bottom bar comes last on the page.
+ */
 const tab = (page: Page, label: string | RegExp) =>
-  page.getByRole('tab', {
-    name: typeof label === 'string' ? new RegExp(`^[\\uE000-\\uF8FF\\s]+${label}$`) : label,
-  });
+  page
+    .getByRole('tab', {
+      name: typeof label === 'string' ? new RegExp(`^[\\uE000-\\uF8FF\\s]*${label}$`) : label,
+    })
+    .last();
 const banner = (page: Page, code: number) =>
   page.getByRole('alert').getByText(`Network Error: ${code}`, { exact: true });
 const spinners = (page: Page) => page.getByRole('progressbar').filter({ visible: true });

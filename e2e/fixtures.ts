@@ -21,6 +21,7 @@ import {
   type CanaryKind,
   type CanaryScan,
 } from './canaries';
+import { AXE_SCAN_ATTACHMENT, blockingFindings, scanScreen, takeScans } from './axe';
 
 /**
  * Every journey runs through the canary scan: after the test, the sandbox's telemetry, the
@@ -272,7 +273,7 @@ export const issuedSecretKinds = () => journeys.issuedKinds();
 
 const appOriginOf = (testInfo: TestInfo) => new URL(String(testInfo.project.use.baseURL)).origin;
 
-export const test = base.extend<{ canaryScan: void }>({
+export const test = base.extend<{ canaryScan: void; axeCheck: void }>({
   context: async ({ context }, provide, testInfo) => {
     journeys.watch(context);
     await provide(context);
@@ -280,8 +281,27 @@ export const test = base.extend<{ canaryScan: void }>({
   },
   page: async ({ page }, provide, testInfo) => {
     await provide(page);
+    // The screen a journey ends on is a visited screen too; a failed journey has said enough.
+    if (testInfo.status === 'passed' && !page.isClosed()) {
+      await scanScreen(page, testInfo, 'end of journey');
+    }
     await journeys.keepPage(page, appOriginOf(testInfo));
   },
+  // Every screen scanned during the test (saved screens and the last one): serious or critical
+  // violations of the WCAG 2.1 A and AA rules fail the journey.
+  axeCheck: [
+    // eslint-disable-next-line no-empty-pattern -- the runner reads the fixtures it needs from this pattern
+    async ({}, provide, testInfo) => {
+      await provide();
+      const scans = takeScans(testInfo);
+      await testInfo.attach(AXE_SCAN_ATTACHMENT, {
+        body: JSON.stringify(scans),
+        contentType: 'application/json',
+      });
+      expect(blockingFindings(scans), 'serious or critical accessibility violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   // Set up before any page and torn down after all: it sees what every page kept.
   canaryScan: [
     async ({ request }, provide, testInfo) => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { FullConfig, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 
+import { AXE_SCAN_ATTACHMENT, BLOCKING_IMPACTS, type Impact, type ScreenScan } from './axe';
 import {
   CANARY_SCAN_ATTACHMENT,
   type CanaryHit,
@@ -23,13 +24,15 @@ interface GridCell {
 
 /**
  * Writes the figures the journeys prove into reports/proof/: canary.json (journeys scanned,
- * values scanned, hits) and faultGrid.json (cells run, passed), and prints them at the end.
+ * values scanned, hits), faultGrid.json (cells run, passed) and axe.json (screens scanned by the
+ * accessibility engine, violations by impact, the serious and critical ones), and prints them.
  */
 export default class ProofReporter implements Reporter {
   private folder = 'reports/proof';
   private scans: (CanaryScan & { journey: string })[] = [];
   private unscanned: string[] = [];
   private cells: GridCell[] = [];
+  private screens: (ScreenScan & { journey: string })[] = [];
 
   onBegin(config: FullConfig) {
     const root = config.configFile ? path.dirname(config.configFile) : process.cwd();
@@ -43,6 +46,12 @@ export default class ProofReporter implements Reporter {
       this.scans.push({ journey, ...(JSON.parse(attachment.body.toString()) as CanaryScan) });
     } else if (result.status !== 'skipped') {
       this.unscanned.push(journey);
+    }
+    const axe = result.attachments.find((a) => a.name === AXE_SCAN_ATTACHMENT);
+    if (axe?.body) {
+      for (const scan of JSON.parse(axe.body.toString()) as ScreenScan[]) {
+        this.screens.push({ journey, ...scan });
+      }
     }
     if (path.basename(test.location.file) === GRID_FILE) {
       const note = (type: string) => test.annotations.find((a) => a.type === type)?.description;
@@ -100,6 +109,47 @@ export default class ProofReporter implements Reporter {
       this.write('faultGrid.json', figures);
       lines.push(
         `Fault grid: ${figures.cellsRun} cells run, ${figures.passed} passed, ${figures.knownFaults} known faults, ${figures.failed} failed, ${figures.skipped} skipped`,
+      );
+    }
+    if (this.screens.length) {
+      const scanned = this.screens.filter((scan) => !scan.error);
+      const byImpact: Partial<Record<Impact, number>> = {};
+      for (const scan of scanned) {
+        for (const [impact, count] of Object.entries(scan.violationsByImpact) as [
+          Impact,
+          number,
+        ][]) {
+          byImpact[impact] = (byImpact[impact] ?? 0) + count;
+        }
+      }
+      const blocking = scanned.flatMap((scan) =>
+        scan.findings
+          .filter((finding) => BLOCKING_IMPACTS.includes(finding.impact))
+          .map((finding) => ({
+            journey: scan.journey,
+            screen: scan.screen,
+            rule: finding.rule,
+            impact: finding.impact,
+            targets: finding.targets,
+          })),
+      );
+      const figures = {
+        screensScanned: scanned.length,
+        screensNotScanned: this.screens
+          .filter((scan) => scan.error)
+          .map(({ journey, screen, error }) => ({ journey, screen, error })),
+        framesScanned: scanned.reduce((sum, scan) => sum + scan.frames, 0),
+        violationsByImpact: byImpact,
+        seriousOrCritical: blocking.length,
+        seriousOrCriticalList: blocking,
+        screens: this.screens,
+      };
+      this.write('axe.json', figures);
+      const impacts = (['critical', 'serious', 'moderate', 'minor'] as Impact[])
+        .map((impact) => `${byImpact[impact] ?? 0} ${impact}`)
+        .join(', ');
+      lines.push(
+        `Accessibility: ${figures.screensScanned} screens scanned (${figures.framesScanned} frames inside them, ${figures.screensNotScanned.length} not scannable), violations ${impacts}; ${figures.seriousOrCritical} serious or critical`,
       );
     }
     for (const line of lines) process.stdout.write(`${line}\n`);

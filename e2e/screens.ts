@@ -1,10 +1,16 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
-/** Saves a screenshot as an artifact of the running test, named after the step it shows. */
+import { scanScreen } from './axe';
+
+/**
+ * Saves a screenshot as an artifact of the running test, named after the step it shows, and runs
+ * the accessibility engine on the same screen (the fixture fails the journey on what it finds).
+ */
 export async function saveScreen(page: Page, testInfo: TestInfo, step: string) {
   const path = testInfo.outputPath(`${step}.png`);
   await page.screenshot({ path });
   await testInfo.attach(step, { path, contentType: 'image/png' });
+  await scanScreen(page, testInfo, step);
 }
 
 /** A date field opens the browser's date input in a small dialog named after the field. */

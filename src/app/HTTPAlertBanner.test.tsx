@@ -25,7 +25,7 @@ describe('HTTPAlertBanner', () => {
     await report(-1);
 
     expect(screen.getByText('Network Error: -1')).toBeOnTheScreen();
-    expect(bar()).toHaveStyle({ backgroundColor: 'hsl(348, 100%, 61%)', position: 'absolute' });
+    expect(bar()).toHaveStyle({ backgroundColor: '#ed002f', position: 'absolute' });
     expect(screen.getByText('Network Error: -1')).toHaveStyle({ color: '#ffffff' });
   });
 

@@ -15,8 +15,9 @@ import { clearAuth, selectAuthState } from '../state/userSlice';
 import { THEME_OPTIONS } from '../theme/theme';
 import { handleHardwareBack } from './hardwareBack';
 import { HTTPAlertBanner } from './HTTPAlertBanner';
-import { lazyArea } from './lazyArea';
+import { AreaLoading, lazyCode, useLazyCode } from './lazyLoad';
 import type { RootStackParamList } from './routes';
+import type * as SignedInAreas from './signedInAreas';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -31,25 +32,20 @@ const navigationTheme: Theme = {
   },
 };
 
-// The login form is drawn from the first bundle; the areas behind sign-in come after it.
-const jailed = lazyArea(() =>
-  import('./signedInAreas').then((areas) => areas.ConnectedJailedNavigator),
-);
-const authenticated = lazyArea(() =>
-  import('./signedInAreas').then((areas) => areas.ConnectedAuthedNavigator),
-);
+// The login form is drawn from the first bundle; the areas behind sign-in arrive after it.
+const signedInAreas = lazyCode(() => import('./signedInAreas'));
 
-const areas = {
-  [AuthState.LoggedOut]: { name: 'public', component: PublicNavigator },
-  [AuthState.Authenticated]: { name: 'authenticated', component: authenticated.Area },
-  [AuthState.Jailed]: { name: 'jailed', component: jailed.Area },
-} as const;
-
-/** Fetches the areas behind sign-in while the member fills in the login form. */
-function preloadAreas() {
-  // A failed fetch is not an error yet: the area tries again when it is opened.
-  jailed.preload().catch(() => undefined);
-  authenticated.preload().catch(() => undefined);
+function areaFor(authState: AuthState, loaded: typeof SignedInAreas | undefined) {
+  switch (authState) {
+    case AuthState.LoggedOut:
+      return { name: 'public', component: PublicNavigator } as const;
+    case AuthState.Jailed:
+      return loaded && ({ name: 'jailed', component: loaded.ConnectedJailedNavigator } as const);
+    case AuthState.Authenticated:
+      return (
+        loaded && ({ name: 'authenticated', component: loaded.ConnectedAuthedNavigator } as const)
+      );
+  }
 }
 
 /** Shows exactly one area, chosen by the authentication state, with the banner over it. */
@@ -58,23 +54,33 @@ export function Navigation() {
   const dispatch = useAppDispatch();
   const navigationRef = useNavigationContainerRef();
 
-  useEffect(preloadAreas, [authState]);
+  // Fetched while the member fills in the login form, so that signing in does not wait for it.
+  const loaded = useLazyCode(signedInAreas, authState !== AuthState.LoggedOut);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      handleHardwareBack(authState, navigationRef.canGoBack(), () => dispatch(clearAuth())),
+      handleHardwareBack(authState, navigationRef.isReady() && navigationRef.canGoBack(), () =>
+        dispatch(clearAuth()),
+      ),
     );
     return () => subscription.remove();
   }, [authState, dispatch, navigationRef]);
 
-  const area = areas[authState];
+  // A navigator must mount together with its route: one mounted later under a route already
+  // shown loses the navigation its first screen asks for on mount. So the spinner stands in for
+  // the whole container, not for the area inside it.
+  const area = areaFor(authState, loaded);
   return (
     <View style={styles.root}>
-      <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen key={area.name} name={area.name} component={area.component} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      {area ? (
+        <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen key={area.name} name={area.name} component={area.component} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      ) : (
+        <AreaLoading />
+      )}
       <HTTPAlertBanner />
     </View>
   );

@@ -3,8 +3,11 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { SIGNAL_COLORS } from '../theme/theme';
 
-/** `value` from 0 (empty) to 1 (full); the fill eases to each new value over half a second. */
-export function ProgressBar({ value }: { value: number }) {
+/**
+ * `value` from 0 (empty) to 1 (full); the fill eases to each new value over half a second.
+ * `label` is what a screen reader calls the bar.
+ */
+export function ProgressBar({ value, label }: { value: number; label: string }) {
   const [width] = useState(() => new Animated.Value(value));
   useEffect(() => {
     const animation = Animated.timing(width, {
@@ -22,6 +25,7 @@ export function ProgressBar({ value }: { value: number }) {
     <View
       style={styles.track}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}

@@ -7,6 +7,7 @@ import { setReady } from '../state/systemSlice';
 import { BaseScreen } from '../ui/BaseScreen';
 import { Logo } from '../ui/Logo';
 import { FontStyles } from '../ui/styles';
+import { textSize } from '../theme/fontFactor';
 import { THEME_OPTIONS } from '../theme/theme';
 import { ProgressBar } from './ProgressBar';
 import { StartPhase, nextProgress } from './startPhase';
@@ -87,7 +88,7 @@ export class StartScreen extends BaseScreen<StartScreenProps, StartScreenState> 
         <Text style={[FontStyles.invertedText, styles.phase]}>
           {StartPhase[this.state.phase]}...
         </Text>
-        <ProgressBar value={this.state.value} />
+        <ProgressBar value={this.state.value} label={`${StartPhase[this.state.phase]}...`} />
       </View>
     );
   }
@@ -102,5 +103,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  phase: { marginVertical: 16, fontSize: 18 },
+  phase: { marginVertical: 16, fontSize: textSize(18) },
 });

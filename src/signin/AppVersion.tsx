@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { DEBUG, VERSION } from '../config';
+import { textSize } from '../theme/fontFactor';
 import { SIGNAL_COLORS } from '../theme/theme';
 
 export function AppVersion() {
@@ -12,7 +13,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 8,
     bottom: 4,
-    fontSize: 11,
+    fontSize: textSize(11),
     color: SIGNAL_COLORS.LIGHT_GREY,
   },
   debug: { color: SIGNAL_COLORS.DEBUG_RED },

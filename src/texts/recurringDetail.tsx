@@ -7,6 +7,12 @@ import { FontAwesome } from '../ui/icons';
 export const recurringDetail = (
   <Text>
     {'Cases with recurring payments will be marked with '}
-    <FontAwesome name="clock-o" size={14} />
+    <FontAwesome
+      name="clock-o"
+      size={14}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
   </Text>
 );

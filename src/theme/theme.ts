@@ -10,7 +10,8 @@ export const THEME_OPTIONS = {
   SECONDARY_COLOR: '#165B75',
   ACCENT_COLOR,
   ACCENT_LIGHTER: Color(ACCENT_COLOR).lighten(0.13).desaturate(0.19).hex(),
-  TRIM_COLOR: '#5aabe1',
+  // Darkened from #5aabe1 (2.5:1 on white) to the nearest shade that reads as text.
+  TRIM_COLOR: '#227cb9',
   FONT_COLOR,
   FONT_LIGHTER: Color(FONT_COLOR).lighten(0.21).hex(),
 } as const;
@@ -19,9 +20,11 @@ export const THEME_OPTIONS = {
 export const SIGNAL_COLORS = {
   WHITE: '#ffffff',
   BLACK: '#000000',
-  ERROR: 'hsl(348, 100%, 61%)',
+  // Each colour below marked "was" is the nearest shade of the original that meets WCAG AA
+  // contrast where the app draws with it (text 4.5:1, icons that carry meaning 3:1).
+  ERROR: '#ed002f', // was hsl(348, 100%, 61%): white text on it
   INFO: 'hsl(204, 86%, 53%)',
-  SUCCESS: 'hsl(141, 71%, 48%)',
+  SUCCESS: '#17873e', // was hsl(141, 71%, 48%): text and tick on white
   WARNING: 'hsl(48, 100%, 67%)',
   WARNING_ICON: 'rgba(0,0,0,.7)',
   MESSAGE_BODY: '#dbdbdb',
@@ -31,14 +34,14 @@ export const SIGNAL_COLORS = {
   BACKDROP: 'rgba(0,0,0,0.5)',
   DISABLED: '#9e9e9e',
   SECONDARY_BG: '#eeeeee',
-  INPUT_ERROR: '#ff6b81',
+  INPUT_ERROR: '#ed0023', // was #ff6b81: error text under a field
   SECONDARY_BORDER: '#cccccc',
   TABLE_RULE: '#e0e0e0',
   TAB_BAR: '#d1d1d1',
-  BADGE: '#ff0000',
-  LIGHT_GREY: '#b0b0b0',
+  BADGE: '#ed0000', // was #ff0000: white count on it
+  LIGHT_GREY: '#757575', // was #b0b0b0: version and hint text
   DEBUG_RED: '#ff0000',
-  CLOSED_BAND: '#808080',
+  CLOSED_BAND: '#767676', // was #808080: white text on a closed case's band
   TAB_INACTIVE: '#666666',
   SHADOW: 'rgba(0,0,0,0.2)',
 } as const;

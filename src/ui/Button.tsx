@@ -30,6 +30,8 @@ export interface ButtonProps {
   /** Replaces the text, unless there is child content. */
   content?: ReactNode;
   children?: ReactNode;
+  /** The name read out where the text alone does not say it (an icon, a shortened word). */
+  accessibilityLabel?: string;
 }
 
 export function Button({
@@ -43,6 +45,7 @@ export function Button({
   textStyle,
   content,
   children,
+  accessibilityLabel,
 }: ButtonProps) {
   const box = [
     disabled ? ButtonStyles.disabled : primary ? ButtonStyles.regular : ButtonStyles.secondary,
@@ -70,6 +73,7 @@ export function Button({
         accessible
         accessibilityRole="button"
         accessibilityState={accessibilityState}
+        accessibilityLabel={accessibilityLabel}
         {...ariaOf(accessibilityState)}
         style={box}
       >
@@ -81,6 +85,7 @@ export function Button({
     <Touchable
       accessibilityRole="button"
       accessibilityState={accessibilityState}
+      accessibilityLabel={accessibilityLabel}
       onPress={() => onPress?.()}
     >
       <View style={box}>{inner}</View>
@@ -106,7 +111,8 @@ function ButtonLabel({ text, primary, textStyle, busy, icon }: ButtonLabelProps)
     <View style={styles.row}>
       <Text style={style}>{(text ?? '').toUpperCase()}</Text>
       {busy ? (
-        <ActivityIndicator size="small" color={style.color} style={styles.after} />
+        // The button itself reports busy: the spinner would be a second, nameless progress bar.
+        <ActivityIndicator size="small" color={style.color} style={styles.after} aria-hidden />
       ) : icon ? (
         <FontAwesome
           name={icon}

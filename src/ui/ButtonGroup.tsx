@@ -8,6 +8,8 @@ export interface ButtonGroupEntry {
   onPress?: () => void;
   /** Looks like the others; only its press is ignored. */
   disabled?: boolean;
+  /** The name read out where the text alone does not say it. */
+  accessibilityLabel?: string;
 }
 
 export interface ButtonGroupProps {
@@ -24,6 +26,7 @@ export function ButtonGroup(props: ButtonGroupProps) {
         <Button
           key={index}
           text={entry.text}
+          accessibilityLabel={entry.accessibilityLabel}
           onPress={entry.disabled ? undefined : entry.onPress}
           buttonStyle={[styles.button, small && styles.small, index > 0 && styles.joined]}
         />

@@ -4,6 +4,7 @@ import { updates } from '../platform/updates';
 import { BaseScreen } from './BaseScreen';
 import { Button } from './Button';
 import { FontStyles } from './styles';
+import { textSize } from '../theme/fontFactor';
 import { THEME_OPTIONS } from '../theme/theme';
 
 interface ErrorScreenProps {
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 20,
   },
-  emoji: { fontSize: 60 },
+  emoji: { fontSize: textSize(60) },
   centred: { textAlign: 'center' },
   line: { marginVertical: 8 },
   bold: { fontWeight: 'bold' },

@@ -58,6 +58,8 @@ export function Logo({ white = false }: LogoProps) {
         width={width}
         height={height}
         viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
+        // One element with one name: the shapes inside are not read one by one.
+        accessible
         accessibilityRole="image"
         accessibilityLabel="Alderra"
       >

@@ -7,8 +7,8 @@ import { glyph } from './testHelpers';
 describe('Message', () => {
   it.each<[string, MessageSeverity | undefined, string, Parameters<typeof glyph>[0], string]>([
     ['Info', MessageSeverity.Info, 'hsl(204, 86%, 53%)', 'info', '#ffffff'],
-    ['Success', MessageSeverity.Success, 'hsl(141, 71%, 48%)', 'check', '#ffffff'],
-    ['Error', MessageSeverity.Error, 'hsl(348, 100%, 61%)', 'times', '#ffffff'],
+    ['Success', MessageSeverity.Success, '#17873e', 'check', '#ffffff'],
+    ['Error', MessageSeverity.Error, '#ed002f', 'times', '#ffffff'],
     ['Warning', MessageSeverity.Warning, 'hsl(48, 100%, 67%)', 'exclamation', 'rgba(0,0,0,.7)'],
     ['an unknown severity', 9 as MessageSeverity, '#ffffff', 'bookmark-o', '#ffffff'],
     ['no severity', undefined, '#ffffff', 'bookmark-o', '#ffffff'],
@@ -19,7 +19,11 @@ describe('Message', () => {
       </Message>,
     );
     expect(screen.getByTestId('message-tab')).toHaveStyle({ backgroundColor });
-    expect(screen.getByText(glyph(icon))).toHaveStyle({ color, fontSize: 24 });
+    // Hidden from the reader: the message itself says what the tab shows.
+    expect(screen.getByText(glyph(icon), { includeHiddenElements: true })).toHaveStyle({
+      color,
+      fontSize: 24,
+    });
     expect(screen.getByText('Your payment was received.')).toBeOnTheScreen();
   });
 });

@@ -55,7 +55,15 @@ export function Message({ severity, children, style }: MessageProps) {
   return (
     <View style={[styles.message, style]}>
       <View testID="message-tab" style={[styles.tab, { backgroundColor: tab.color }]}>
-        <FontAwesome name={tab.icon} size={24} color={tab.iconColor} />
+        {/* The colour and glyph repeat what the message says. */}
+        <FontAwesome
+          name={tab.icon}
+          size={24}
+          color={tab.iconColor}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
       </View>
       <View style={styles.body}>{children}</View>
     </View>

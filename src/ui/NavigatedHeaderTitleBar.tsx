@@ -36,15 +36,22 @@ export class HeaderTitleBar extends Component<TitleBarProps> {
       <SafeAreaView edges={['top']} style={styles.bar}>
         <View style={styles.row}>
           {close ? (
-            <Touchable onPress={this.goBack}>
-              <View style={styles.side} accessibilityRole="button" accessibilityLabel="Close">
-                <FontAwesome name="close" size={iconSize} color={SIGNAL_COLORS.WHITE} />
+            <Touchable accessibilityRole="button" accessibilityLabel="Close" onPress={this.goBack}>
+              <View style={styles.side}>
+                <FontAwesome
+                  name="close"
+                  size={iconSize}
+                  color={SIGNAL_COLORS.WHITE}
+                  aria-hidden
+                  accessibilityElementsHidden
+                  importantForAccessibility="no"
+                />
               </View>
             </Touchable>
           ) : (
             <View style={styles.side} />
           )}
-          <Text style={[FontStyles.invertedH4, styles.title]} numberOfLines={1} role="heading">
+          <Text style={[FontStyles.invertedH4, styles.title]} role="heading">
             {title}
           </Text>
           <View style={styles.side} />

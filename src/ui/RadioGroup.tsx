@@ -12,6 +12,8 @@ export interface RadioEntry<T extends RadioValue> {
   content: ReactNode;
   /** Drawn dimmed; it can still be chosen. */
   disabled?: boolean;
+  /** The option's name where its content is not a text, or says less than it shows. */
+  accessibilityLabel?: string;
 }
 
 export interface RadioGroupProps<T extends RadioValue> {
@@ -61,7 +63,7 @@ export function RadioGroup<T extends RadioValue>({
   };
 
   return (
-    <View>
+    <View accessibilityRole="radiogroup">
       {data.map((entry, index) => {
         const selected = index === selectedIndex;
         return (
@@ -69,6 +71,12 @@ export function RadioGroup<T extends RadioValue>({
             key={index}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
+            accessibilityLabel={
+              entry.accessibilityLabel ??
+              (typeof entry.content === 'string' || typeof entry.content === 'number'
+                ? String(entry.content)
+                : undefined)
+            }
             onPress={() => select(index)}
           >
             <View style={styles.row}>

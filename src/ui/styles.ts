@@ -1,5 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { textSize } from '../theme/fontFactor';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
 
 const { MAIN_COLOR, FONT_COLOR, FONT_LIGHTER, TRIM_COLOR } = THEME_OPTIONS;
@@ -53,12 +54,12 @@ export const ColorStyles = StyleSheet.create({
 const HEADING_SIZES = [32, 26, 22, 18, 16, 14] as const;
 
 const heading = (level: 1 | 2 | 3 | 4 | 5 | 6, color: string): TextStyle => ({
-  fontSize: HEADING_SIZES[level - 1],
+  fontSize: textSize(HEADING_SIZES[level - 1]),
   fontWeight: 'bold',
   color,
 });
 
-const BODY_SIZE = 16;
+const BODY_SIZE = textSize(16);
 const inputField = {
   fontSize: BODY_SIZE,
   color: FONT_COLOR,
@@ -91,18 +92,18 @@ export const FontStyles = StyleSheet.create({
   body: { fontSize: BODY_SIZE, color: FONT_COLOR },
   trim: { fontSize: BODY_SIZE, color: TRIM_COLOR },
   invertedText: { fontSize: BODY_SIZE, color: WHITE },
-  label: { fontSize: 14, color: MAIN_COLOR },
+  label: { fontSize: textSize(14), color: MAIN_COLOR },
   labelText: { fontSize: BODY_SIZE, color: MAIN_COLOR },
   labelValue: { fontSize: BODY_SIZE, fontWeight: 'bold', color: FONT_COLOR },
   labelHighlightedValue: { fontSize: BODY_SIZE, fontWeight: 'bold', color: MAIN_COLOR },
-  inputErrorLabel: { fontSize: 12, marginTop: 4, color: SIGNAL_COLORS.INPUT_ERROR },
+  inputErrorLabel: { fontSize: textSize(12), marginTop: 4, color: SIGNAL_COLORS.INPUT_ERROR },
   inputField,
   inputFieldError: { ...inputField, borderBottomColor: SIGNAL_COLORS.ERROR },
 });
 
 export const InputStyles = StyleSheet.create({
   text: {
-    fontSize: 20,
+    fontSize: textSize(20),
     color: FONT_COLOR,
     paddingVertical: 8,
     borderBottomWidth: 1,
@@ -118,6 +119,6 @@ export const TableStyles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: SIGNAL_COLORS.TABLE_RULE,
   },
-  tableHeadText: { fontSize: 14, fontWeight: 'bold', color: FONT_LIGHTER },
-  cellData: { fontSize: 14, color: FONT_COLOR },
+  tableHeadText: { fontSize: textSize(14), fontWeight: 'bold', color: FONT_LIGHTER },
+  cellData: { fontSize: textSize(14), color: FONT_COLOR },
 });

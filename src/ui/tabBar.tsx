@@ -1,11 +1,25 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { linking } from '../platform/linking';
+import { FONT_FACTOR, scaleFontSize } from '../theme/fontFactor';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
 import { FontAwesome } from './icons';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
+
+// The bar keeps one height with its labels side by side, so it cannot grow with the text: the
+// labels grow only so far. Each tab keeps its icon, and its whole name for the screen reader.
+const TAB_LABEL_MAX_SCALE = 1.3;
+
+function tabLabel({ color, children }: { color: string; children: string }) {
+  return (
+    <Text style={[styles.tabLabel, { color }]} maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}>
+      {children}
+    </Text>
+  );
+}
 
 /** The look every bottom tab bar of the app shares. */
 export const tabBarOptions: BottomTabNavigationOptions = {
@@ -13,11 +27,22 @@ export const tabBarOptions: BottomTabNavigationOptions = {
   tabBarActiveTintColor: THEME_OPTIONS.MAIN_COLOR,
   tabBarInactiveTintColor: THEME_OPTIONS.FONT_COLOR,
   tabBarStyle: { backgroundColor: SIGNAL_COLORS.TAB_BAR, height: 69 },
+  tabBarLabel: tabLabel,
 };
 
 export function tabIcon(name: Glyph) {
   function TabIcon({ color }: { color: string }) {
-    return <FontAwesome name={name} size={25} color={color} />;
+    // The tab's title names it; the glyph only decorates.
+    return (
+      <FontAwesome
+        name={name}
+        size={25}
+        color={color}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+    );
   }
   return TabIcon;
 }
@@ -33,5 +58,13 @@ export const linkTabListeners = (url: string) => ({
   tabPress: (event: { preventDefault(): void }) => {
     event.preventDefault();
     linking.openURL(url).catch(() => undefined);
+  },
+});
+
+const styles = StyleSheet.create({
+  tabLabel: {
+    fontSize: scaleFontSize(10, Math.min(FONT_FACTOR, TAB_LABEL_MAX_SCALE)),
+    textAlign: 'center',
+    backgroundColor: 'transparent',
   },
 });

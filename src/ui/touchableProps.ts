@@ -8,6 +8,7 @@ export interface TouchableProps {
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
   accessibilityLabel?: string;
+  accessibilityHint?: string;
   testID?: string;
 }
 
@@ -21,6 +22,7 @@ export function accessibilityOf({ children, ...own }: TouchableProps) {
     accessibilityRole: own.accessibilityRole ?? child.accessibilityRole,
     accessibilityState: own.accessibilityState ?? child.accessibilityState,
     accessibilityLabel: own.accessibilityLabel ?? child.accessibilityLabel,
+    accessibilityHint: own.accessibilityHint ?? child.accessibilityHint,
     testID: own.testID ?? child.testID,
   };
 }

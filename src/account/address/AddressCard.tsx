@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textSize } from '../../theme/fontFactor';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { Button } from '../../ui/Button';
 import type { Address } from '../addressTypes';
@@ -27,6 +28,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 20,
   },
-  line: { color: SIGNAL_COLORS.WHITE, fontSize: 26 },
+  line: { color: SIGNAL_COLORS.WHITE, fontSize: textSize(26) },
   button: { marginTop: 15 },
 });

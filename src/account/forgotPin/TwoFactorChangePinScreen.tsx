@@ -17,6 +17,7 @@ import { FontStyles } from '../../ui/styles';
 import { ForgotPinResult } from '../services/ForgotPinService';
 import { newPinInitialValues, newPinSchema, type NewPinValues } from './forgotPinRules';
 import { abandonPinReset, resetForgottenPin } from './forgotPinTasks';
+import { textSize } from '../../theme/fontFactor';
 
 interface ChangePinProps extends TwoFactorStackScreenProps<'ChangePinScreen'> {
   dispatch: AppDispatch;
@@ -112,6 +113,6 @@ export const NavigatedConnectedTwoFactorChangePinScreen = navigated(
 const styles = StyleSheet.create({
   content: { padding: COLUMN_PADDING, paddingBottom: COLUMN_PADDING * 2 },
   section: { marginTop: COLUMN_PADDING },
-  pin: { fontSize: 20 },
+  pin: { fontSize: textSize(20) },
   save: { marginTop: COLUMN_PADDING * 2 },
 });

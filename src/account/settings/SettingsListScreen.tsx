@@ -10,6 +10,7 @@ import { LOGOUT_ACTION } from '../../state/actions';
 import type { AppDispatch, RootState } from '../../state/store';
 import { selectBiometrics } from '../../state/systemSlice';
 import { selectMemberId } from '../../state/userSlice';
+import { textSize } from '../../theme/fontFactor';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     paddingVertical: COLUMN_PADDING * 2,
     paddingHorizontal: COLUMN_PADDING,
   },
-  member: { color: SIGNAL_COLORS.WHITE, fontSize: 26 },
+  member: { color: SIGNAL_COLORS.WHITE, fontSize: textSize(26) },
   sectionHeader: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: SIGNAL_COLORS.SECONDARY_BORDER,

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { textSize } from '../../theme/fontFactor';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { FontStyles } from '../../ui/styles';
 import type { EmailContact, PhoneContact } from '../contactTypes';
@@ -26,5 +27,5 @@ export function PhoneLabel({ value, obscured = false }: PhoneLabelProps) {
 
 /** The step titles of the code screens ("Step 1: ..."), here and in Forgot PIN. */
 export const Titles = StyleSheet.create({
-  Titles: { fontSize: 18, color: THEME_OPTIONS.MAIN_COLOR },
+  Titles: { fontSize: textSize(18), color: THEME_OPTIONS.MAIN_COLOR },
 }).Titles;

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { CaseStatus, enumName } from '../../state/enums';
 import { FontAwesome } from '../../ui/icons';
 import { CardStyles, FontStyles } from '../../ui/styles';
+import { textSize } from '../../theme/fontFactor';
 import { SIGNAL_COLORS } from '../../theme/theme';
 import { Touchable } from '../../ui/Touchable';
 import { t } from '../../texts';
@@ -53,5 +54,5 @@ const styles = StyleSheet.create({
   },
   closed: { backgroundColor: SIGNAL_COLORS.CLOSED_BAND },
   text: { flex: 1 },
-  status: { fontSize: 12 },
+  status: { fontSize: textSize(12) },
 });

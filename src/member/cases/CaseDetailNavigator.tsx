@@ -6,6 +6,7 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
 import { NavigatedHeaderTitleBar } from '../../ui/NavigatedHeaderTitleBar';
+import { textSize } from '../../theme/fontFactor';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { NavigatedCaseDetailScreen } from './CaseDetailScreen';
 import { caseService } from './CaseService';
@@ -25,6 +26,7 @@ const tabOptions = {
   tabBarStyle: { backgroundColor: SIGNAL_COLORS.WHITE },
   // Each tab as wide as its label, so that long names scroll instead of being squeezed.
   tabBarItemStyle: { width: 'auto' as const, paddingHorizontal: 12 },
+  tabBarLabelStyle: { fontSize: textSize(14) },
 };
 
 interface State {

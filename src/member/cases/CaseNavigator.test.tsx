@@ -125,7 +125,7 @@ describe('the case list', () => {
     ]);
     expect(bandColour(OPEN.caseNumber)).toBe(THEME_OPTIONS.MAIN_COLOR);
     expect(bandColour(CLOSED.caseNumber)).toBe(SIGNAL_COLORS.CLOSED_BAND);
-    expect(SIGNAL_COLORS.CLOSED_BAND).toBe('#808080');
+    expect(SIGNAL_COLORS.CLOSED_BAND).toBe('#767676');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textSize } from '../../theme/fontFactor';
 import { Button } from '../../ui/Button';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { FontStyles } from '../../ui/styles';
@@ -24,8 +25,14 @@ export function ContainerField({ data }: { data: CaseNode }) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', marginBottom: COLUMN_PADDING },
-  caption: { width: '45%', paddingRight: 8 },
-  value: { width: '55%', alignItems: 'flex-start' },
-  valueText: { fontSize: 18 },
+  // A caption too long for its column (large text) puts the value on a line of its own.
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginBottom: COLUMN_PADDING,
+  },
+  caption: { minWidth: '45%', maxWidth: '100%', paddingRight: 8 },
+  value: { flexBasis: '55%', flexGrow: 1, alignItems: 'flex-start' },
+  valueText: { fontSize: textSize(18) },
 });

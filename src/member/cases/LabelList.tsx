@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textSize } from '../../theme/fontFactor';
 import { FontStyles } from '../../ui/styles';
 
 export interface LabelListItem {
@@ -30,8 +31,10 @@ export function LabelList({ data }: { data: LabelListItem[] }) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', marginVertical: 2 },
-  half: { width: '50%', flexShrink: 1 },
-  content: { fontSize: 18 },
+  // Half the line each; a label or value too long for its half (large text) moves the value to
+  // a line of its own instead of breaking words or running off the screen.
+  line: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 2 },
+  half: { minWidth: '50%', maxWidth: '100%', flexShrink: 1 },
+  content: { fontSize: textSize(18) },
   highlighted: { ...StyleSheet.flatten(FontStyles.labelHighlightedValue), fontWeight: 'normal' },
 });

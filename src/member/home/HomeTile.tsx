@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { textSize } from '../../theme/fontFactor';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { FontAwesome5 } from '../../ui/icons';
 import { Touchable } from '../../ui/Touchable';
@@ -20,11 +21,14 @@ interface HomeTileProps {
 
 export function HomeTile({ icon, label, onPress, badge }: HomeTileProps) {
   return (
-    <Touchable onPress={onPress}>
-      <View style={styles.tile} accessibilityRole="button" accessibilityLabel={label}>
+    <Touchable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      <View style={styles.tile}>
         <FontAwesome5
           name={icon}
           solid
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no"
           size={Math.floor(EDGE * 0.33)}
           color={SIGNAL_COLORS.WHITE}
         />
@@ -40,21 +44,29 @@ export function HomeTile({ icon, label, onPress, badge }: HomeTileProps) {
 }
 
 const styles = StyleSheet.create({
+  // At least a square of the grid, grown where large text needs the room.
   tile: {
-    width: EDGE,
-    height: EDGE,
+    minWidth: EDGE,
+    minHeight: EDGE,
+    maxWidth: '100%',
     margin: 2,
+    padding: 4,
     backgroundColor: THEME_OPTIONS.MAIN_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
   },
-  label: { color: SIGNAL_COLORS.WHITE, textAlign: 'center', marginTop: 6, paddingHorizontal: 4 },
+  label: {
+    color: SIGNAL_COLORS.WHITE,
+    fontSize: textSize(14),
+    textAlign: 'center',
+    marginTop: 6,
+    paddingHorizontal: 4,
+  },
   badge: {
     position: 'absolute',
     top: 0,
     right: 0,
-    height: Math.floor(EDGE * 0.2),
+    minHeight: Math.floor(EDGE * 0.2),
     minWidth: Math.floor(EDGE * 0.2),
     borderRadius: Math.floor(EDGE * 0.15),
     backgroundColor: SIGNAL_COLORS.BADGE,
@@ -62,5 +74,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 5,
   },
-  badgeText: { color: SIGNAL_COLORS.WHITE, fontWeight: 'bold', fontSize: 18 },
+  badgeText: { color: SIGNAL_COLORS.WHITE, fontWeight: 'bold', fontSize: textSize(18) },
 });

@@ -1,3 +1,4 @@
+import { textSize } from '../../theme/fontFactor';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { LINK_BRIDGE_SCRIPT } from '../content/linkBridge';
 
@@ -25,7 +26,7 @@ const RESIZE_SCRIPT = `(function () {
 const PAGE_STYLE = `html, body { margin: 0; padding: 0; }
 body {
   font-family: system-ui, -apple-system, Roboto, 'Segoe UI', sans-serif;
-  font-size: 16px;
+  font-size: ${textSize(16)}px;
   color: ${THEME_OPTIONS.FONT_COLOR};
   overflow-wrap: break-word;
 }

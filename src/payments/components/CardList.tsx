@@ -99,8 +99,9 @@ export const NavigatedCardList = navigated(
 );
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  // The card's actions go below its number where large text leaves no room beside it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 10 },
   icon: { marginRight: 10 },
-  details: { flex: 1, minWidth: 0 },
+  details: { flexGrow: 1, flexShrink: 1 },
   // Joined edge to edge like a button group, square inside, rounded outside.
 });

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../state/store';
 import { t } from '../../texts';
+import { textRoom } from '../../theme/fontFactor';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { Checkbox } from '../../ui/Checkbox';
 import { CurrencyInput } from '../../ui/fields/CurrencyInput';
@@ -15,6 +16,8 @@ import { TouchableRow } from './TouchableRow';
 
 /** The case table's relative column widths: check box, case number, amount field. */
 export const CASE_COLUMNS = [1, 3, 3] as const;
+// Room for a case number and an amount side by side; at large text the amount goes below.
+export const CASE_COLUMN_ROOM = [0, textRoom(110), textRoom(100)];
 const AMOUNT_CELL = 2;
 
 /** The amount due in whole cents, as the amount field starts from it; it shows no sign. */
@@ -85,6 +88,7 @@ function SelectableCase({ index, paymentCase, dispatch }: SelectableCaseProps) {
     <TouchableRow
       data={[<Checkbox key="box" checked={selected} />, caseCell, amountCell]}
       flexArr={CASE_COLUMNS}
+      minWidthArr={CASE_COLUMN_ROOM}
       interactiveCells={[AMOUNT_CELL]}
       onPress={() => dispatch(toggleCase(index))}
       accessibilityRole="checkbox"

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CREDIT_PROCESSOR_NAME } from '../../state/constants';
 import { FontStyles } from '../../ui/styles';
 import { ProcessorWordmark, WORDMARK_WIDTH } from './ProcessorWordmark';
+import { textSize } from '../../theme/fontFactor';
 
 /** The processor's copyright line; the year is the device's, read when the footer is drawn. */
 export const processorCopyright = (now: Date) =>
@@ -21,5 +22,5 @@ export function PoweredBy() {
 
 const styles = StyleSheet.create({
   footer: { alignSelf: 'center', alignItems: 'center', maxWidth: WORDMARK_WIDTH, marginTop: 24 },
-  small: { fontSize: 12, textAlign: 'center', marginTop: 4 },
+  small: { fontSize: textSize(12), textAlign: 'center', marginTop: 4 },
 });

@@ -23,6 +23,11 @@ export interface TouchableRowProps {
   flexArr?: readonly number[];
   /** Fixed widths of the cells, winning over `flexArr`; the row is then as wide as their sum. */
   widthArr?: readonly number[];
+  /**
+   * The least widths of the `flexArr` cells, so that each holds its text: cells that no longer
+   * fit side by side (large text) wrap onto a line below.
+   */
+  minWidthArr?: readonly number[];
   /** The least height; text at a large system font size still makes the row taller. */
   height?: number;
   /** Without it the row is drawn without touch handling (a header row). */
@@ -46,6 +51,7 @@ export function TouchableRow({
   data,
   flexArr,
   widthArr,
+  minWidthArr,
   height,
   onPress,
   interactiveCells = [],
@@ -60,12 +66,15 @@ export function TouchableRow({
     TableStyles.tableRow,
     height !== undefined && { minHeight: height },
     widthArr !== undefined && { width: sum(widthArr) },
+    minWidthArr !== undefined && styles.wraps,
     style,
   ];
   const cells = data.map((content, index) => {
     const fixed = widthArr?.[index];
     const sizing: ViewStyle =
-      fixed !== undefined ? { width: fixed } : { flex: flexArr?.[index] ?? 1 };
+      fixed !== undefined
+        ? { width: fixed }
+        : { flex: flexArr?.[index] ?? 1, minWidth: minWidthArr?.[index] };
     const passesTouches = onPress !== undefined && !interactiveCells.includes(index);
     return (
       <View key={index} style={[styles.cell, sizing, passesTouches && styles.passThrough]}>
@@ -109,4 +118,5 @@ export function TouchableRow({
 const styles = StyleSheet.create({
   cell: { paddingHorizontal: 5, justifyContent: 'center' },
   passThrough: { pointerEvents: 'none' },
+  wraps: { flexWrap: 'wrap' },
 });

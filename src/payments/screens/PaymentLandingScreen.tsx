@@ -87,8 +87,13 @@ export class PaymentLandingScreen extends BaseScreen<LandingProps> {
           </Message>
         )}
         {visibleTiles(this.tiles, available).map((tile) => (
-          <Touchable key={tile.text} onPress={tile.onPress}>
-            <View style={styles.tile} accessibilityRole="button" accessibilityLabel={tile.text}>
+          <Touchable
+            key={tile.text}
+            accessibilityRole="button"
+            accessibilityLabel={tile.text}
+            onPress={tile.onPress}
+          >
+            <View style={styles.tile}>
               <FontAwesome
                 name={tile.icon}
                 size={22}

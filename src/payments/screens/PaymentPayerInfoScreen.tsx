@@ -6,6 +6,7 @@ import type { PaymentsStackScreenProps } from '../../app/routes';
 import type { RootState } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
+import { textRoom } from '../../theme/fontFactor';
 import { DateField, PhoneField, TextField } from '../../ui/fields';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
@@ -103,6 +104,7 @@ export const NavigatedConnectedPaymentPayerInfoScreen = navigated(
 const styles = StyleSheet.create({
   content: { padding: 15, paddingBottom: 30 },
   field: { marginTop: 15 },
-  half: { width: '50%' },
+  // Half the line, or as much as large text needs to show a whole date or phone number.
+  half: { width: '50%', minWidth: textRoom(130), maxWidth: '100%' },
   submit: { marginTop: 30 },
 });

@@ -6,6 +6,7 @@ import type { PaymentsStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
 import { t } from '../../texts';
+import { textSize } from '../../theme/fontFactor';
 import { SIGNAL_COLORS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   grow: { flex: 1, marginRight: 8 },
   totalRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: COLUMN_PADDING },
-  hint: { fontSize: 13, color: SIGNAL_COLORS.LIGHT_GREY, marginTop: 4 },
+  hint: { fontSize: textSize(13), color: SIGNAL_COLORS.LIGHT_GREY, marginTop: 4 },
   date: { marginTop: 8 },
   button: { marginTop: COLUMN_PADDING * 2 },
 });

@@ -5,6 +5,7 @@ import type { PaymentsStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
 import { t } from '../../texts';
+import { textSize } from '../../theme/fontFactor';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
   content: { padding: COLUMN_PADDING, paddingBottom: COLUMN_PADDING * 2 },
   section: { marginTop: COLUMN_PADDING },
   bold: { fontWeight: 'bold' },
-  small: { fontSize: 13 },
+  small: { fontSize: textSize(13) },
   cardRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, minHeight: 40 },
   cardText: { marginLeft: 12 },
   line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },

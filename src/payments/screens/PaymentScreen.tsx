@@ -7,13 +7,18 @@ import { dialogs } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
 import type { AppDispatch, RootState } from '../../state/store';
 import { t } from '../../texts';
+import { textSize } from '../../theme/fontFactor';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
 import { FontStyles, TableStyles } from '../../ui/styles';
-import { CASE_COLUMNS, ConnectedSelectableCase } from '../components/ConnectedSelectableCase';
+import {
+  CASE_COLUMN_ROOM,
+  CASE_COLUMNS,
+  ConnectedSelectableCase,
+} from '../components/ConnectedSelectableCase';
 import { CurrencyLabel } from '../components/CurrencyLabel';
 import { TouchableRow } from '../components/TouchableRow';
 import type { PaymentCase } from '../paymentSlice';
@@ -166,6 +171,7 @@ export class PaymentScreen extends BaseScreen<PaymentScreenProps, State> {
             <TouchableRow
               data={['', t('cases.case'), t('payment.amount_due')]}
               flexArr={CASE_COLUMNS}
+              minWidthArr={CASE_COLUMN_ROOM}
               textStyle={TableStyles.tableHeadText}
             />
           </View>
@@ -209,7 +215,7 @@ const styles = StyleSheet.create({
   summaryLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
   summaryLabel: { flex: 1, paddingRight: 10 },
   amount: { textAlign: 'right' },
-  smallPrint: { fontSize: 12, color: THEME_OPTIONS.FONT_COLOR },
+  smallPrint: { fontSize: textSize(12), color: THEME_OPTIONS.FONT_COLOR },
   rule: {
     marginTop: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -146,7 +146,7 @@ export class PaymentSelectScreen extends BaseScreen<
           style={[styles.icon, option.disabled && styles.dimmed]}
           aria-hidden
         />
-        <Text style={[FontStyles.body, styles.grow]} accessibilityLabel={option.label}>
+        <Text style={[FontStyles.body, styles.details]} accessibilityLabel={option.label}>
           {keepTogether(option.numberText)}
           {'\n'}
           {option.expiryText}
@@ -202,7 +202,9 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: 15, paddingTop: 15 },
   grow: { flex: 1 },
   list: { paddingHorizontal: 15, paddingBottom: 15 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  // The card's actions go below its number where large text leaves no room beside it.
+  option: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 10 },
+  details: { flexGrow: 1, flexShrink: 1 },
   icon: { marginRight: 10 },
   dimmed: { opacity: 0.6 },
   footer: { padding: 15 },

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textSize } from '../../theme/fontFactor';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { webModalStyles } from '../dialogs/webModalStyles';
 import type { DatePickerComponent } from './types';
@@ -81,7 +82,7 @@ export const DatePicker: DatePickerComponent = ({
 
 // A DOM element takes CSS, not a React Native style.
 const inputStyle = {
-  fontSize: 18,
+  fontSize: textSize(18),
   padding: 8,
   color: THEME_OPTIONS.FONT_COLOR,
   borderWidth: 0,

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { textSize } from '../../theme/fontFactor';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 
 /** The look of the modals the web build draws where a phone shows a system dialog. */
@@ -19,8 +20,19 @@ export const webModalStyles = StyleSheet.create({
     width: '100%',
     maxWidth: 400,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: THEME_OPTIONS.FONT_COLOR, marginBottom: 12 },
+  title: {
+    fontSize: textSize(20),
+    fontWeight: 'bold',
+    color: THEME_OPTIONS.FONT_COLOR,
+    marginBottom: 12,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { color: THEME_OPTIONS.MAIN_COLOR, fontWeight: 'bold', fontSize: 15 },
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
+  },
+  buttonText: { color: THEME_OPTIONS.MAIN_COLOR, fontWeight: 'bold', fontSize: textSize(15) },
 });

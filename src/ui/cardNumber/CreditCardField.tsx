@@ -6,6 +6,7 @@ import {
   applyMask,
   FormikField,
   MaskedInput,
+  describedBy,
   visibleError,
   type FormFieldProps,
   type LabelledFieldProps,
@@ -69,6 +70,7 @@ export function CreditCardField({
       <View style={styles.row}>
         <MaskedInput
           accessibilityLabel={label ?? inputProps.placeholder}
+          {...describedBy(form, field.name)}
           keyboardType="numeric"
           returnKeyType="done"
           {...inputProps}

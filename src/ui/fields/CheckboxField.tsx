@@ -5,8 +5,9 @@ import { Checkbox } from '../Checkbox';
 import { COLUMN_PADDING } from '../grid';
 import { FontStyles } from '../styles';
 import { Touchable } from '../Touchable';
-import { visibleError } from './fieldError';
+import { describedBy, visibleError } from './fieldError';
 import type { FormFieldProps } from './fieldTypes';
+import { FieldMessage } from './FormikField';
 
 export interface CheckboxFieldProps extends FormFieldProps {
   /** A text, or rich content shown as it comes. */
@@ -34,14 +35,14 @@ export function CheckboxField({
         accessibilityLabel={typeof label === 'string' ? label : accessibilityLabel}
         onPress={() => form.setFieldValue(field.name, !field.value, true)}
       >
-        <View style={styles.row}>
+        <View style={styles.row} {...describedBy(form, field.name)}>
           <Checkbox checked={checked} />
           <View style={styles.label}>
             {typeof label === 'string' ? <Text style={FontStyles.label}>{label}</Text> : label}
           </View>
         </View>
       </Touchable>
-      {error ? <Text style={FontStyles.inputErrorLabel}>{error}</Text> : null}
+      <FieldMessage name={field.name} error={error} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { FontStyles } from '../styles';
 import { parseCurrencyText } from './currency';
 import { CurrencyInput, type CurrencyInputProps } from './CurrencyInput';
-import { visibleError } from './fieldError';
+import { describedBy, visibleError } from './fieldError';
 import type { FormFieldProps, LabelledFieldProps } from './fieldTypes';
 import { FormikField } from './FormikField';
 
@@ -40,6 +40,7 @@ export function CurrencyField({
     <FormikField field={field} form={form} label={label} required={required} style={containerStyle}>
       <CurrencyInput
         accessibilityLabel={label ?? inputProps.placeholder}
+        {...describedBy(form, field.name)}
         {...inputProps}
         onChangeText={change}
         onBlur={(event) => {

@@ -5,7 +5,7 @@ import { DatePicker } from '../../platform/DatePicker';
 import { FontStyles } from '../styles';
 import { Touchable } from '../Touchable';
 import { formatDateValue, toValidDate } from './dates';
-import { visibleError } from './fieldError';
+import { describedBy, visibleError } from './fieldError';
 import type { FormFieldProps, LabelledFieldProps } from './fieldTypes';
 import { FormikField } from './FormikField';
 
@@ -14,6 +14,8 @@ export interface DateFieldProps extends FormFieldProps, LabelledFieldProps {
   maxDate?: Date;
   /** Applied over the input style of the date text. */
   style?: StyleProp<TextStyle>;
+  /** The name read out where the label alone does not say it. */
+  accessibilityLabel?: string;
 }
 
 /** A date shown as MM/DD/YYYY that opens the platform's date picker; it holds a Date. */
@@ -26,6 +28,7 @@ export function DateField({
   minDate,
   maxDate,
   style,
+  accessibilityLabel,
 }: DateFieldProps) {
   // The day the picker opened on; none while it is closed.
   const [openedAt, setOpenedAt] = useState<Date>();
@@ -45,10 +48,10 @@ export function DateField({
     <FormikField field={field} form={form} label={label} required={required} style={containerStyle}>
       <Touchable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={accessibilityLabel ?? label}
         onPress={() => setOpenedAt(toValidDate(field.value) ?? new Date())}
       >
-        <View>
+        <View {...describedBy(form, field.name)}>
           <Text style={[inputStyle, style]}>{formatDateValue(field.value)}</Text>
         </View>
       </Touchable>

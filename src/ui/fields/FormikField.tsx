@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FontStyles } from '../styles';
-import { visibleError } from './fieldError';
+import { errorIdOf, visibleError } from './fieldError';
 import type { FormFieldProps } from './fieldTypes';
 
 export interface FormikFieldProps extends FormFieldProps {
@@ -25,7 +25,23 @@ export function FormikField({ field, form, label, required, style, children }: F
         </Text>
       ) : null}
       {children}
-      {error ? <Text style={FontStyles.inputErrorLabel}>{error}</Text> : null}
+      <FieldMessage name={field.name} error={error} />
+    </View>
+  );
+}
+
+/**
+ * A field's message. The live region is there before the message is, since a reader announces
+ * changes inside a region it already knows, not a region that appears.
+ */
+export function FieldMessage({ name, error }: { name: string; error?: string }) {
+  return (
+    <View accessibilityLiveRegion="polite" aria-live="polite">
+      {error ? (
+        <Text nativeID={errorIdOf(name)} style={FontStyles.inputErrorLabel}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { FontStyles } from '../styles';
-import { visibleError } from './fieldError';
+import { describedBy, visibleError } from './fieldError';
 import type { FormFieldProps, LabelledFieldProps } from './fieldTypes';
 import { FormikField } from './FormikField';
 import { MaskedInput, type MaskedInputProps } from './MaskedInput';
@@ -38,6 +38,7 @@ export function PhoneField({
     <FormikField field={field} form={form} label={label} required={required} style={containerStyle}>
       <MaskedInput
         accessibilityLabel={label ?? inputProps.placeholder}
+        {...describedBy(form, field.name)}
         keyboardType="phone-pad"
         {...inputProps}
         mask={PHONE_MASK}

@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { describedBy } from './fieldError';
 import type { FormFieldProps, LabelledFieldProps } from './fieldTypes';
 import { FormikField } from './FormikField';
 import type { SelectOption } from './options';
@@ -40,6 +41,7 @@ export function SelectField({
     <FormikField field={field} form={form} label={label} required={required} style={containerStyle}>
       <Picker
         accessibilityLabel={label ?? placeholderLabel}
+        {...describedBy(form, field.name)}
         selectedValue={selectedItem(options, field.value, placeholderLabel)}
         onValueChange={choose}
         enabled={enabled}

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { FontStyles } from '../styles';
-import { visibleError } from './fieldError';
+import { describedBy, visibleError } from './fieldError';
 import type { FormFieldProps, LabelledFieldProps } from './fieldTypes';
 import { FormikField } from './FormikField';
 
@@ -58,6 +58,7 @@ export function TextField({
         ) : null}
         <TextInput
           accessibilityLabel={label ?? inputProps.placeholder}
+          {...describedBy(form, field.name)}
           {...inputProps}
           ref={innerRef}
           value={inputText(field.value)}

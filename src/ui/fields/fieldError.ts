@@ -1,4 +1,5 @@
 import { getIn, type FormikErrors, type FormikTouched } from 'formik';
+import { Platform } from 'react-native';
 
 /** The first message of an error, also when it is the record of a nested value's errors. */
 export function firstMessage(error: unknown): string | undefined {
@@ -21,4 +22,19 @@ export interface ErrorSource {
 export function visibleError(form: ErrorSource, name: string): string | undefined {
   if (!getIn(form.touched, name)) return undefined;
   return firstMessage(getIn(form.errors, name));
+}
+
+/** The id of the message under a field, which its input names as its description. */
+export const errorIdOf = (name: string) => `${name}-error`;
+
+/**
+ * Ties the message under a field to its input, so a reader tells it when the input is reached:
+ * Android reads the hint, a browser the element the input is described by.
+ */
+export function describedBy(form: ErrorSource, name: string) {
+  const error = visibleError(form, name);
+  if (!error) return {};
+  return Platform.OS === 'web'
+    ? ({ 'aria-describedby': errorIdOf(name) } as { accessibilityHint?: string })
+    : { accessibilityHint: error };
 }

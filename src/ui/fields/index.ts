@@ -28,9 +28,9 @@ export {
   type CurrencyText,
 } from './currency';
 export { DATE_FORMAT, EMPTY_DATE_TEXT, formatDateValue, toValidDate } from './dates';
-export { firstMessage, visibleError } from './fieldError';
+export { describedBy, errorIdOf, firstMessage, visibleError } from './fieldError';
 export type { FormFieldProps, LabelledFieldProps } from './fieldTypes';
-export { FormikField, type FormikFieldProps } from './FormikField';
+export { FieldMessage, FormikField, type FormikFieldProps } from './FormikField';
 export { TextField, type TextFieldProps } from './TextField';
 export { SelectField, type SelectFieldProps } from './SelectField';
 export { CheckboxField, type CheckboxFieldProps } from './CheckboxField';

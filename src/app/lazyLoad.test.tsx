@@ -1,0 +1,138 @@
+import { render, screen, act } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { makeToken } from '../../jest/tokens';
+import { makeStore } from '../state/store';
+import { setAuth } from '../state/userSlice';
+import { AreaLoading, lazyCode, useLazyCode, type LazyCode } from './lazyLoad';
+import { Navigation } from './Navigation';
+
+jest.mock('../services/newRelic', () => ({
+  newRelic: { log: jest.fn(() => Promise.resolve()) },
+}));
+
+// A signed-in area whose first screen moves on as it mounts, as Home does for What's New.
+jest.mock('./signedInAreas', () => {
+  const { useEffect } = require('react');
+  const { Text } = require('react-native');
+  const { useNavigation } = require('@react-navigation/native');
+  const { createBottomTabNavigator } = require('@react-navigation/bottom-tabs');
+  const Tab = createBottomTabNavigator();
+  function Home() {
+    const navigation = useNavigation();
+    useEffect(() => navigation.navigate('WhatsNewUpdate'), [navigation]);
+    return <Text>Home</Text>;
+  }
+  return {
+    ConnectedJailedNavigator: () => <Text>Jailed area</Text>,
+    ConnectedAuthedNavigator: () => (
+      <Tab.Navigator>
+        <Tab.Screen name="Home" component={Home} />
+        <Tab.Screen name="WhatsNewUpdate" component={() => <Text>What&apos;s New</Text>} />
+      </Tab.Navigator>
+    ),
+  };
+});
+
+const SIGNED_IN = 'Signed-in area';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((settle, fail) => {
+    resolve = settle;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
+  state = { error: null };
+  static getDerivedStateFromError(error: Error) {
+    return { error: error.message };
+  }
+  render() {
+    return this.state.error ? <Text>Failed: {this.state.error}</Text> : this.props.children;
+  }
+}
+
+function Area({ code, needed }: { code: LazyCode<string>; needed: boolean }) {
+  const loaded = useLazyCode(code, needed);
+  return loaded ? <Text>{loaded}</Text> : <AreaLoading />;
+}
+
+const renderArea = (code: LazyCode<string>, needed: boolean) =>
+  render(
+    <Boundary>
+      <Area code={code} needed={needed} />
+    </Boundary>,
+  );
+
+describe('code that arrives after the first screen', () => {
+  it('shows a spinner a screen reader announces until the code is there', async () => {
+    const chunk = deferred<string>();
+    await renderArea(
+      lazyCode(() => chunk.promise),
+      true,
+    );
+    expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
+
+    await act(async () => chunk.resolve(SIGNED_IN));
+    expect(screen.getByText(SIGNED_IN)).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('is fetched once however often it is asked for', async () => {
+    const load = jest.fn(() => Promise.resolve(SIGNED_IN));
+    const code = lazyCode(load);
+    await Promise.all([code.load(), code.load()]);
+    await renderArea(code, true);
+    expect(screen.getByText(SIGNED_IN)).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed fetch while not needed yet, is fetched again once it is', async () => {
+    const load = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('Loading module failed.'))
+      .mockResolvedValue(SIGNED_IN);
+    const code = lazyCode(load);
+    const view = await renderArea(code, false);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    await view.rerender(
+      <Boundary>
+        <Area code={code} needed />
+      </Boundary>,
+    );
+    expect(await screen.findByText(SIGNED_IN)).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('that fails to arrive while needed goes to the error boundary', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const chunk = deferred<string>();
+    await renderArea(
+      lazyCode(() => chunk.promise),
+      true,
+    );
+    await act(async () => chunk.reject(new Error('Loading module failed.')));
+    expect(screen.getByText('Failed: Loading module failed.')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+});
+
+describe('the signed-in area when its code arrives after sign-in', () => {
+  it('keeps the navigation its first screen asks for as it mounts', async () => {
+    const store = makeStore();
+    store.dispatch(setAuth(makeToken()));
+    await render(
+      <Provider store={store}>
+        <Navigation />
+      </Provider>,
+    );
+    expect(await screen.findByText("What's New")).toBeTruthy();
+  });
+});

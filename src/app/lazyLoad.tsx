@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { THEME_OPTIONS } from '../theme/theme';
+
+/** Code fetched once, when first asked for; a failed fetch is tried again at the next ask. */
+export interface LazyCode<T> {
+  load: () => Promise<T>;
+  /** What has arrived, or undefined while nothing has. */
+  current: () => T | undefined;
+}
+
+/**
+ * On web, `load` is the bundler's async import, so its code leaves the first bundle and arrives
+ * as a chunk of its own. On Android the import resolves from the one bundle.
+ */
+export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
+  let loaded: T | undefined;
+  let loading: Promise<T> | undefined;
+  return {
+    load: () =>
+      (loading ??= load().then(
+        (value) => (loaded = value),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      )),
+    current: () => loaded,
+  };
+}
+
+/**
+ * Starts fetching at once and draws again when the code is there. A fetch that fails while the
+ * code is `needed` goes to the error boundary; one that fails earlier is tried again once it is.
+ */
+export function useLazyCode<T>(code: LazyCode<T>, needed: boolean): T | undefined {
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [, setArrived] = useState(false);
+  const value = code.current();
+
+  useEffect(() => {
+    if (value !== undefined) return undefined;
+    let live = true;
+    code.load().then(
+      () => live && setArrived(true),
+      (error: unknown) => live && needed && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, value, needed]);
+
+  if (failure && value === undefined) throw failure.error;
+  return value;
+}
+
+/** Stands in for an area whose code is still arriving. */
+export function AreaLoading() {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator
+        size="large"
+        color={THEME_OPTIONS.MAIN_COLOR}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading..."
+        accessibilityState={{ busy: true }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

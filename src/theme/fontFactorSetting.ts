@@ -1,0 +1,2 @@
+/** On Android the system font scale applies by itself: there is no setting to read. */
+export const readFontFactorSetting = (): string | null => null;
