@@ -114,12 +114,11 @@ test.describe('the settings menu', () => {
     await expect(shownText(page, MAILING_LINE)).toBeInViewport();
     await expect(cardButton(page, 'Edit Address')).toBeInViewport();
     await shot('address-mailing');
-    // Nothing on file for home: the card offers to add one.
-    await page.getByRole('tab', { name: 'Home', exact: true }).click();
-    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    // Nothing on file for home: the card offers to add one. The address tab comes before the
+    // bottom bar's Home on the page (both are named "Home" now that tab icons are hidden).
+    const homeAddress = page.getByRole('tab', { name: 'Home', exact: true }).first();
+    await homeAddress.click();
+    await expect(homeAddress).toHaveAttribute('aria-selected', 'true');
     await expect(cardButton(page, 'Add Address')).toBeInViewport();
     // The pager keeps the mailing tab beside it, off the screen.
     await expect(shownText(page, MAILING_LINE)).not.toBeInViewport();

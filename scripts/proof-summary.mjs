@@ -55,6 +55,14 @@ if (telemetry) {
   if (telemetry.recordsLostBelowCap !== 0) problems.push('telemetry records lost');
 } else problems.push('no telemetry figures (reports/proof/telemetry.json)');
 
+const axe = read('axe.json');
+if (axe) {
+  // Reported until the open findings are mended; AXE_STRICT=1 makes them fail the journeys.
+  lines.push(
+    `accessibility engine: ${axe.screensScanned} screens, ${axe.framesScanned} frames, ${axe.seriousOrCritical} serious or critical violations`,
+  );
+}
+
 const oldest = Math.min(...files.map((f) => statSync(join(folder, f)).mtimeMs));
 console.log(
   '\nProof figures' + (files.length ? ` (written since ${new Date(oldest).toISOString()})` : ''),

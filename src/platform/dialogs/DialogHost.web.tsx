@@ -83,7 +83,8 @@ export const DialogHost: DialogHostComponent = () => {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    // No fade: a half-faded dialog is unreadable, and the engine measures its contrast as it is.
+    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
       <Pressable
         style={styles.backdrop}
         onPress={dismiss}
