@@ -381,3 +381,28 @@ export function watchUnhandledRejections() {
     },
   };
 }
+
+/**
+ * The frame every fuzz file shares: the fake back end, the watch for unhandled rejections and the
+ * figures, started before the file's tests and written when they are done.
+ */
+export function fuzzSuite(suite: string, options: { afterAll?: () => void } = {}) {
+  const backEnd = fakeBackEnd();
+  const rejections = watchUnhandledRejections();
+  const figures = { replies: 0, escapes: 0, operations: 0 };
+  beforeAll(() => rejections.start());
+  afterAll(() => {
+    rejections.stop();
+    options.afterAll?.();
+    backEnd.restore();
+    writeFigures({
+      suite,
+      seed: FUZZ_SEED,
+      operations: figures.operations,
+      repliesFuzzed: figures.replies,
+      escapes: figures.escapes,
+      unhandledRejections: rejections.seen.length,
+    });
+  });
+  return { backEnd, rejections, figures };
+}

@@ -6,19 +6,17 @@
 import * as fc from 'fast-check';
 
 import {
-  FUZZ_SEED,
-  RUNS_PER_OPERATION,
+  type BodyOptions,
   describeReply,
-  fakeBackEnd,
+  FUZZ_SEED,
+  type FuzzReply,
+  fuzzSuite,
   isAnswered,
   preview,
   replies,
+  RUNS_PER_OPERATION,
   sameJson,
   settle,
-  watchUnhandledRejections,
-  writeFigures,
-  type BodyOptions,
-  type FuzzReply,
 } from '../../jest/replyFuzz';
 import { getAccountService } from '../account/services/AccountService';
 import { getAddressService } from '../account/services/AddressService';
@@ -63,23 +61,7 @@ jest.mock('../services/newRelic', () => ({
   newRelic: { log: jest.fn(() => Promise.resolve()) },
 }));
 
-const backEnd = fakeBackEnd();
-const rejections = watchUnhandledRejections();
-const figures = { replies: 0, escapes: 0, operations: 0 };
-
-beforeAll(() => rejections.start());
-afterAll(() => {
-  rejections.stop();
-  backEnd.restore();
-  writeFigures({
-    suite: 'services',
-    seed: FUZZ_SEED,
-    operations: figures.operations,
-    repliesFuzzed: figures.replies,
-    escapes: figures.escapes,
-    unhandledRejections: rejections.seen.length,
-  });
-});
+const { backEnd, rejections, figures } = fuzzSuite('services');
 
 // ---------------------------------------------------------------------------------------------
 // Well-formed results, the starting points of the fuzzed ones

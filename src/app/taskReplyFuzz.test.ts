@@ -7,18 +7,16 @@ import * as fc from 'fast-check';
 
 import { secureStoreFake } from '../../jest/fakes/secureStore';
 import {
-  FUZZ_SEED,
-  RUNS_PER_OPERATION,
+  type BodyOptions,
   describeReply,
-  fakeBackEnd,
+  FUZZ_SEED,
+  type FuzzReply,
+  fuzzSuite,
   preview,
   replies,
+  RUNS_PER_OPERATION,
   sameJson,
   settle,
-  watchUnhandledRejections,
-  writeFigures,
-  type BodyOptions,
-  type FuzzReply,
 } from '../../jest/replyFuzz';
 import { makeToken } from '../../jest/tokens';
 import { PhoneLineType, PhoneNumberType, VerificationType } from '../account/contactTypes';
@@ -56,23 +54,7 @@ jest.mock('../services/newRelic', () => ({
   newRelic: { log: jest.fn(() => Promise.resolve()) },
 }));
 
-const backEnd = fakeBackEnd();
-const rejections = watchUnhandledRejections();
-const figures = { replies: 0, escapes: 0, operations: 0 };
-
-beforeAll(() => rejections.start());
-afterAll(() => {
-  rejections.stop();
-  backEnd.restore();
-  writeFigures({
-    suite: 'tasks',
-    seed: FUZZ_SEED,
-    operations: figures.operations,
-    repliesFuzzed: figures.replies,
-    escapes: figures.escapes,
-    unhandledRejections: rejections.seen.length,
-  });
-});
+const { backEnd, rejections, figures } = fuzzSuite('tasks');
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

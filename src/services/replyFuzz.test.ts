@@ -2,17 +2,15 @@ import * as fc from 'fast-check';
 
 import { dialogsFake } from '../../jest/fakes/dialogs';
 import {
-  FUZZ_SEED,
-  RUNS_PER_OPERATION,
   describeReply,
-  fakeBackEnd,
+  FUZZ_SEED,
+  type FuzzReply,
+  fuzzSuite,
   isAnswered,
   replies,
+  RUNS_PER_OPERATION,
   sameJson,
   settle,
-  watchUnhandledRejections,
-  writeFigures,
-  type FuzzReply,
 } from '../../jest/replyFuzz';
 import { makeToken } from '../../jest/tokens';
 import { makeStore } from '../state/store';
@@ -25,9 +23,7 @@ import { newRelic } from './newRelic';
 jest.mock('./newRelic', () => ({ newRelic: { log: jest.fn(() => Promise.resolve()) } }));
 const log = newRelic.log as jest.Mock;
 
-const backEnd = fakeBackEnd();
-const rejections = watchUnhandledRejections();
-const figures = { replies: 0, escapes: 0, operations: 0 };
+const { backEnd, rejections, figures } = fuzzSuite('client', { afterAll: () => unsubscribe() });
 
 const store = makeStore();
 const client = new HttpClient('https://api.example.test/api');
@@ -38,21 +34,6 @@ client.follow({
 });
 const banner: number[] = [];
 const unsubscribe = subscribe(({ code }) => banner.push(code));
-
-beforeAll(() => rejections.start());
-afterAll(() => {
-  rejections.stop();
-  unsubscribe();
-  backEnd.restore();
-  writeFigures({
-    suite: 'client',
-    seed: FUZZ_SEED,
-    operations: figures.operations,
-    repliesFuzzed: figures.replies,
-    escapes: figures.escapes,
-    unhandledRejections: rejections.seen.length,
-  });
-});
 
 /** The body as the client parses it: JSON when it is, else the text. */
 function parsed(reply: FuzzReply): unknown {
