@@ -28,6 +28,7 @@ const REPORT = path.join(ROOT, 'reports', 'bench', 'startup.json');
 interface Marks {
   /** The first text in the root view (a DOM change; paint follows within the frame). */
   firstText?: number;
+  /** The start screen drawn by the scripts (the page's own drawing of it goes before). */
   startScreen?: number;
   /** The start screen leaving: the hand-over's end. */
   handOver?: number;
@@ -209,6 +210,7 @@ async function main() {
     app: {
       firstContentfulPaint: of('app', (m) => m.firstContentfulPaint),
       firstText: of('app', (m) => m.firstText),
+      startScreenByScripts: of('app', (m) => m.startScreen),
       loginUsable: of('app', (m) => m.loginUsable),
       loginUsableLessHandOver: of('app', (m) => m.loginUsable! - HAND_OVER_MS),
       handOverObserved: of('app', (m) => m.handOver! - m.startScreen!),
@@ -234,6 +236,7 @@ async function main() {
     'empty app: first contentful paint': show(figures.empty.firstContentfulPaint),
     'app: first text': show(figures.app.firstText),
     'empty app: first text': show(figures.empty.firstText),
+    'app: start screen drawn by the scripts': show(figures.app.startScreenByScripts),
     'app: login form usable': show(figures.app.loginUsable),
     [`app: login usable − ${HAND_OVER_MS} ms hand-over`]: show(figures.app.loginUsableLessHandOver),
     'app: hand-over (start screen shown → gone)': show(figures.app.handOverObserved),

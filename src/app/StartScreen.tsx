@@ -10,7 +10,7 @@ import { FontStyles } from '../ui/styles';
 import { textSize } from '../theme/fontFactor';
 import { THEME_OPTIONS } from '../theme/theme';
 import { ProgressBar } from './ProgressBar';
-import { StartPhase, nextProgress } from './startPhase';
+import { PHASE_TEXT_SIZE, StartPhase, nextProgress } from './startPhase';
 
 interface StartScreenProps {
   setReady: (ready: boolean) => void;
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  phase: { marginVertical: 16, fontSize: textSize(18) },
+  phase: { marginVertical: 16, fontSize: textSize(PHASE_TEXT_SIZE) },
 });

@@ -9,3 +9,6 @@ export enum StartPhase {
 export function nextProgress(value: number, random: number): number {
   return value + (1 - value) * (random * 0.1 + 0.01);
 }
+
+/** The phase line's text size before the font factor (also drawn by the web page itself). */
+export const PHASE_TEXT_SIZE = 18;
