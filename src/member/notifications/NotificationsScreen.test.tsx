@@ -167,3 +167,19 @@ describe('the Notifications screen', () => {
     expect(screen.queryByLabelText('Loading notifications')).toBeNull();
   });
 });
+
+describe('a long list of notices', () => {
+  it('draws only the first cards of 500 at first', async () => {
+    const notices = Array.from({ length: 500 }, (_, i) => ({
+      title: `Notice ${i}`,
+      content: `<p>Text ${i}</p>`,
+    }));
+    transport.fakeReply(200, { success: true, result: notices });
+    await openNotifications();
+    await settle();
+    const drawn = contentHeadings();
+    expect(drawn[0]).toBe('Notice 0');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(6);
+  });
+});

@@ -158,6 +158,9 @@ export class NotificationsScreen extends BaseScreen<
           renderSectionHeader={this.renderSectionHeader}
           renderItem={this.renderItem}
           stickySectionHeadersEnabled={false}
+          initialNumToRender={NOTICE_WINDOW.initial}
+          maxToRenderPerBatch={NOTICE_WINDOW.batch}
+          windowSize={NOTICE_WINDOW.screens}
           ListEmptyComponent={
             isLoading ? null : (
               <Text style={[FontStyles.body, styles.empty]}>{NO_NOTIFICATIONS}</Text>
@@ -169,6 +172,9 @@ export class NotificationsScreen extends BaseScreen<
     );
   }
 }
+
+// Each card is a web view of its own, so the list keeps only a few screens of them drawn.
+const NOTICE_WINDOW = { initial: 6, batch: 4, screens: 5 };
 
 const keyOf = (notice: Notice, index: number) => `${index}-${notice.title}`;
 
