@@ -1,11 +1,16 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test } from './fixtures';
 
 import { DEMO_MEMBERS } from '../sandbox/src/db/seedMembers';
 import {
+  APPROVED_VISA,
+  addPayment,
   caseRow,
   choosePaymentInfo,
   chooseSavedCard,
   enterPayer,
+  enterNewCard,
+  expectSuccessScreen,
+  openPayments,
   expectPayerScreen,
   expectPaymentMethodScreen,
   reviewPayment,
@@ -13,122 +18,22 @@ import {
   startPayment,
   submitButton,
 } from './payments';
+import { codesTo, enterCode, guardJail, requestCode, stepOne } from './jailed';
+import { expectWholeScreen } from './layoutChecks';
 import { sandbox } from './sandbox';
-import { closeWhatsNew, logIn, openLogin } from './signIn';
+import { closeWhatsNew, logIn, openLogin, signIn } from './signIn';
 
 const PAYER = DEMO_MEMBERS.payerSeveralCases;
+const TWO_FACTOR = DEMO_MEMBERS.twoFactor;
+const TWO_FACTOR_EMAIL = 't.brennan@example.com';
+const TWO_FACTOR_EMAIL_SHOWN = 't********@e******.com';
+const THIRD_CASE = 'CS10010003C';
 const CASE_WITH_SCHEDULE = 'CS10010001A';
 const CASE_TO_PAY = 'CS10010002B';
 const SAVED_MASTERCARD = '4444';
 
 /** The browser reports no font scale: the app reads its text factor from local storage. */
 const FACTOR = 2;
-
-/**
- * The texts on screen that a box with hidden overflow cuts: partly inside it and partly out. A
- * text wholly outside (a pager's other pages, a screen pushed off) is hidden on purpose, and one
- * inside a scroller is reached by scrolling.
- */
-const clippedTexts = (page: Page) =>
-  page.evaluate(() => {
-    const cut: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim();
-      const owner = node.parentElement;
-      if (!text || !owner?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
-        continue;
-      }
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const box = range.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      for (let up: Element | null = owner; up; up = up.parentElement) {
-        const style = getComputedStyle(up);
-        // What a scroller cuts off is reached by scrolling it.
-        if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
-        const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
-        const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
-        if (!clipsX && !clipsY) continue;
-        const edge = up.getBoundingClientRect();
-        const inside =
-          box.right > edge.left &&
-          box.left < edge.right &&
-          box.bottom > edge.top &&
-          box.top < edge.bottom;
-        const outX = clipsX && (box.left < edge.left - 1 || box.right > edge.right + 1);
-        const outY = clipsY && (box.top < edge.top - 1 || box.bottom > edge.bottom + 1);
-        if (inside && (outX || outY)) {
-          cut.push(text);
-          break;
-        }
-      }
-    }
-    return cut;
-  });
-
-/** Texts on screen drawn over one another, or running past the window's side. */
-const crowdedTexts = (page: Page) =>
-  page.evaluate(() => {
-    const boxes: { text: string; box: DOMRect; scroller: Element | null; sideways: boolean }[] = [];
-    // The navigators keep the screens not shown in the page, drawn behind the shown one.
-    const shown = (owner: Element) => {
-      for (let up: Element | null = owner; up; up = up.parentElement) {
-        if (Number(getComputedStyle(up).zIndex) < 0) return false;
-      }
-      return true;
-    };
-    // The nearest box that scrolls, and whether the text may be scrolled sideways into view.
-    const scrollerOf = (owner: Element) => {
-      let scroller: Element | null = null;
-      let sideways = false;
-      for (let up: Element | null = owner; up; up = up.parentElement) {
-        const style = getComputedStyle(up);
-        const x = /auto|scroll/.test(style.overflowX);
-        if (!scroller && (x || /auto|scroll/.test(style.overflowY))) scroller = up;
-        sideways ||= x;
-      }
-      return { scroller, sideways };
-    };
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim();
-      const owner = node.parentElement;
-      if (!text || !owner?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
-        continue;
-      }
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      for (const box of Array.from(range.getClientRects())) {
-        if (box.width === 0 || !shown(owner)) continue;
-        const onScreen = box.bottom > 0 && box.top < innerHeight;
-        if (onScreen) boxes.push({ text, box, ...scrollerOf(owner) });
-      }
-    }
-    const found = new Set<string>();
-    boxes.forEach(({ text, box, scroller, sideways }, index) => {
-      // Partly in the window: a pager's other pages lie wholly outside it.
-      const partly = box.right > 0 && box.left < innerWidth;
-      const offSide = partly && (box.left < -1 || box.right > innerWidth + 1);
-      if (offSide && !sideways) found.add(`${text} runs off the side`);
-      // Content scrolls under the bars: texts are compared within one scroller only.
-      for (const other of boxes.slice(index + 1).filter((next) => next.scroller === scroller)) {
-        const overlap =
-          Math.min(box.right, other.box.right) - Math.max(box.left, other.box.left) > 2 &&
-          Math.min(box.bottom, other.box.bottom) - Math.max(box.top, other.box.top) > 2;
-        if (overlap && other.text !== text) found.add(`${text} over ${other.text}`);
-      }
-    });
-    return [...found];
-  });
-
-/** The last control of the shown screen can be scrolled to, and nothing on it is cut or crowded. */
-async function expectWholeScreen(page: Page, last: Locator) {
-  await last.scrollIntoViewIfNeeded();
-  await expect(last).toBeInViewport();
-  expect(await clippedTexts(page)).toEqual([]);
-  expect(await crowdedTexts(page)).toEqual([]);
-}
 
 test.beforeEach(async ({ page, request }) => {
   await sandbox(request).reset();
@@ -194,4 +99,90 @@ test('at twice the text size a payer signs in, browses a case and reaches the re
   await shot('review');
   await expectWholeScreen(page, submitButton(page));
   await shot('review-end');
+});
+
+test('at twice the text size a member passes the two-factor steps', async ({
+  page,
+  request,
+}, testInfo) => {
+  const shot = screens(page, testInfo);
+  const jail = guardJail(page);
+  const codes = codesTo(request, TWO_FACTOR_EMAIL);
+  await signIn(page, TWO_FACTOR);
+  await expect(stepOne(page)).toBeVisible({ timeout: 15_000 });
+  await shot('select');
+  await expectWholeScreen(page, page.getByRole('button', { name: /^send code$/i }));
+  await requestCode(page, TWO_FACTOR_EMAIL_SHOWN);
+  await shot('code-entry');
+  await expectWholeScreen(page, page.getByRole('button', { name: /^verify$/i }));
+  await enterCode(page, await codes.next());
+  await jail.expectHome();
+});
+
+test('at twice the text size a payer adds a card, pays and sets up a recurring payment', async ({
+  page,
+}, testInfo) => {
+  const saved = screens(page, testInfo);
+  await openPayments(page, PAYER);
+  await startPayment(page);
+  await caseRow(page, THIRD_CASE).click({ position: { x: 24, y: 24 } });
+  await choosePaymentInfo(page);
+  await expectPaymentMethodScreen(page);
+  await enterNewCard(page, { ...APPROVED_VISA, save: true });
+  await saved('new-card');
+  await expectWholeScreen(page, page.getByRole('button', { name: 'ADD PAYMENT' }));
+  await addPayment(page);
+  await expectPayerScreen(page);
+  await enterPayer(page);
+  await reviewPayment(page);
+  await submitButton(page).click();
+  await expectSuccessScreen(page);
+  await expect(page.getByText('Would you like to make this a recurring payment?')).toBeVisible();
+  await saved('success');
+  await expectWholeScreen(page, page.getByRole('button', { name: 'NO' }));
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByRole('heading', { name: 'Set Up Recurring Payment' })).toBeVisible();
+  await saved('recurring');
+  await expectWholeScreen(page, page.getByRole('button', { name: 'SAVE', exact: true }));
+});
+
+test('at twice the text size the settings, the PIN change and the notices fit', async ({
+  page,
+}, testInfo) => {
+  const shot = screens(page, testInfo);
+  await signIn(page, PAYER);
+  await closeWhatsNew(page);
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Personal notifications' })).toBeVisible();
+  await shot('notifications');
+  await expectWholeScreen(page, page.getByRole('switch', { name: 'Personal notifications' }));
+
+  await page.getByRole('tab', { name: /Settings$/ }).click();
+  await expect(page.getByRole('heading', { name: `Member #${PAYER.memberId}` })).toBeVisible();
+  await shot('settings');
+  await expectWholeScreen(page, page.getByText('Log Out', { exact: true }));
+  await page.getByText('Account', { exact: true }).click();
+  await page.getByText('Change PIN', { exact: true }).click();
+  await expect(page.getByLabel(/^Confirm New PIN/)).toBeVisible();
+  await shot('change-pin');
+  await expectWholeScreen(page, page.getByRole('button', { name: /^save$/i }));
+});
+
+test('at twice the text size the forms reached before signing in fit', async ({
+  page,
+}, testInfo) => {
+  const shot = screens(page, testInfo);
+  await openLogin(page);
+  await page.getByText('Forgot Member ID?').click();
+  await expect(page.getByRole('combobox', { name: 'Contact method' })).toBeVisible();
+  await shot('forgot-id');
+  await expectWholeScreen(page, page.getByRole('button', { name: /^submit$/i }));
+  await page.goBack();
+
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Get Member ID' }).click();
+  await expect(page.getByRole('heading', { name: 'Get Member ID' })).toBeVisible();
+  await shot('get-member-id');
+  await expectWholeScreen(page, page.getByRole('button', { name: 'NEXT' }));
 });

@@ -67,6 +67,16 @@ const closeBar = (
   />
 );
 
+// A group whose second entry looks like the first but takes no press.
+const frequencyGroup = () => (
+  <ButtonGroup
+    buttons={[
+      { text: 'Monthly', onPress: noop },
+      { text: 'Weekly', disabled: true },
+    ]}
+  />
+);
+
 describe('what a screen reader receives from each control', () => {
   it.each<[string, () => ReactElement, string, Heard]>([
     [
@@ -103,6 +113,18 @@ describe('what a screen reader receives from each control', () => {
       'button',
       { name: 'Delete', disabled: false },
     ],
+    [
+      'group entry that takes no press',
+      frequencyGroup,
+      'button',
+      { name: 'WEEKLY', disabled: true },
+    ],
+    [
+      'group entry beside one that takes no press',
+      frequencyGroup,
+      'button',
+      { name: 'MONTHLY', disabled: false },
+    ],
     ['close button', () => closeBar, 'button', { name: 'Close' }],
     [
       'tile',
@@ -111,6 +133,16 @@ describe('what a screen reader receives from each control', () => {
       { name: 'My Cases' },
     ],
     ['link', () => <Link text="Forgot PIN?" onPress={noop} />, 'link', { name: 'Forgot PIN?' }],
+    [
+      'link inside a sentence',
+      () => (
+        <Text>
+          Go to <Link inline text="Manage" onPress={noop} /> first.
+        </Text>
+      ),
+      'link',
+      { name: 'Manage' },
+    ],
     [
       'ticked box',
       () => <Checkbox checked onPress={noop} />,
@@ -150,7 +182,12 @@ describe('what a screen reader receives from each control', () => {
         <RadioGroup
           data={[
             { value: 'card', content: 'Card' },
-            { value: 'bank', content: <Text>Bank ****1234</Text>, accessibilityLabel: 'Bank' },
+            {
+              value: 'bank',
+              content: <Text>Bank ****1234</Text>,
+              accessibilityLabel: 'Bank',
+              trailing: <Button text="Edit" accessibilityLabel="Edit bank" onPress={noop} />,
+            },
           ]}
         />,
       );
@@ -163,6 +200,17 @@ describe('what a screen reader receives from each control', () => {
       // Not a focusable element itself: on Android that would swallow its rows.
       expect(hostsWith('accessibilityRole', 'radiogroup')).toHaveLength(1);
       expect(screen.getByRole('radio', { name, checked })).toBeOnTheScreen();
+    });
+
+    it("announces an option's own control as a button of its own, outside the radio", async () => {
+      await renderGroup();
+      const roles: unknown[] = [];
+      for (let node = screen.getByRole('button', { name: 'Edit bank' }).parent; node;) {
+        roles.push(node.props.accessibilityRole);
+        node = node.parent;
+      }
+      expect(roles).toContain('radiogroup');
+      expect(roles).not.toContain('radio');
     });
 
     it('moves the checked state with a press', async () => {

@@ -12,7 +12,7 @@ import {
 import { FontAwesome } from './icons';
 import { ButtonStyles, FontStyles } from './styles';
 import { Touchable } from './Touchable';
-import { ariaOf } from './touchableProps';
+import { ariaOf, MIN_TOUCH_TARGET } from './touchableProps';
 
 /** A Font Awesome 4 glyph name. */
 export type FontAwesomeGlyph = ComponentProps<typeof FontAwesome>['name'];
@@ -32,6 +32,11 @@ export interface ButtonProps {
   children?: ReactNode;
   /** The name read out where the text alone does not say it (an icon, a shortened word). */
   accessibilityLabel?: string;
+  /**
+   * Drawn as an enabled button but takes no press, and a screen reader hears it as disabled:
+   * without that a reader would offer a button that does nothing.
+   */
+  readAsDisabled?: boolean;
 }
 
 export function Button({
@@ -46,9 +51,12 @@ export function Button({
   content,
   children,
   accessibilityLabel,
+  readAsDisabled = false,
 }: ButtonProps) {
   const box = [
     disabled ? ButtonStyles.disabled : primary ? ButtonStyles.regular : ButtonStyles.secondary,
+    // A small button pads less; the least height keeps it a fingertip tall.
+    styles.target,
     buttonStyle,
   ];
   const inner =
@@ -65,9 +73,10 @@ export function Button({
         icon={icon}
       />
     );
-  const accessibilityState = { disabled, busy: isLoading };
+  const inert = disabled || readAsDisabled;
+  const accessibilityState = { disabled: inert, busy: isLoading };
 
-  if (disabled) {
+  if (inert) {
     return (
       <View
         accessible
@@ -130,6 +139,7 @@ function ButtonLabel({ text, primary, textStyle, busy, icon }: ButtonLabelProps)
 }
 
 const styles = StyleSheet.create({
+  target: { minHeight: MIN_TOUCH_TARGET },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   after: { marginLeft: 5 },
 });

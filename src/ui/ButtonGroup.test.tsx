@@ -6,7 +6,7 @@ import { ButtonGroup } from './ButtonGroup';
 import { press } from './testHelpers';
 
 describe('ButtonGroup', () => {
-  it('presses the entry under the finger, except a disabled one that looks like the others', async () => {
+  it('presses the entry under the finger, except a disabled one that looks like the others and reads as disabled', async () => {
     const monthly = jest.fn();
     const weekly = jest.fn();
     await render(
@@ -19,7 +19,9 @@ describe('ButtonGroup', () => {
     );
     const weeklyButton = screen.getByRole('button', { name: 'WEEKLY' });
     const monthlyButton = screen.getByRole('button', { name: 'MONTHLY' });
-    expect(weeklyButton).toBeEnabled();
+    expect(weeklyButton).toBeDisabled();
+    expect(weeklyButton).toHaveProp('aria-disabled', true);
+    expect(monthlyButton).toBeEnabled();
     expect(StyleSheet.flatten(weeklyButton.props.style)).toEqual({
       ...StyleSheet.flatten(monthlyButton.props.style),
       marginLeft: -2,

@@ -6,7 +6,7 @@ import { Button } from './Button';
 export interface ButtonGroupEntry {
   text: string;
   onPress?: () => void;
-  /** Looks like the others; only its press is ignored. */
+  /** Looks like the others; its press is ignored and a screen reader hears it as disabled. */
   disabled?: boolean;
   /** The name read out where the text alone does not say it. */
   accessibilityLabel?: string;
@@ -27,7 +27,8 @@ export function ButtonGroup(props: ButtonGroupProps) {
           key={index}
           text={entry.text}
           accessibilityLabel={entry.accessibilityLabel}
-          onPress={entry.disabled ? undefined : entry.onPress}
+          onPress={entry.onPress}
+          readAsDisabled={entry.disabled}
           buttonStyle={[styles.button, small && styles.small, index > 0 && styles.joined]}
         />
       ))}

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { THEME_OPTIONS } from '../theme/theme';
 import { Touchable } from './Touchable';
-import { ariaOf } from './touchableProps';
+import { ariaOf, MIN_TOUCH_TARGET } from './touchableProps';
 
 export interface CheckboxProps {
   checked?: boolean;
@@ -46,6 +46,7 @@ export function Checkbox({
         accessibilityRole={accessibilityRole}
         accessibilityState={accessibilityState}
         {...ariaOf(accessibilityState)}
+        style={styles.target}
       >
         {box}
       </View>
@@ -62,7 +63,7 @@ export function Checkbox({
       accessibilityState={accessibilityState}
       onPress={tap}
     >
-      {box}
+      <View style={styles.target}>{box}</View>
     </Touchable>
   );
 }
@@ -73,6 +74,13 @@ const INSET = 2;
 const FILL = SIZE - 2 * (BORDER + INSET);
 
 const styles = StyleSheet.create({
+  // A box to tap is a fingertip wide; the drawn box keeps its size in the middle.
+  target: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   outline: {
     width: SIZE,
     height: SIZE,

@@ -2,15 +2,21 @@ import { StyleSheet, Text } from 'react-native';
 
 import { linking } from '../platform/linking';
 import { THEME_OPTIONS } from '../theme/theme';
+import { MIN_TOUCH_TARGET } from './touchableProps';
 
 export interface LinkProps {
   text?: string;
   /** Opened with the system's URL opener; takes precedence over `onPress`. */
   url?: string;
   onPress?: () => void;
+  /**
+   * Part of a sentence: drawn in the line of the text around it. A link inside a sentence may be
+   * smaller than a fingertip, and a taller box would pull its line apart.
+   */
+  inline?: boolean;
 }
 
-export function Link({ text, url, onPress }: LinkProps) {
+export function Link({ text, url, onPress, inline = false }: LinkProps) {
   const tap = () => {
     if (url) {
       // An address the system refuses leaves the member where they are; there is nothing to show.
@@ -20,12 +26,23 @@ export function Link({ text, url, onPress }: LinkProps) {
     }
   };
   return (
-    <Text accessibilityRole="link" style={styles.link} onPress={tap}>
+    <Text
+      accessibilityRole="link"
+      style={[styles.link, !inline && styles.standAlone]}
+      onPress={tap}
+    >
       {text}
     </Text>
   );
 }
 
+// Equal padding centres one line of text in the least height; more lines grow the box.
+const LINE = 20;
+
 const styles = StyleSheet.create({
   link: { color: THEME_OPTIONS.MAIN_COLOR, textDecorationLine: 'underline' },
+  standAlone: {
+    minHeight: MIN_TOUCH_TARGET,
+    paddingVertical: (MIN_TOUCH_TARGET - LINE) / 2,
+  },
 });

@@ -12,6 +12,7 @@ import { navigated, type NavigatedProps } from './navigated';
 import { FontStyles } from './styles';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
 import { Touchable } from './Touchable';
+import { MIN_TOUCH_TARGET } from './touchableProps';
 
 interface TitleBarProps extends NavigatedProps {
   title: string;
@@ -20,7 +21,8 @@ interface TitleBarProps extends NavigatedProps {
   clearAuth: () => void;
 }
 
-const SIDE = 39;
+// The close button's box, matched on the other side so that the title stays centred.
+const SIDE = MIN_TOUCH_TARGET;
 const iconSize = StyleSheet.flatten(FontStyles.invertedH4).fontSize ?? 20;
 
 export class HeaderTitleBar extends Component<TitleBarProps> {

@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
+import { Text } from 'react-native';
 
+import { Button } from './Button';
 import { RadioGroup, type RadioEntry } from './RadioGroup';
-import { press } from './testHelpers';
+import { controlsInsideRadios, press } from './testHelpers';
 
 const DATA: RadioEntry<number>[] = [
   { value: 5, content: 'Five' },
@@ -83,5 +85,34 @@ describe('RadioGroup', () => {
     expect(checkedRows()).toEqual([2]);
     await press(row('Five'));
     expect(checkedRows()).toEqual([0]);
+  });
+
+  describe('with controls of its own beside an option', () => {
+    const edit = jest.fn();
+    // Named by what they draw, as a card option is, so a control inside would join the name.
+    const WITH_EDIT: RadioEntry<number>[] = [
+      { value: 5, content: <Text>Five</Text> },
+      {
+        value: 2,
+        content: <Text>Two</Text>,
+        trailing: <Button text="Edit" accessibilityLabel="Edit two" onPress={edit} />,
+      },
+    ];
+
+    it('draws them beside the radio, not inside it, and leaves the name to the option', async () => {
+      await render(<RadioGroup data={WITH_EDIT} />);
+      expect(controlsInsideRadios()).toEqual([]);
+      expect(screen.getByRole('button', { name: 'Edit two' })).toBeOnTheScreen();
+      expect(row('Two')).toHaveAccessibleName('Two');
+    });
+
+    it('a press on such a control reaches it alone, not the option', async () => {
+      const onChange = jest.fn();
+      await render(<RadioGroup data={WITH_EDIT} onChange={onChange} />);
+      await press(screen.getByRole('button', { name: 'Edit two' }));
+      expect(edit).toHaveBeenCalledTimes(1);
+      expect(onChange).not.toHaveBeenCalled();
+      expect(checkedRows()).toEqual([0]);
+    });
   });
 });

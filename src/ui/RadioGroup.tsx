@@ -14,6 +14,12 @@ export interface RadioEntry<T extends RadioValue> {
   disabled?: boolean;
   /** The option's name where its content is not a text, or says less than it shows. */
   accessibilityLabel?: string;
+  /**
+   * The option's own controls (its Edit and Delete). They sit beside the radio rather than in it:
+   * a control inside another is one a reader cannot reach, and invalid nesting on web. With them
+   * the content is as wide as it draws, so nothing in it may take its width from `flex: 1`.
+   */
+  trailing?: ReactNode;
 }
 
 export interface RadioGroupProps<T extends RadioValue> {
@@ -67,29 +73,31 @@ export function RadioGroup<T extends RadioValue>({
       {data.map((entry, index) => {
         const selected = index === selectedIndex;
         return (
-          <Touchable
-            key={index}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
-            accessibilityLabel={
-              entry.accessibilityLabel ??
-              (typeof entry.content === 'string' || typeof entry.content === 'number'
-                ? String(entry.content)
-                : undefined)
-            }
-            onPress={() => select(index)}
-          >
-            <View style={styles.row}>
-              <Checkbox radio checked={selected} disabled={entry.disabled} />
-              <View style={styles.content}>
-                {typeof entry.content === 'string' || typeof entry.content === 'number' ? (
-                  <Text style={FontStyles.body}>{entry.content}</Text>
-                ) : (
-                  entry.content
-                )}
+          <View key={index} style={styles.entry}>
+            <Touchable
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              accessibilityLabel={
+                entry.accessibilityLabel ??
+                (typeof entry.content === 'string' || typeof entry.content === 'number'
+                  ? String(entry.content)
+                  : undefined)
+              }
+              onPress={() => select(index)}
+            >
+              <View style={styles.radio}>
+                <Checkbox radio checked={selected} disabled={entry.disabled} />
+                <View style={entry.trailing == null ? styles.content : styles.besideTrailing}>
+                  {typeof entry.content === 'string' || typeof entry.content === 'number' ? (
+                    <Text style={FontStyles.body}>{entry.content}</Text>
+                  ) : (
+                    entry.content
+                  )}
+                </View>
               </View>
-            </View>
-          </Touchable>
+            </Touchable>
+            {entry.trailing == null ? null : <View style={styles.trailing}>{entry.trailing}</View>}
+          </View>
         );
       })}
     </View>
@@ -97,6 +105,22 @@ export function RadioGroup<T extends RadioValue>({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 60, alignSelf: 'stretch' },
+  // The trailing controls go below the option where large text leaves no room beside it.
+  entry: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  // Grows over the free space and the full height, so all of the row beside the controls selects.
+  radio: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    minHeight: 60,
+    flexGrow: 1,
+    flexShrink: 1,
+  },
   content: { flex: 1, marginLeft: 10 },
+  // Must not grow: a growing child makes Yoga measure the radio at the full width, which breaks
+  // the wrapping of the row.
+  besideTrailing: { flexShrink: 1, marginLeft: 10 },
+  // At the end of the row, also when wrapped below. Shrinkable because Yoga gives a row's only
+  // growing-and-shrinking child a zero basis, and the radio, so measured, would never wrap.
+  trailing: { marginLeft: 'auto', flexShrink: 1 },
 });

@@ -1,4 +1,4 @@
-import { userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import { FontAwesome } from './icons';
 
@@ -26,3 +26,16 @@ export async function press(element: PressTarget) {
 /** The character a Font Awesome icon draws, to find the icon by its text. */
 export const glyph = (name: keyof ReturnType<typeof FontAwesome.getRawGlyphMap>) =>
   String.fromCodePoint(Number(FontAwesome.getRawGlyphMap()[name]));
+
+const CONTROL_ROLES = new Set(['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'combobox']);
+
+/** Controls drawn inside a radio: a reader cannot reach them, and web forbids the nesting. */
+export const controlsInsideRadios = () =>
+  screen
+    .getAllByRole('radio')
+    .flatMap((radio) =>
+      radio.queryAll(
+        (node) =>
+          node !== radio && CONTROL_ROLES.has(node.props.accessibilityRole ?? node.props.role),
+      ),
+    );

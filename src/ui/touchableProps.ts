@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 import type { AccessibilityRole, AccessibilityState, ViewProps } from 'react-native';
 
+/** The least width and height of anything pressed, in dp: a fingertip's reach. */
+export const MIN_TOUCH_TARGET = 48;
+
 export interface TouchableProps {
   onPress?: () => void;
   /** A single view; it becomes the pressable surface. */

@@ -213,6 +213,7 @@ const styles = StyleSheet.create({
     marginTop: COLUMN_PADDING * 2,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    alignItems: 'baseline',
+    // The link is a fingertip tall around its line: centred, its text stays level with the question.
+    alignItems: 'center',
   },
 });

@@ -1,4 +1,5 @@
 import {
+  blocksHoldControls,
   chooseGroupView,
   CONTENT_UNSUPPORTED,
   groupLines,
@@ -97,5 +98,25 @@ describe('sectionBlocks', () => {
   it('draws a group view under groups only', () => {
     expect(blocks.map((b) => b.data.length)).toEqual([1, 1, 1, 1, 0, 0]);
     expect(blocks[0].data).toEqual([{ kind: 'note', id: 'note', text: NOT_APPLICABLE }]);
+  });
+});
+
+describe('blocksHoldControls', () => {
+  it.each<[string, CaseNode[], boolean]>([
+    ['fields, notes and rows alone', [group('g', field('a')), group('empty'), field('top')], false],
+    ['a table of rows', [group('g', table('t', row('r', field('a'))))], false],
+    [
+      'a nested group, drawn as a "View" button',
+      [group('g', field('a'), group('inner', field('b')))],
+      true,
+    ],
+    [
+      'a nested group in a later block',
+      [group('first', field('a')), group('g', field('b'), group('inner'))],
+      true,
+    ],
+    ['a top-level group only (a heading)', [group('inner')], false],
+  ])('%s: %p', (_, nodes, expected) => {
+    expect(blocksHoldControls(sectionBlocks(nodes))).toBe(expected);
   });
 });

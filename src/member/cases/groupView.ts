@@ -67,3 +67,9 @@ export const sectionBlocks = (nodes: CaseNode[]): SectionBlock[] =>
     last24Months: HISTORY_KEYS.includes(node.key),
     data: node.type === NodeType.Container ? groupLines(chooseGroupView(node)) : [],
   }));
+
+/** Whether a section page draws a control: a group's field line is a "View" button. */
+export const blocksHoldControls = (blocks: SectionBlock[]) =>
+  blocks.some((block) =>
+    block.data.some((line) => line.kind === 'field' && line.node.type === NodeType.Container),
+  );

@@ -1,5 +1,13 @@
-import { Component } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Component, PureComponent, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { connect } from 'react-redux';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
@@ -22,17 +30,29 @@ interface CardListProps {
   route: ListNavigation['route'];
   cards: SavedCard[];
   dispatch: AppDispatch;
+  /** Drawn above the first card, scrolling with the list. */
+  header?: ReactElement;
+  contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
 const lastFour = (card: SavedCard) => String(card.truncatedNumber ?? '').slice(-4);
 
+const keyOf = (card: SavedCard) => String(card.cardId);
+
+/**
+ * A screenful of rows at the normal text size first, then only rows within two screens either side
+ * of the visible ones: a member may hold thousands of cards. Rows grow with the text size, so the
+ * list measures them rather than being told a height.
+ */
+const CARD_WINDOW = { initial: 12, batch: 10, screens: 5 };
+
 /** The saved cards, each with "Edit" and, unless it backs a schedule, "Delete". */
 export class CardList extends Component<CardListProps> {
-  private edit(cardIdx: number) {
+  private edit = (cardIdx: number) => {
     this.props.navigation.navigate('PaymentEditCard', { cardIdx });
-  }
+  };
 
-  private confirmDelete(card: SavedCard) {
+  private confirmDelete = (card: SavedCard) => {
     dialogs.show({
       title: 'Are you sure you want to delete this card?',
       message: '',
@@ -45,48 +65,74 @@ export class CardList extends Component<CardListProps> {
         },
       ],
     });
-  }
+  };
+
+  private renderItem: ListRenderItem<SavedCard> = ({ item, index }) => (
+    <CardRow card={item} index={index} onEdit={this.edit} onDelete={this.confirmDelete} />
+  );
 
   render() {
     return (
-      <View>
-        {this.props.cards.map((card, index) => {
-          const last4 = lastFour(card);
-          return (
-            <View key={card.cardId} style={styles.row}>
-              <FontAwesome
-                name={cardIcon(card.type)}
-                size={46}
-                color={THEME_OPTIONS.MAIN_COLOR}
-                style={styles.icon}
-                aria-hidden
-                accessibilityElementsHidden
-                importantForAccessibility="no"
-              />
-              <Text
-                style={[FontStyles.body, styles.details]}
-                accessibilityLabel={`Card ending ${last4}, expires ${card.month}/${card.year}`}
-              >
-                {`****${last4}\nExp ${card.month}/${card.year}`}
-              </Text>
-              <CardActions>
-                <CardActionButton
-                  text="Edit"
-                  accessibilityLabel={`Edit card ending ${last4}`}
-                  onPress={() => this.edit(index)}
-                />
-                {card.inUse ? null : (
-                  <CardActionButton
-                    text="Delete"
-                    accessibilityLabel={`Delete card ending ${last4}`}
-                    onPress={() => this.confirmDelete(card)}
-                    joined
-                  />
-                )}
-              </CardActions>
-            </View>
-          );
-        })}
+      <FlatList
+        testID="saved-cards"
+        data={this.props.cards}
+        keyExtractor={keyOf}
+        renderItem={this.renderItem}
+        ListHeaderComponent={this.props.header}
+        contentContainerStyle={this.props.contentContainerStyle}
+        initialNumToRender={CARD_WINDOW.initial}
+        maxToRenderPerBatch={CARD_WINDOW.batch}
+        windowSize={CARD_WINDOW.screens}
+      />
+    );
+  }
+}
+
+interface CardRowProps {
+  card: SavedCard;
+  /** The card's place in the slice's list, which the edit screen takes. */
+  index: number;
+  onEdit: (cardIdx: number) => void;
+  onDelete: (card: SavedCard) => void;
+}
+
+/** One card; its props stay the same while the list scrolls, so a scroll redraws no row. */
+class CardRow extends PureComponent<CardRowProps> {
+  render() {
+    const { card, index, onEdit, onDelete } = this.props;
+    const last4 = lastFour(card);
+    return (
+      <View style={styles.row}>
+        <FontAwesome
+          name={cardIcon(card.type)}
+          size={46}
+          color={THEME_OPTIONS.MAIN_COLOR}
+          style={styles.icon}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <Text
+          style={[FontStyles.body, styles.details]}
+          accessibilityLabel={`Card ending ${last4}, expires ${card.month}/${card.year}`}
+        >
+          {`****${last4}\nExp ${card.month}/${card.year}`}
+        </Text>
+        <CardActions>
+          <CardActionButton
+            text="Edit"
+            accessibilityLabel={`Edit card ending ${last4}`}
+            onPress={() => onEdit(index)}
+          />
+          {card.inUse ? null : (
+            <CardActionButton
+              text="Delete"
+              accessibilityLabel={`Delete card ending ${last4}`}
+              onPress={() => onDelete(card)}
+              joined
+            />
+          )}
+        </CardActions>
       </View>
     );
   }
@@ -103,5 +149,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 10 },
   icon: { marginRight: 10 },
   details: { flexGrow: 1, flexShrink: 1 },
-  // Joined edge to edge like a button group, square inside, rounded outside.
 });

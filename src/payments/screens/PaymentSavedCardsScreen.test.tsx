@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -148,5 +148,51 @@ describe('the saved-cards screen', () => {
     expect(button('Edit card ending 4444')).toBeOnTheScreen();
     expect(store.getState().payment.cards).toHaveLength(1);
     expect(dialogsFake.shown).toEqual([]);
+  });
+});
+
+describe('a long list of saved cards', () => {
+  const COUNT = 500;
+  const manyCards = Array.from({ length: COUNT }, (_, i) =>
+    card(i + 1, `XXXX${String(i).padStart(4, '0')}`, false),
+  );
+  const LAST = `Edit card ending ${String(COUNT - 1).padStart(4, '0')}`;
+  const drawnRows = () => screen.queryAllByRole('button', { name: /^Edit card ending / });
+
+  /** Lays the list out at a phone's height and scrolls it to its end. */
+  async function scrollToEnd() {
+    const list = screen.getByTestId('saved-cards');
+    const viewport = { width: 360, height: 600 };
+    // About a row's height at the normal text size, for each card.
+    const content = { width: 360, height: COUNT * 66 };
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+    await fireEvent(list, 'contentSizeChange', content.width, content.height);
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: content.height - viewport.height },
+        contentSize: content,
+        layoutMeasurement: viewport,
+      },
+    });
+  }
+
+  it('draws only the rows near the top at first, and those near the end once there', async () => {
+    await renderSavedCards(storeWith(manyCards));
+    expect(button('Edit card ending 0000')).toBeOnTheScreen();
+    expect(button(LAST)).toBeNull();
+    expect(drawnRows().length).toBeLessThan(COUNT / 10);
+
+    await scrollToEnd();
+    await waitFor(() => expect(button(LAST)).toBeOnTheScreen());
+    // The first screenful stays drawn, for a quick way back to the top; the middle is not.
+    expect(button('Edit card ending 0250')).toBeNull();
+    expect(drawnRows().length).toBeLessThan(COUNT / 10);
+  });
+
+  it('a row far down still edits the card by its place in the whole list', async () => {
+    await renderSavedCards(storeWith(manyCards));
+    await scrollToEnd();
+    await press(await screen.findByRole('button', { name: LAST }));
+    expect(screen.getByText(`Opened PaymentEditCard {"cardIdx":${COUNT - 1}}`)).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
@@ -36,26 +36,29 @@ export class PaymentSavedCardsScreen extends BaseScreen<PaymentSavedCardsScreenP
     );
   }
 
-  wrappedRender() {
-    if (this.props.cards.length === 0) return this.renderEmpty();
+  private renderIntro() {
     return (
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <View style={styles.intro}>
         <Text style={FontStyles.body}>
           You can only delete cards that aren&apos;t currently being used for recurring payments.
         </Text>
         <Text style={[FontStyles.body, styles.paragraph]}>
           To delete a card with a recurring payment linked to it, go to{' '}
           <Link
+            inline
             text="Manage Recurring Payments"
             onPress={() => this.props.navigation.replace('PaymentManageRecurring')}
           />{' '}
           and cancel any payments associated with the card.
         </Text>
-        <View style={styles.paragraph}>
-          <NavigatedCardList />
-        </View>
-      </ScrollView>
+      </View>
     );
+  }
+
+  wrappedRender() {
+    if (this.props.cards.length === 0) return this.renderEmpty();
+    // The texts scroll with the cards, so the list itself is the screen's only scroller.
+    return <NavigatedCardList header={this.renderIntro()} contentContainerStyle={styles.scroll} />;
   }
 }
 
@@ -70,4 +73,6 @@ const styles = StyleSheet.create({
   empty: { flex: 1, padding: 15, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: 'bold' },
   paragraph: { marginTop: 15 },
+  // The gap the texts always had above the first card.
+  intro: { marginBottom: 15 },
 });

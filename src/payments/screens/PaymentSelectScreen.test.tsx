@@ -11,7 +11,7 @@ import { SEED_CARDS } from '../../../sandbox/src/db/seedPayments';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import type { PaymentsStackParamList } from '../../app/routes';
 import { makeStore, store as appStore, type AppStore } from '../../state/store';
-import { press } from '../../ui/testHelpers';
+import { controlsInsideRadios, press } from '../../ui/testHelpers';
 import { MWSCreditCards } from '../MWSCreditCardsService';
 import { addCards, paymentInitialState } from '../paymentSlice';
 import type { SavedCard, SavedCardRecord } from '../paymentTypes';
@@ -155,6 +155,19 @@ describe('the payment method screen', () => {
     expect(screen.getByText('* XXXX4444\n8 / 28')).toBeOnTheScreen();
   });
 
+  it('draws Edit and Delete beside each radio, which the card alone names', async () => {
+    await renderSelect(storeWith([visa, expired]));
+    expect(controlsInsideRadios()).toEqual([]);
+    expect(screen.getAllByRole('button', { name: /^(Edit|Delete) card ending / })).toHaveLength(4);
+    const radios = screen.getAllByRole('radio');
+    expect(radios).toHaveLength(3);
+    [
+      'card ending 1111, expires 08/28',
+      'card ending 1881, expires 01/24, expired',
+      'Add new payment type',
+    ].forEach((name, index) => expect(radios[index]).toHaveAccessibleName(name));
+  });
+
   it('"Edit" opens the card by its index', async () => {
     await renderSelect(storeWith([visa, mastercard]));
     await press(screen.getByRole('button', { name: 'Edit card ending 4444' }));
@@ -172,6 +185,8 @@ describe('the payment method screen', () => {
     await act(async () => dialogsFake.press('No'));
     expect(transport.sent).toEqual([]);
     expect(option(byCard('4444'))).toBeOnTheScreen();
+    // The press went to the button beside the card, not to its radio.
+    expectChecked(byCard('1111'));
   });
 });
 

@@ -151,6 +151,13 @@ export class PaymentSelectScreen extends BaseScreen<
           {'\n'}
           {option.expiryText}
         </Text>
+      </View>
+    );
+  }
+
+  private renderActions(option: SavedCardOption) {
+    return (
+      <View style={styles.actions}>
         <CardActions>
           <CardActionButton
             text="Edit"
@@ -174,6 +181,9 @@ export class PaymentSelectScreen extends BaseScreen<
       value: option.value,
       disabled: option.disabled,
       content: this.renderOption(option),
+      // Named outright rather than from what the row draws, so every platform reads the same words.
+      accessibilityLabel: option.label,
+      trailing: option.kind === 'saved' ? this.renderActions(option) : undefined,
     }));
     return (
       <View style={styles.screen}>
@@ -202,9 +212,11 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: 15, paddingTop: 15 },
   grow: { flex: 1 },
   list: { paddingHorizontal: 15, paddingBottom: 15 },
-  // The card's actions go below its number where large text leaves no room beside it.
+  // The number goes below the brand where large text leaves no room beside it.
   option: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 10 },
   details: { flexGrow: 1, flexShrink: 1 },
+  // The same room above and below as the card beside them, so the row keeps its height.
+  actions: { paddingVertical: 10 },
   icon: { marginRight: 10 },
   dimmed: { opacity: 0.6 },
   footer: { padding: 15 },

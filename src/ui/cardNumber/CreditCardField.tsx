@@ -98,6 +98,7 @@ export function CreditCardField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1 },
+  // An input's own width grows with its text size; without this it would push the icon off screen.
+  input: { flex: 1, minWidth: 0 },
   icon: { marginLeft: 8 },
 });

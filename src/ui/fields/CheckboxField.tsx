@@ -5,6 +5,7 @@ import { Checkbox } from '../Checkbox';
 import { COLUMN_PADDING } from '../grid';
 import { FontStyles } from '../styles';
 import { Touchable } from '../Touchable';
+import { MIN_TOUCH_TARGET } from '../touchableProps';
 import { describedBy, visibleError } from './fieldError';
 import type { FormFieldProps } from './fieldTypes';
 import { FieldMessage } from './FormikField';
@@ -48,6 +49,6 @@ export function CheckboxField({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_TARGET },
   label: { flex: 1, marginLeft: COLUMN_PADDING },
 });

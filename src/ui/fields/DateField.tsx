@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { DatePicker } from '../../platform/DatePicker';
 import { FontStyles } from '../styles';
 import { Touchable } from '../Touchable';
+import { MIN_TOUCH_TARGET } from '../touchableProps';
 import { formatDateValue, toValidDate } from './dates';
 import { describedBy, visibleError } from './fieldError';
 import type { FormFieldProps, LabelledFieldProps } from './fieldTypes';
@@ -51,7 +52,7 @@ export function DateField({
         accessibilityLabel={accessibilityLabel ?? label}
         onPress={() => setOpenedAt(toValidDate(field.value) ?? new Date())}
       >
-        <View {...describedBy(form, field.name)}>
+        <View style={styles.target} {...describedBy(form, field.name)}>
           <Text style={[inputStyle, style]}>{formatDateValue(field.value)}</Text>
         </View>
       </Touchable>
@@ -67,3 +68,8 @@ export function DateField({
     </FormikField>
   );
 }
+
+const styles = StyleSheet.create({
+  // The underlined date sits at the bottom, where a text input's line would be.
+  target: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'flex-end' },
+});

@@ -1,5 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
-import type { StyleProp, TextStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { textSize } from '../../theme/fontFactor';
+import { MIN_TOUCH_TARGET } from '../touchableProps';
 
 import { describedBy } from './fieldError';
 import type { FormFieldProps, LabelledFieldProps } from './fieldTypes';
@@ -46,7 +49,7 @@ export function SelectField({
         onValueChange={choose}
         enabled={enabled}
         mode={mode}
-        style={style}
+        style={[styles.select, style]}
       >
         {pickerItems(options, placeholderLabel).map((item, index) => (
           <Picker.Item
@@ -60,3 +63,12 @@ export function SelectField({
     </FormikField>
   );
 }
+
+// The browser draws the list box at its own small size, whatever the text size; Android's picker
+// follows the system font scale and is a fingertip tall by itself.
+const styles = StyleSheet.create({
+  select: Platform.select({
+    web: { fontSize: textSize(16), minHeight: MIN_TOUCH_TARGET },
+    default: {},
+  }),
+});

@@ -1,0 +1,56 @@
+import { render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { CaseStatus } from '../../state/enums';
+import { CaseDetailScreen } from './CaseDetailScreen';
+import { caseService } from './CaseService';
+import { field, group, node, row, table } from './testTrees';
+import { NodeType, type CaseNode } from './types';
+
+const CASE = { caseNumber: '000111222A', caseStatus: CaseStatus.Open, relationshipToCase: 3 };
+const SECTION = 'Case Summary';
+
+const TEXT_ONLY = [
+  group('Case Information', field('County', 'Elm')),
+  group('Payments Received', table('payments', row('r1', field('Amount', '$100.00')))),
+  group('Adjustments'),
+  field('Top-level field', 'value'),
+];
+// A nested group is drawn as a "View" button: the list holds a control.
+const WITH_BUTTON = [
+  group('Case Information', field('County', 'Elm'), group('Orders', field('Order', '1'))),
+];
+// A table among fields is drawn as a line of text, not as a button.
+const TABLE_LINE = [
+  group('Case Information', field('County', 'Elm'), node(NodeType.Table, 't', [])),
+];
+
+async function renderSection(tree: CaseNode[]) {
+  jest.spyOn(caseService, 'caseSection').mockResolvedValue(tree);
+  await render(
+    <CaseDetailScreen
+      navigation={{} as never}
+      route={{ params: { caseSummary: CASE, sectionKey: 'summary', name: SECTION } } as never}
+    />,
+  );
+  await screen.findByText('Case Information');
+}
+
+describe('a section page that scrolls', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string, CaseNode[], boolean]>([
+    ['on web, text alone', 'web', TEXT_ONLY, true],
+    ['on web, text with a table line', 'web', TABLE_LINE, true],
+    ['on web, with a button', 'web', WITH_BUTTON, false],
+    ['on Android, text alone', 'android', TEXT_ONLY, false],
+  ])('%s: a focusable region named by the section: %p', async (_, os, tree, region) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    await renderSection(tree);
+    // The role query finds only elements a reader stops at; the list is found by its props.
+    const regions = screen.container.queryAll((n) => n.props.role === 'region');
+    expect(regions.map((n) => [n.props['aria-label'], n.props.focusable])).toEqual(
+      region ? [[SECTION, true]] : [],
+    );
+  });
+});
