@@ -287,9 +287,9 @@ export const test = base.extend<{ canaryScan: void; axeCheck: void }>({
     }
     await journeys.keepPage(page, appOriginOf(testInfo));
   },
-  // Every screen scanned during the test (saved screens and the last one). Serious or critical
-  // violations of the WCAG 2.1 A and AA rules are reported with the proof figures; with
-  // AXE_STRICT=1 they fail the journey, which is the rule once the open findings are mended.
+  // Every screen scanned during the test (saved screens and the last one). A serious or critical
+  // violation of the WCAG 2.1 A and AA rules fails the journey, and all are reported with the
+  // proof figures.
   axeCheck: [
     // eslint-disable-next-line no-empty-pattern -- the runner reads the fixtures it needs from this pattern
     async ({}, provide, testInfo) => {
@@ -299,9 +299,7 @@ export const test = base.extend<{ canaryScan: void; axeCheck: void }>({
         body: JSON.stringify(scans),
         contentType: 'application/json',
       });
-      if (process.env.AXE_STRICT === '1') {
-        expect(blockingFindings(scans), 'serious or critical accessibility violations').toEqual([]);
-      }
+      expect(blockingFindings(scans), 'serious or critical accessibility violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -57,11 +57,13 @@ if (telemetry) {
 
 const axe = read('axe.json');
 if (axe) {
-  // Reported until the open findings are mended; AXE_STRICT=1 makes them fail the journeys.
   lines.push(
     `accessibility engine: ${axe.screensScanned} screens, ${axe.framesScanned} frames, ${axe.seriousOrCritical} serious or critical violations`,
   );
-}
+  if (axe.seriousOrCritical !== 0) problems.push('serious or critical accessibility violations');
+  if (axe.screensNotScanned?.length)
+    problems.push('screens the accessibility engine could not scan');
+} else problems.push('no accessibility figures (reports/proof/axe.json)');
 
 const oldest = Math.min(...files.map((f) => statSync(join(folder, f)).mtimeMs));
 console.log(

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { AppState, StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -11,6 +10,7 @@ import { store as appStore, type AppStore } from '../state/store';
 import { appStateChange } from '../state/userSlice';
 import { THEME_OPTIONS } from '../theme/theme';
 import { ErrorBoundary } from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 import { SplashSwitch } from './SplashSwitch';
 
 /**
@@ -43,7 +43,7 @@ function RootViews({ store }: { store: AppStore }) {
   }, [opened]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StatusBar backgroundColor={THEME_OPTIONS.MAIN_COLOR} barStyle="light-content" animated />
         <Provider store={store}>
@@ -51,7 +51,7 @@ function RootViews({ store }: { store: AppStore }) {
         </Provider>
         <DialogHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

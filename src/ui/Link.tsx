@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { linking } from '../platform/linking';
+import { textSize } from '../theme/fontFactor';
 import { THEME_OPTIONS } from '../theme/theme';
 import { MIN_TOUCH_TARGET } from './touchableProps';
 
@@ -41,7 +42,9 @@ const LINE = 20;
 
 const styles = StyleSheet.create({
   link: { color: THEME_OPTIONS.MAIN_COLOR, textDecorationLine: 'underline' },
+  // The platforms' default text size, which an inline link takes from its sentence instead.
   standAlone: {
+    fontSize: textSize(14),
     minHeight: MIN_TOUCH_TARGET,
     paddingVertical: (MIN_TOUCH_TARGET - LINE) / 2,
   },

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Platform, SectionList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { BaseScreen } from '../../ui/BaseScreen';
+import { readingRegion } from '../../ui/readingRegion';
 import { COLUMN_PADDING } from '../../ui/grid';
 import type { CaseSectionScreenProps } from '../../app/routes';
 import { navigated } from '../../ui/navigated';
@@ -10,17 +11,6 @@ import { GroupLineView } from './Container';
 import { caseService } from './CaseService';
 import { blocksHoldControls, LAST_24_MONTHS, sectionBlocks, type SectionBlock } from './groupView';
 import { relationshipLetter, type CaseNode } from './types';
-
-/**
- * A browser scrolls a box with the keyboard only once it has the focus, and a page of text alone
- * gives it nothing to focus: such a list becomes a tab stop itself, a region named by its section.
- * A list with buttons is reached through them. Android needs none of it: a focusable list there
- * would be read as one element with its name, its texts no longer reachable one by one.
- */
-export function readingRegion(name: string, blocks: SectionBlock[], os = Platform.OS) {
-  if (os !== 'web' || blocksHoldControls(blocks)) return {};
-  return { focusable: true, role: 'region' as const, 'aria-label': name };
-}
 
 interface State {
   loading: boolean;
@@ -65,7 +55,7 @@ export class CaseDetailScreen extends BaseScreen<CaseSectionScreenProps, State> 
         renderItem={({ item }) => <GroupLineView line={item} />}
         stickySectionHeadersEnabled={false}
         contentContainerStyle={styles.content}
-        {...readingRegion(this.props.route.params.name, this.state.blocks)}
+        {...readingRegion(this.props.route.params.name, blocksHoldControls(this.state.blocks))}
       />
     );
   }

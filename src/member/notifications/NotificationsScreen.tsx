@@ -16,6 +16,7 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { Col, COLUMN_PADDING, Container, Row } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
 import { NavigatedHeaderTitleBar } from '../../ui/NavigatedHeaderTitleBar';
+import { readingRegion } from '../../ui/readingRegion';
 import { FontStyles } from '../../ui/styles';
 import { getMemberNotifcationsService } from './MemberNotificationsService';
 import type { Notice } from './noticeTypes';
@@ -26,6 +27,8 @@ import { WebCard } from './WebCard';
 export const NO_NOTIFICATIONS = 'There are no new notifications at the moment.';
 
 type NotificationsScreenProps = AuthedTabScreenProps<'Notifications'>;
+
+const TITLE = 'Notifications';
 
 interface NotificationsScreenState {
   isLoading: boolean;
@@ -140,7 +143,7 @@ export class NotificationsScreen extends BaseScreen<
     const { isLoading, messages } = this.state;
     return (
       <>
-        <NavigatedHeaderTitleBar title="Notifications" />
+        <NavigatedHeaderTitleBar title={TITLE} />
         {this.renderSwitch()}
         {isLoading ? (
           <ActivityIndicator
@@ -161,6 +164,8 @@ export class NotificationsScreen extends BaseScreen<
           initialNumToRender={NOTICE_WINDOW.initial}
           maxToRenderPerBatch={NOTICE_WINDOW.batch}
           windowSize={NOTICE_WINDOW.screens}
+          // The cards are embedded pages, which give the list itself nothing to take the focus.
+          {...readingRegion(TITLE, false)}
           ListEmptyComponent={
             isLoading ? null : (
               <Text style={[FontStyles.body, styles.empty]}>{NO_NOTIFICATIONS}</Text>
