@@ -212,9 +212,8 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-/** The dialogs of the app's dialog host (the banner is an alert too, without buttons). */
-const openDialogs = (page: Page) =>
-  page.getByRole('alert').filter({ has: page.getByRole('button') });
+/** The dialogs of the app's dialog host. */
+const openDialogs = (page: Page) => page.getByRole('alertdialog');
 
 /** Signs in from the login screen, past What's New (a new browser) and the new-notices prompt. */
 async function enter(session: Session) {

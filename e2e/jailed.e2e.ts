@@ -420,7 +420,9 @@ test.describe('the contacts', () => {
     const email = page.getByRole('textbox', { name: 'Email' });
     await expect(email).toHaveValue(CASTELLANOS_EMAIL);
     // The contacts are still arriving at this first opening: no notice yet.
-    await expect(page.getByRole('alert').filter({ hasText: 'Account Security' })).toHaveCount(0);
+    await expect(page.getByRole('alertdialog').filter({ hasText: 'Account Security' })).toHaveCount(
+      0,
+    );
     await expect(page.getByLabel('Email verified')).toHaveCount(0);
     await expectPhonesFit(page);
     await jail.expectJailed();
@@ -460,7 +462,9 @@ test.describe('the contacts', () => {
     await verifyNewCell(page, request, NEW_CELL, shot);
     // The notice was read once: it does not come back.
     await expect(page.getByLabel('Email verified')).toBeVisible();
-    await expect(page.getByRole('alert').filter({ hasText: 'Account Security' })).toHaveCount(0);
+    await expect(page.getByRole('alertdialog').filter({ hasText: 'Account Security' })).toHaveCount(
+      0,
+    );
     await jail.expectJailed();
     await shot('contacts-verified');
 
@@ -544,7 +548,9 @@ test.describe('the contacts', () => {
     await openContacts();
     // The first opening loads the contacts: no notice yet.
     await expect(page.getByRole('textbox', { name: 'Email' })).toBeVisible();
-    await expect(page.getByRole('alert').filter({ hasText: 'Multiple Contacts' })).toHaveCount(0);
+    await expect(
+      page.getByRole('alertdialog').filter({ hasText: 'Multiple Contacts' }),
+    ).toHaveCount(0);
     await shot('contacts-first-opening');
 
     // The Settings tab again goes back to its menu.

@@ -65,9 +65,8 @@ test('a dialog takes the focus, keeps Tab inside and gives the focus back', asyn
   await tabTo(page, forgotPin, 30);
   await page.keyboard.press('Enter');
 
-  const dialog = page
-    .getByRole('alert')
-    .filter({ hasText: 'Please enter a Member ID to continue.' });
+  // Named by its message, as it has no title.
+  const dialog = page.getByRole('alertdialog', { name: 'Please enter a Member ID to continue.' });
   const ok = dialog.getByRole('button', { name: 'OK' });
   await expect(ok).toBeFocused();
   for (const key of ['Tab', 'Tab', 'Shift+Tab']) {

@@ -74,7 +74,7 @@ export const choosePaymentInfo = (page: Page) =>
 
 /** A dialog of the app's dialog host, found by a text it shows. */
 export const dialog = (page: Page, text: string) =>
-  page.getByRole('alert').filter({ hasText: text });
+  page.getByRole('alertdialog').filter({ hasText: text });
 
 /** Presses one of a dialog's buttons and waits for the dialog to close. */
 export async function answer(box: Locator, button: string) {

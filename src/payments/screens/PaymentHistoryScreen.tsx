@@ -21,6 +21,7 @@ import { FontAwesome } from '../../ui/icons';
 import { navigated } from '../../ui/navigated';
 import { CardStyles, FontStyles } from '../../ui/styles';
 import { Touchable } from '../../ui/Touchable';
+import { MIN_TOUCH_TARGET } from '../../ui/touchableProps';
 import { MWS } from '../MWSService';
 import { sortHistory, toHistoryEntries, type HistoryEntry } from './paymentHistory';
 
@@ -212,7 +213,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   switch: { marginHorizontal: 8 },
-  info: { padding: 8, marginLeft: 4 },
+  info: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 4,
+  },
   busy: { marginTop: 30 },
   list: { padding: 15 },
   card: { marginBottom: 15 },

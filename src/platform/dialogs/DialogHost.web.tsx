@@ -91,9 +91,26 @@ export const DialogHost: DialogHostComponent = () => {
         accessibilityLabel="Dismiss dialog"
         focusable={false}
       >
-        <Pressable style={styles.box} accessibilityRole="alert" testID="dialog" focusable={false}>
-          {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        {/* A dialog that waits for an answer, named by its title and described by its message. */}
+        <Pressable
+          style={styles.box}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={dialog.title ? TITLE_ID : MESSAGE_ID}
+          aria-describedby={dialog.title && dialog.message ? MESSAGE_ID : undefined}
+          testID="dialog"
+          focusable={false}
+        >
+          {dialog.title ? (
+            <Text style={styles.title} nativeID={TITLE_ID}>
+              {dialog.title}
+            </Text>
+          ) : null}
+          {dialog.message ? (
+            <Text style={styles.message} nativeID={MESSAGE_ID}>
+              {dialog.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {buttons.map((button: DialogOptions['buttons'][number], index) => (
               <Pressable
@@ -114,6 +131,10 @@ export const DialogHost: DialogHostComponent = () => {
     </Modal>
   );
 };
+
+// One dialog is drawn at a time, so the ids are fixed.
+const TITLE_ID = 'dialog-title';
+const MESSAGE_ID = 'dialog-message';
 
 const styles = StyleSheet.create({
   ...webModalStyles,

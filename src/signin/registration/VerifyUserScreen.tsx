@@ -18,6 +18,7 @@ import {
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { Touchable } from '../../ui/Touchable';
+import { MIN_TOUCH_TARGET } from '../../ui/touchableProps';
 import { SelectQuestions, type SecurityQuestion } from '../getMemberSlice';
 import {
   answerErrors,
@@ -151,7 +152,7 @@ export class VerifyUserScreen extends BaseScreen<VerifyUserScreenProps, VerifyUs
               accessibilityLabel={`${heading}: ${chosen.questionText}. Change the question`}
               onPress={() => this.setReopened(slot, true)}
             >
-              <View>
+              <View style={styles.question}>
                 <Text style={[FontStyles.labelValue, styles.questionText]}>
                   {chosen.questionText}
                 </Text>
@@ -213,6 +214,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, alignItems: 'center', padding: 20, paddingBottom: 40 },
   form: { width: '100%', maxWidth: 450 },
   slot: { marginTop: 16 },
+  question: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   questionText: { paddingVertical: 8 },
   answer: { marginTop: 8 },
   button: { marginTop: 24 },
