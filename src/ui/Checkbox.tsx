@@ -68,7 +68,9 @@ export function Checkbox({
   );
 }
 
-const SIZE = 21;
+/** The drawn box's side. */
+export const CHECKBOX_SIZE = 21;
+const SIZE = CHECKBOX_SIZE;
 const BORDER = 1;
 const INSET = 2;
 const FILL = SIZE - 2 * (BORDER + INSET);

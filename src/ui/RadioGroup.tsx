@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Checkbox } from './Checkbox';
+import { Checkbox, CHECKBOX_SIZE } from './Checkbox';
 import { FontStyles } from './styles';
 import { Touchable } from './Touchable';
 
@@ -16,8 +16,8 @@ export interface RadioEntry<T extends RadioValue> {
   accessibilityLabel?: string;
   /**
    * The option's own controls (its Edit and Delete). They sit beside the radio rather than in it:
-   * a control inside another is one a reader cannot reach, and invalid nesting on web. With them
-   * the content is as wide as it draws, so nothing in it may take its width from `flex: 1`.
+   * a control inside another is one a reader cannot reach, and invalid nesting on web. They go
+   * below the option, in line with its content.
    */
   trailing?: ReactNode;
 }
@@ -73,7 +73,7 @@ export function RadioGroup<T extends RadioValue>({
       {data.map((entry, index) => {
         const selected = index === selectedIndex;
         return (
-          <View key={index} style={styles.entry}>
+          <View key={index}>
             <Touchable
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
@@ -87,7 +87,7 @@ export function RadioGroup<T extends RadioValue>({
             >
               <View style={styles.radio}>
                 <Checkbox radio checked={selected} disabled={entry.disabled} />
-                <View style={entry.trailing == null ? styles.content : styles.besideTrailing}>
+                <View style={styles.content}>
                   {typeof entry.content === 'string' || typeof entry.content === 'number' ? (
                     <Text style={FontStyles.body}>{entry.content}</Text>
                   ) : (
@@ -104,23 +104,11 @@ export function RadioGroup<T extends RadioValue>({
   );
 }
 
+const CONTENT_GAP = 10;
+
 const styles = StyleSheet.create({
-  // The trailing controls go below the option where large text leaves no room beside it.
-  entry: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  // Grows over the free space and the full height, so all of the row beside the controls selects.
-  radio: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    minHeight: 60,
-    flexGrow: 1,
-    flexShrink: 1,
-  },
-  content: { flex: 1, marginLeft: 10 },
-  // Must not grow: a growing child makes Yoga measure the radio at the full width, which breaks
-  // the wrapping of the row.
-  besideTrailing: { flexShrink: 1, marginLeft: 10 },
-  // At the end of the row, also when wrapped below. Shrinkable because Yoga gives a row's only
-  // growing-and-shrinking child a zero basis, and the radio, so measured, would never wrap.
-  trailing: { marginLeft: 'auto', flexShrink: 1 },
+  // All of the row selects, up to the option's own controls below it.
+  radio: { flexDirection: 'row', alignItems: 'center', minHeight: 60, alignSelf: 'stretch' },
+  content: { flex: 1, marginLeft: CONTENT_GAP },
+  trailing: { marginLeft: CHECKBOX_SIZE + CONTENT_GAP, alignItems: 'flex-start' },
 });

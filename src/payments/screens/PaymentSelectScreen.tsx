@@ -215,8 +215,7 @@ const styles = StyleSheet.create({
   // The number goes below the brand where large text leaves no room beside it.
   option: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 10 },
   details: { flexGrow: 1, flexShrink: 1 },
-  // The same room above and below as the card beside them, so the row keeps its height.
-  actions: { paddingVertical: 10 },
+  actions: { paddingBottom: 10 },
   icon: { marginRight: 10 },
   dimmed: { opacity: 0.6 },
   footer: { padding: 15 },
