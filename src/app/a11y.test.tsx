@@ -7,7 +7,6 @@ import { Alert, Text, View } from 'react-native';
 
 import { HomeTile, type TileGlyph } from '../member/home/HomeTile';
 import { setNetworkError } from '../services/networkErrors';
-import { AuthState } from '../state/enums';
 import { Button } from '../ui/Button';
 import { ButtonGroup } from '../ui/ButtonGroup';
 import { CreditCardField } from '../ui/cardNumber/CreditCardField';
@@ -23,11 +22,11 @@ import { TextField } from '../ui/fields/TextField';
 import { Link } from '../ui/Link';
 import { Logo } from '../ui/Logo';
 import { Message, MessageSeverity } from '../ui/Message';
-import { HeaderTitleBar } from '../ui/NavigatedHeaderTitleBar';
 import { RadioGroup } from '../ui/RadioGroup';
 import { tabBarOptions, tabIcon } from '../ui/tabBar';
 import { glyph } from '../ui/testHelpers';
 import { HTTPAlertBanner } from './HTTPAlertBanner';
+import { closeBar } from '../ui/headerFixtures';
 
 // What a reader receives: the role it announces, the name, and the state it tells with them.
 type Heard = Parameters<typeof screen.getByRole>[1] & { name: string | RegExp };
@@ -54,18 +53,6 @@ function TabsStandIn({ initial }: { initial: 'Home' | 'Payments' }) {
     </NavigationContainer>
   );
 }
-
-const closeBar = (
-  <HeaderTitleBar
-    title="Settings"
-    close
-    authState={AuthState.Authenticated}
-    clearAuth={noop}
-    // Only a press reaches the navigation; what is drawn needs none.
-    navigation={{} as never}
-    route={{} as never}
-  />
-);
 
 // A group whose second entry looks like the first but takes no press.
 const frequencyGroup = () => (

@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import { Field } from 'formik';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { AuthState } from '../state/enums';
 import { Button } from './Button';
 import { ButtonGroup } from './ButtonGroup';
 import { Checkbox } from './Checkbox';
@@ -10,9 +9,9 @@ import { CheckboxField } from './fields/CheckboxField';
 import { DateField } from './fields/DateField';
 import { renderForm } from './fields/testForm';
 import { Link } from './Link';
-import { HeaderTitleBar } from './NavigatedHeaderTitleBar';
 import { tabBarOptions } from './tabBar';
 import { MIN_TOUCH_TARGET } from './touchableProps';
+import { closeBar } from './headerFixtures';
 
 const noop = () => {};
 
@@ -28,17 +27,6 @@ function pressArea(host: Host) {
     width: least(style.width, style.minWidth),
   };
 }
-
-const closeBar = (
-  <HeaderTitleBar
-    title="Settings"
-    close
-    authState={AuthState.Authenticated}
-    clearAuth={noop}
-    navigation={{} as never}
-    route={{} as never}
-  />
-);
 
 // Where the row or the text sets a control's width (a button stretched by its group, a link as
 // wide as its words), only the height is the control's own.
