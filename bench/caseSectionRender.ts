@@ -11,7 +11,7 @@ import { chromium, type Locator, type Page } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/src/server';
 import { settledRows } from './listRows';
-import { launchThroughHost, startWebHost } from './webHost';
+import { launchThroughHost, startWebHost, PHONE_CONTEXT } from './webHost';
 
 const ONE_CASE_MEMBER = { id: '10000003', pin: '1470' };
 const ROWS = 2000;
@@ -126,12 +126,7 @@ async function run() {
       args.find((arg, i) => !arg.startsWith('--') && args[i - 1] !== '--web') ?? 3,
     );
     for (let run = 1; run <= runs; run += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 360, height: 740 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser.newContext(PHONE_CONTEXT);
       const page = await context.newPage();
       const reply = (result: unknown) => ({
         contentType: 'application/json',

@@ -17,7 +17,7 @@ import { chromium, type Browser, type Locator, type Page } from '@playwright/tes
 
 import { startSandbox } from '../sandbox/src/server';
 import { settledRows } from './listRows';
-import { launchThroughHost, startWebHost } from './webHost';
+import { launchThroughHost, startWebHost, PHONE_CONTEXT } from './webHost';
 
 const PAYER = { id: '10000001', pin: '1357' };
 const CARDS = 2000;
@@ -134,12 +134,7 @@ async function signIn(page: Page, origin: string) {
 }
 
 async function measure(browser: Browser, origin: string, list: ListCase) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     await list.route(page);

@@ -17,7 +17,7 @@ import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { EMPTY_APP_TEXT, exportDir } from './benchExports';
-import { launchThroughHost, startWebHost } from './webHost';
+import { launchThroughHost, startWebHost, PHONE_CONTEXT } from './webHost';
 
 /** The start screen hands over this long after its update check (StartScreen.tsx). */
 const HAND_OVER_MS = 1000;
@@ -81,12 +81,7 @@ const INSTRUMENT = `(() => {
 type Kind = 'app' | 'empty';
 
 async function runOnce(browser: Browser, origin: string, kind: Kind) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     const failed: string[] = [];

@@ -20,6 +20,14 @@ const { findChromium } = require('../scripts/chromium.cjs') as {
 };
 
 /** The origin the web export calls: that of API_URL in the sandbox's environment file. */
+/** The phone every browser benchmark runs on: the journeys' viewport, scale and touch. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 360, height: 740 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
 export function exportOrigin(root = process.cwd()): string {
   const env = readFileSync(path.join(root, 'sandbox', 'sandbox.env'), 'utf8');
   const apiUrl = /^API_URL=(.*)$/m.exec(env)?.[1]?.trim();
