@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
-
 import { yup } from '../../ui/fields/configuredYup';
+import { startOfLocalDayISO } from '../../ui/fields/dates';
 import type { PayerInfoValue, PersonInfo } from '../paymentTypes';
 
 /** The payer form's values; the date field holds a Date once one is picked. */
@@ -10,14 +9,6 @@ export interface PayerFormValues {
   dob: Date | null;
   email: string;
   phone: string;
-}
-
-/**
- * The processor takes a birth date as the start of that day on the device, written in UTC: at
- * UTC-5, 17 May 1980 is "1980-05-17T05:00:00.000Z".
- */
-export function startOfLocalDayISO(date: Date): string {
-  return dayjs(date).startOf('day').toISOString();
 }
 
 /** Name and phone come back from the request; birth date and e-mail are asked every time. */

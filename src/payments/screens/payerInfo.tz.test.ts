@@ -1,4 +1,4 @@
-import { startOfLocalDayISO } from './payerInfo';
+import { startOfLocalDayISO } from '../../ui/fields/dates';
 
 /** A picked moment as the device's clock reads it: year, month (0 = January), day, time. */
 type LocalMoment = [number, number, number, number, number, number?, number?];

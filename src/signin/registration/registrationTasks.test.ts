@@ -57,6 +57,26 @@ describe('identifying the case', () => {
     });
   });
 
+  // The date picker keeps the time of day it was opened at; the back end matches the day only
+  // near its midnight, so a birth date picked in the afternoon used to be refused.
+  it.each([
+    ['in the morning', 9],
+    ['late in the afternoon', 15],
+    ['just before midnight', 23],
+  ])(
+    'with the birth date picked %s, sends the start of that day and is identified',
+    async (_, hours) => {
+      const store = makeStore();
+      const dob = new Date(1990, 3, 12, hours, 41, 7);
+      await expect(store.dispatch(identifyCase({ ...identify, dob }))).resolves.toEqual({
+        kind: 'identified',
+      });
+      expect(sentTo('/MemberRegistration/initiate')[0].body).toMatchObject({
+        dob: new Date(1990, 3, 12).toISOString(),
+      });
+    },
+  );
+
   it("delivers the server's first error text and keeps nothing", async () => {
     const store = makeStore();
     await expect(store.dispatch(identifyCase({ ...identify, ssn: '9999' }))).resolves.toEqual({

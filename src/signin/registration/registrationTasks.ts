@@ -1,6 +1,7 @@
 import { getAccountService } from '../../account/services/AccountService';
 import type { AppThunk } from '../../state/store';
 import type { TaskTicket } from '../../state/taskLanes';
+import { startOfLocalDayISO } from '../../ui/fields/dates';
 import { clearGetMemberState, setInitiateResponse, setValidationResponse } from '../getMemberSlice';
 import { getMemberRegistrationService, type QuestionResponse } from './MemberRegistrationService';
 import { caseIdToSend } from './registrationRules';
@@ -57,7 +58,7 @@ export const identifyCase =
     const answered = await running(lanes.start(IDENTIFY), () =>
       getMemberRegistrationService().initiate({
         caseId,
-        dob: form.dob.toISOString(),
+        dob: startOfLocalDayISO(form.dob),
         ssn: form.ssn,
       }),
     );

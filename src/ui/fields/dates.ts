@@ -22,3 +22,12 @@ export function formatDateValue(value: unknown): string {
   const date = toValidDate(value);
   return date ? dayjs(date).format(DATE_FORMAT) : EMPTY_DATE_TEXT;
 }
+
+/**
+ * A picked day as the back ends take it: the start of that day on the device, written in UTC (at
+ * UTC-5, 17 May 1980 is "1980-05-17T05:00:00.000Z"). A picker keeps the time of day it opened at,
+ * which says nothing about the day.
+ */
+export function startOfLocalDayISO(date: Date): string {
+  return dayjs(date).startOf('day').toISOString();
+}

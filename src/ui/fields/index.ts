@@ -27,7 +27,13 @@ export {
   type CurrencyOptions,
   type CurrencyText,
 } from './currency';
-export { DATE_FORMAT, EMPTY_DATE_TEXT, formatDateValue, toValidDate } from './dates';
+export {
+  DATE_FORMAT,
+  EMPTY_DATE_TEXT,
+  formatDateValue,
+  startOfLocalDayISO,
+  toValidDate,
+} from './dates';
 export { describedBy, errorIdOf, firstMessage, visibleError } from './fieldError';
 export type { FormFieldProps, LabelledFieldProps } from './fieldTypes';
 export { FieldMessage, FormikField, type FormikFieldProps } from './FormikField';
