@@ -40,6 +40,26 @@ describe('the committed keys outside a local sandbox', () => {
     expect(loadConfig({}, environment).jwtSecret).toBe(committed.SANDBOX_JWT_SECRET);
   });
 
+  test.each([
+    ['SANDBOX_JWT_SECRET', { ...ownKeys, SANDBOX_JWT_SECRET: 'x'.repeat(31) }],
+    ['SANDBOX_TELEMETRY_KEY', { ...ownKeys, SANDBOX_TELEMETRY_KEY: 'short-log-key' }],
+    // Bytes, not characters: 16 two-byte letters are 32 bytes.
+    ['SANDBOX_JWT_SECRET', { ...ownKeys, SANDBOX_JWT_SECRET: 'é'.repeat(15) }],
+  ])('a %s shorter than 32 bytes is refused', (named, keys) => {
+    expect(() => loadConfig({}, { SANDBOX_DEPLOYED: '1', ...keys })).toThrow(
+      new RegExp(`${named}.*shorter than 32 bytes`),
+    );
+    // A local sandbox takes any key.
+    expect(loadConfig({}, keys).deployed).toBe(false);
+  });
+
+  test('keys of exactly 32 bytes are taken', () => {
+    const keys = { SANDBOX_JWT_SECRET: 'é'.repeat(16), SANDBOX_TELEMETRY_KEY: 'k'.repeat(32) };
+    expect(loadConfig({}, { SANDBOX_DEPLOYED: '1', ...keys }).jwtSecret).toBe(
+      keys.SANDBOX_JWT_SECRET,
+    );
+  });
+
   test("a deployment's own keys are taken", () => {
     const config = loadConfig({}, { SANDBOX_DEPLOYED: '1', ...ownKeys });
     expect(config).toMatchObject({

@@ -64,6 +64,9 @@ export const isLoopback = (address: string) =>
 /** The keys the sandbox signs and hashes with; their committed values are for local use only. */
 const SECRET_SETTINGS = ['SANDBOX_JWT_SECRET', 'SANDBOX_TELEMETRY_KEY'] as const;
 
+/** The shortest signing or hashing key taken outside a local sandbox. */
+export const MIN_SECRET_BYTES = 32;
+
 const yes = (value: string | undefined) => /^(1|true|yes|on)$/i.test(value?.trim() ?? '');
 
 const number = (value: string | undefined, fallback: number) => {
@@ -127,6 +130,16 @@ export function loadConfig(
         `${committed.join(' and ')} still ${committed.length > 1 ? 'have' : 'has'} the value committed in ` +
           'sandbox/sandbox.env, which is for a local sandbox only. Outside one (SANDBOX_DEPLOYED or ' +
           'NODE_ENV=production) set your own in the environment.',
+      );
+    }
+    // HS256 and the keyed hashes are only as strong as the key: at least as long as the hash.
+    const short = SECRET_SETTINGS.filter(
+      (name) => Buffer.byteLength(used[name], 'utf8') < MIN_SECRET_BYTES,
+    );
+    if (short.length) {
+      throw new Error(
+        `${short.join(' and ')} ${short.length > 1 ? 'are' : 'is'} shorter than ${MIN_SECRET_BYTES} ` +
+          'bytes. Outside a local sandbox set random keys of at least that length.',
       );
     }
   }

@@ -13,6 +13,7 @@ import { RequestLog } from './control/requestLog';
 import { TelemetrySink } from './control/telemetrySink';
 import { openDatabase, resetDatabase } from './db/database';
 import { portalCertificate } from './http/certificate';
+import { HOST_REFUSAL, hostAllowed } from './http/hostCheck';
 import { readRequest } from './http/request';
 import { envelope, html, HttpError, json, type Reply } from './http/reply';
 import { Router, type Context } from './http/router';
@@ -265,6 +266,11 @@ async function handle(
     if (!control) app.log(`${shown} ${reply.status} ${logged(reply.status)}ms`);
   };
 
+  if (!hostAllowed(app.config.host, req.headers.host)) {
+    return finish(json(421, { error: HOST_REFUSAL }));
+  }
+  // Outside a local sandbox nothing may reseed the data or read the codes sent.
+  if (control && app.config.deployed) return finish(json(404, { error: 'Not found' }));
   if (method === 'OPTIONS') return finish({ status: 204, headers: {}, body: '' });
   // A page can still send a form or a no-cors fetch without asking first; browsers name its
   // origin on those, while curl, Playwright's request context and the tests send none.

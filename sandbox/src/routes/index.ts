@@ -20,7 +20,7 @@ import { registerTwoFactor } from './twoFactor';
 
 export function registerRoutes(router: Router, app: App): void {
   for (const register of [
-    registerControl,
+    ...(app.config.deployed ? [] : [registerControl]),
     registerTelemetry,
     registerLogin,
     registerRegistration,

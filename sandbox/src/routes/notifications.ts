@@ -2,19 +2,16 @@ import type { App } from '../app';
 import { sessionDevice } from '../auth/tokens';
 import { asList, asRecord, text } from '../http/body';
 import { badRequest, envelope, ok, refused } from '../http/reply';
-import type { Context, Router } from '../http/router';
-
-const siteOf = (ctx: Context) => `http://${ctx.headers.host ?? 'localhost'}`;
+import type { Router } from '../http/router';
+import { withSiteLinks } from '../pages/siteLinks';
 
 export function registerNotifications(router: Router, app: App): void {
-  router.get('/api/Notifications', 'member', (ctx) => {
+  router.get('/api/Notifications', 'member', () => {
     const rows = app.db.prepare('SELECT title, body FROM service_notices ORDER BY id').all() as {
       title: string;
       body: string;
     }[];
-    return ok(
-      rows.map((r) => ({ title: r.title, body: r.body.replaceAll('{{SITE}}', siteOf(ctx)) })),
-    );
+    return ok(rows.map((r) => ({ title: r.title, body: withSiteLinks(app, r.body) })));
   });
 
   router.get('/api/MemberNotifications', 'member', (ctx) => {
@@ -25,7 +22,7 @@ export function registerNotifications(router: Router, app: App): void {
       rows.map((r) => ({
         caseId: r.case_id,
         title: r.title,
-        content: r.content.replaceAll('{{SITE}}', siteOf(ctx)),
+        content: withSiteLinks(app, r.content),
       })),
     );
   });
