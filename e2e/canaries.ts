@@ -169,6 +169,17 @@ export interface CanaryScan {
   kinds: Partial<Record<CanaryKind, number>>;
   places: string[];
   hits: CanaryHit[];
+  /** Telemetry records of the journey that the sandbox forgot before the scan could read them. */
+  telemetryDropped: number;
+}
+
+/** Why a scan fails: each secret found, and telemetry it could not search in full. */
+export function scanFailures(scan: CanaryScan): string[] {
+  const found = scan.hits.map((hit) => `${hit.kind} in ${hit.place}: …${hit.excerpt}…`);
+  if (scan.telemetryDropped > 0) {
+    found.push(`${scan.telemetryDropped} telemetry records dropped by the sandbox, not searched`);
+  }
+  return found;
 }
 
 export const CANARY_SCAN_ATTACHMENT = 'canary-scan';

@@ -2,7 +2,8 @@ import crypto from 'node:crypto';
 
 import { CanaryWatch, expect, test, type APIRequestContext, type Page } from './fixtures';
 
-import { CANARY, CANARY_CARD, type CanaryKind } from './canaries';
+import { SINK_LIMITS } from '../sandbox/src/control/telemetrySink';
+import { CANARY, CANARY_CARD, scanFailures, type CanaryKind } from './canaries';
 import { buildValue } from './payments';
 import { sandbox } from './sandbox';
 
@@ -97,6 +98,18 @@ test('the canary scan finds each secret where a leak would put it, and takes no 
     expect(quiet.kinds).toEqual(
       expect.objectContaining({ 'install id': 1, code: 1, 'refresh token': 1, 'access token': 1 }),
     );
+
+    // A record the sandbox forgot was never searched: the scan cannot pass then.
+    await request.delete('/__sandbox/telemetry');
+    const flood = Array.from({ length: SINK_LIMITS.records + 1 }, (_, n) => ({ event: `E${n}` }));
+    await request.post('/telemetry/log/v1', {
+      headers: { 'Api-Key': buildValue('SANDBOX_TELEMETRY_KEY') },
+      data: { logs: flood },
+    });
+    expect(scanFailures(await watch.scan(request, origin))).toEqual([
+      '1 telemetry records dropped by the sandbox, not searched',
+    ]);
+    await request.delete('/__sandbox/telemetry');
 
     // Each kind where a faulty app would leave it.
     await page.evaluate(

@@ -17,6 +17,7 @@ import {
   findCanaries,
   FIXED_CANARIES,
   installIdsIn,
+  scanFailures,
   type Canary,
   type CanaryKind,
   type CanaryScan,
@@ -29,6 +30,8 @@ import { AXE_SCAN_ATTACHMENT, blockingFindings, scanScreen, takeScans } from './
  * token and code the sandbox handed out during the run; telemetry and console also for the
  * install id the app keeps. One hit fails the test.
  */
+
+const TELEMETRY_DROPPED_HEADER = 'sandbox-telemetry-dropped';
 
 const JWT = /^[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}$/;
 
@@ -87,13 +90,23 @@ const readStorage = (frame: Frame) =>
     '(not readable: timed out)',
   );
 
+/** What the sandbox's telemetry sink holds, and how many records it forgot since emptied. */
+async function readTelemetry(request: APIRequestContext) {
+  const reply = await request.get('/__sandbox/telemetry');
+  return { text: await reply.text(), dropped: Number(reply.headers()[TELEMETRY_DROPPED_HEADER]) };
+}
+
+/** The sink's count of forgotten records, before a journey. */
+export const telemetryDropped = async (request: APIRequestContext) =>
+  (await readTelemetry(request)).dropped;
+
 /** Telemetry arrives a moment after the app sends it: read until two reads agree. */
-async function settledTelemetry(request: APIRequestContext): Promise<string> {
-  let last = '';
+async function settledTelemetry(request: APIRequestContext) {
+  let last = { text: '', dropped: 0 };
   for (let read = 0; read < 5; read++) {
-    const body = await (await request.get('/__sandbox/telemetry')).text();
-    if (read > 0 && body === last) break;
-    last = body;
+    const telemetry = await readTelemetry(request);
+    if (read > 0 && telemetry.text === last.text) return telemetry;
+    last = telemetry;
     await new Promise((resolve) => setTimeout(resolve, 150));
   }
   return last;
@@ -115,6 +128,7 @@ export class CanaryWatch {
   private readonly issued = new Map<string, CanaryKind>();
   private readonly issuedSinceMark = new Set<CanaryKind>();
   private consoleFrom = 0;
+  private droppedAtMark = 0;
   private kept: Record<string, string> = {};
   private pagesKept = 0;
   private readonly pagesSeen = new WeakSet<Page>();
@@ -148,8 +162,12 @@ export class CanaryWatch {
     context.on('response', (response) => this.readReply(response));
   }
 
-  /** Starts a new test: the console from here on, the tokens from here on. */
-  mark() {
+  /**
+   * Starts a new test: the console from here on, the tokens from here on, the telemetry records
+   * the sink forgets from here on (`dropped`: its count so far).
+   */
+  mark(dropped = 0) {
+    this.droppedAtMark = dropped;
     this.consoleFrom = this.consoleLines.length;
     this.issuedSinceMark.clear();
     this.kept = {};
@@ -193,8 +211,9 @@ export class CanaryWatch {
       ...[...this.issued].map(([value, kind]) => canary(kind, value)),
       ...(await issuedCodes(request)).map((code) => canary('code', code)),
     ];
+    const telemetry = await settledTelemetry(request);
     const places: Record<string, string> = {
-      telemetry: await settledTelemetry(request),
+      telemetry: telemetry.text,
       console: this.consoleLines.slice(this.consoleFrom).join('\n'),
       ...this.kept,
     };
@@ -227,6 +246,11 @@ export class CanaryWatch {
       kinds,
       places: Object.keys(places),
       hits: findCanaries(places, canaries),
+      // A count below the mark's was emptied since, and counts from then on.
+      telemetryDropped:
+        telemetry.dropped < this.droppedAtMark
+          ? telemetry.dropped
+          : telemetry.dropped - this.droppedAtMark,
     };
   }
 
@@ -306,15 +330,14 @@ export const test = base.extend<{ canaryScan: void; axeCheck: void }>({
   // Set up before any page and torn down after all: it sees what every page kept.
   canaryScan: [
     async ({ request }, provide, testInfo) => {
-      journeys.mark();
+      journeys.mark(await telemetryDropped(request));
       await provide();
       const result = await journeys.scan(request, appOriginOf(testInfo));
       await testInfo.attach(CANARY_SCAN_ATTACHMENT, {
         body: JSON.stringify(result),
         contentType: 'application/json',
       });
-      const found = result.hits.map((hit) => `${hit.kind} in ${hit.place}: …${hit.excerpt}…`);
-      expect(found, 'secrets found by the canary scan').toEqual([]);
+      expect(scanFailures(result), 'secrets found by the canary scan').toEqual([]);
     },
     { auto: true },
   ],

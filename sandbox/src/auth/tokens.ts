@@ -3,6 +3,7 @@ import { casesOf } from '../members/cases';
 import { contactFlags } from '../members/contacts';
 import { deviceHash } from './devices';
 import { signJwt } from './jwt';
+import { asMemberId } from '../members/memberId';
 import { randomToken, sha256 } from './secrets';
 import { twoFactorStanding } from './standing';
 
@@ -126,7 +127,7 @@ export function findRefreshToken(
   refreshToken: string,
   date: number,
 ): RefreshRow | undefined {
-  if (!refreshToken) return undefined;
+  if (!refreshToken || asMemberId(memberId) !== memberId) return undefined;
   const row = app.db
     .prepare('SELECT * FROM refresh_tokens WHERE token_hash = ?')
     .get(sha256(refreshToken)) as RefreshRow | undefined;

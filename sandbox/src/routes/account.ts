@@ -4,6 +4,7 @@ import { revokeMember } from '../auth/tokens';
 import { asRecord, text } from '../http/body';
 import { HttpError, ok, refused } from '../http/reply';
 import type { Router } from '../http/router';
+import { memberIdIn } from '../members/memberId';
 import { ForgotPinResult, isAcceptablePin } from './forgotPin';
 import { takeSignature } from './registration';
 
@@ -33,9 +34,10 @@ export function registerAccount(router: Router, app: App): void {
   /** The registration's signature allows exactly one PIN change, for its own member. */
   router.post('/api/Account/set-pin', 'public', ({ body }) => {
     const request = asRecord(body);
-    const memberId = text(request, 'memberId', false).trim();
+    const memberId = memberIdIn(request) ?? '';
     const pin = text(request, 'pin', false);
-    const member = app.db.prepare('SELECT 1 FROM members WHERE member_id = ?').get(memberId);
+    const member =
+      memberId !== '' && app.db.prepare('SELECT 1 FROM members WHERE member_id = ?').get(memberId);
     if (!member) return refused('Member not found.', { code: ForgotPinResult.MemberNotFound });
     if (!isAcceptablePin(pin))
       return refused('Choose a PIN of four digits that is hard to guess.', {

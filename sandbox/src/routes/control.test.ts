@@ -4,8 +4,10 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { loadConfig } from '../config';
+import { SINK_LIMITS } from '../control/telemetrySink';
 import { DEMO_MEMBERS } from '../db/seedMembers';
 import { call, startTestSandbox, type TestSandbox } from '../testing/harness';
+import { TELEMETRY_DROPPED } from './control';
 
 const { amlFlagged, payerSeveralCases, receiverOnly } = DEMO_MEMBERS;
 
@@ -304,6 +306,20 @@ describe('telemetry endpoint', () => {
     expect(listed.body.map((r: { record: { event: string } }) => r.record.event)).toEqual([
       'AppStart',
     ]);
+  });
+
+  test('past its limit the oldest records go, and the list says how many', async () => {
+    const beyond = 3;
+    const logs = Array.from({ length: SINK_LIMITS.records + beyond }, (_, n) => ({ n }));
+    expect((await send(JSON.stringify({ logs }))).status).toBe(202);
+    const listed = await sandbox.get('/__sandbox/telemetry');
+    expect(listed.body).toHaveLength(SINK_LIMITS.records);
+    expect(listed.body[0].record).toEqual({ n: beyond });
+    expect(listed.headers[TELEMETRY_DROPPED.toLowerCase()]).toBe(String(beyond));
+    await sandbox.del('/__sandbox/telemetry');
+    expect(
+      (await sandbox.get('/__sandbox/telemetry')).headers[TELEMETRY_DROPPED.toLowerCase()],
+    ).toBe('0');
   });
 
   test('a wrong Api-Key is refused and nothing is kept', async () => {

@@ -3,6 +3,9 @@ import { asRecord } from '../http/body';
 import { badRequest, json } from '../http/reply';
 import type { Router } from '../http/router';
 
+/** Header of the telemetry list: how many records the sink forgot since it was last emptied. */
+export const TELEMETRY_DROPPED = 'Sandbox-Telemetry-Dropped';
+
 /** Development controls; nothing here exists on the agency's servers. */
 export function registerControl(router: Router, app: App): void {
   router.post('/__sandbox/reset', 'public', () => {
@@ -81,7 +84,9 @@ export function registerControl(router: Router, app: App): void {
     return json(200, { cleared: true });
   });
 
-  router.get('/__sandbox/telemetry', 'public', () => json(200, app.telemetry.list()));
+  router.get('/__sandbox/telemetry', 'public', () =>
+    json(200, app.telemetry.list(), { [TELEMETRY_DROPPED]: String(app.telemetry.dropped()) }),
+  );
   router.delete('/__sandbox/telemetry', 'public', () => {
     app.telemetry.clear();
     return json(200, { cleared: true });

@@ -1,6 +1,7 @@
 import type { App } from '../app';
 import {
   checkCode,
+  CODE_MESSAGES,
   codeCheckRefusal,
   codeSendRefusal,
   codeSendWait,
@@ -23,6 +24,7 @@ import {
   type PhoneRow,
 } from '../members/contacts';
 import { codeFrom, displayTo, readContact, verifiedContactOf } from '../members/contactRequests';
+import { memberIdIn } from '../members/memberId';
 
 export const ForgotPinResult = {
   Success: 0,
@@ -39,7 +41,10 @@ export function isAcceptablePin(pin: string): boolean {
   return !['0123', '1234', '2345', '3456', '4567', '5678', '6789', '9876', '4321'].includes(pin);
 }
 
-const memberIdOf = (body: unknown) => text(asRecord(body), 'memberId', false).trim();
+const NO_CONTACT = 'No contact for two-factor verification.';
+const NOT_OURS = 'The contact does not match our records.';
+
+const memberIdOf = (body: unknown) => memberIdIn(asRecord(body));
 
 /**
  * Resetting a forgotten PIN: contacts are offered masked and must be typed in full, a code goes
@@ -48,9 +53,10 @@ const memberIdOf = (body: unknown) => text(asRecord(body), 'memberId', false).tr
 export function registerForgotPin(router: Router, app: App): void {
   router.post('/api/ForgotPin', 'public', ({ body }) => {
     const memberId = memberIdOf(body);
+    if (memberId === undefined) return ok(null, NO_CONTACT);
     const email = emailsOf(app.db, memberId).find((e) => e.verified === 1);
     const phones = phonesOf(app.db, memberId).filter((p) => p.verified === 1);
-    if (!email && phones.length === 0) return ok(null, 'No contact for two-factor verification.');
+    if (!email && phones.length === 0) return ok(null, NO_CONTACT);
     return ok({
       email: email ? { ...emailContact(email, true), address: maskEmail(email.address) } : null,
       phones: phones.map((p) => ({ ...phoneContact(p, true), number: maskPhone(p.number) })),
@@ -60,8 +66,8 @@ export function registerForgotPin(router: Router, app: App): void {
   const verifyContact = (kind: 'email' | 'phone') => (ctx: Context) => {
     const memberId = memberIdOf(ctx.body);
     const contact = readContact(ctx.body, kind);
-    const row = verifiedContactOf(app, memberId, contact);
-    if (!row) return ok(null, 'The contact does not match our records.');
+    const row = memberId === undefined ? undefined : verifiedContactOf(app, memberId, contact);
+    if (!row) return ok(null, NOT_OURS);
     return ok(
       kind === 'email' ? emailContact(row as never, true) : phoneContact(row as PhoneRow, true),
     );
@@ -73,8 +79,8 @@ export function registerForgotPin(router: Router, app: App): void {
     (kind: 'email' | 'phone', channel: 'email' | 'sms' | 'voice') => (ctx: Context) => {
       const memberId = memberIdOf(ctx.body);
       const contact = readContact(ctx.body, kind);
-      const row = verifiedContactOf(app, memberId, contact);
-      if (!row) return refused('The contact does not match our records.', false);
+      const row = memberId === undefined ? undefined : verifiedContactOf(app, memberId, contact);
+      if (memberId === undefined || !row) return refused(NOT_OURS, false);
       if (channel === 'sms' && (row as PhoneRow).line_type !== 0) {
         return refused('Text messages cannot be sent to a landline.', false);
       }
@@ -96,6 +102,8 @@ export function registerForgotPin(router: Router, app: App): void {
   const verifyCode = (kind: 'email' | 'phone') => (ctx: Context) => {
     const memberId = memberIdOf(ctx.body);
     const contact = readContact(ctx.body, kind);
+    // Answered as for a member who was sent no code.
+    if (memberId === undefined) return refused(CODE_MESSAGES.none, null);
     const check = checkCode(app, {
       memberId,
       purpose: 'forgot-pin',
@@ -111,13 +119,15 @@ export function registerForgotPin(router: Router, app: App): void {
 
   const resetPin = (kind: 'email' | 'phone') => (ctx: Context) => {
     const request = asRecord(ctx.body);
-    const memberId = text(request, 'memberId', false).trim();
+    const memberId = memberIdIn(request) ?? '';
     const pin = text(request, 'pin', false);
     const reply = (code: number, message: string) =>
       code === 0 ? ok({ code }, message) : refused(message, { code });
-    const member = app.db
-      .prepare('SELECT pin_hash FROM members WHERE member_id = ?')
-      .get(memberId) as { pin_hash: string | null } | undefined;
+    const member = (
+      memberId === ''
+        ? undefined
+        : app.db.prepare('SELECT pin_hash FROM members WHERE member_id = ?').get(memberId)
+    ) as { pin_hash: string | null } | undefined;
     if (!member) return reply(ForgotPinResult.MemberNotFound, 'Member not found.');
     const contact = readContact(request.contact, kind);
     // A refused PIN keeps the verification, so that the member can choose another one.

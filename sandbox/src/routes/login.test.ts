@@ -152,16 +152,18 @@ describe('guessing PINs', () => {
   });
 
   test.each([
-    ['a known Member ID, wrong PIN', payerSeveralCases.memberId, '0000'],
-    ['a known Member ID, right PIN', payerSeveralCases.memberId, payerSeveralCases.pin],
-    ['an unknown Member ID', UNKNOWN, '1357'],
-    ['a member without a PIN yet', noPinYet.memberId, '1357'],
-    ['no Member ID', '', ''],
-  ])('%s costs one PIN hash', async (_case, memberId, pin) => {
+    ['a known Member ID, wrong PIN', payerSeveralCases.memberId, '0000', 1],
+    ['a known Member ID, right PIN', payerSeveralCases.memberId, payerSeveralCases.pin, 1],
+    ['an unknown Member ID', UNKNOWN, '1357', 1],
+    ['a member without a PIN yet', noPinYet.memberId, '1357', 1],
+    // Its form alone says it is nobody's: there is nothing for the timing to give away.
+    ['no Member ID', '', '', 0],
+    ['a Member ID of nine digits', '100000011', '1357', 0],
+  ])('%s costs %i PIN hash', async (_case, memberId, pin, hashes) => {
     const scrypt = jest.spyOn(crypto, 'scryptSync');
     try {
       await login(memberId, pin);
-      expect(scrypt).toHaveBeenCalledTimes(1);
+      expect(scrypt).toHaveBeenCalledTimes(hashes);
     } finally {
       scrypt.mockRestore();
     }

@@ -12,6 +12,7 @@ import { asRecord, text } from '../http/body';
 import { envelope } from '../http/reply';
 import type { Router } from '../http/router';
 import { limitsOf, tooManyAttempts } from '../limits/limits';
+import { memberIdIn } from '../members/memberId';
 
 const WRONG_CREDENTIALS = 'Username or password was incorrect';
 const SESSION_EXPIRED = 'Your saved session has expired. Please log in with your PIN.';
@@ -48,7 +49,8 @@ export function registerLogin(router: Router, app: App): void {
 
   router.post('/api/Login', 'public', ({ body }) => {
     const request = asRecord(body);
-    const memberId = text(request, 'memberId', false).trim();
+    const memberId = memberIdIn(request);
+    if (memberId === undefined) return loginReply(false, null, WRONG_CREDENTIALS);
     const pin = text(request, 'pin', false);
     const ipAddress = text(request, 'ipAddress', false);
     const now = app.clock.seconds();
