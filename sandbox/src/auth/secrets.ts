@@ -46,6 +46,13 @@ export class Keyed {
   }
 }
 
+/** Compares a secret a caller sent with the one expected in time that does not tell how alike. */
+export function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
 export const sha256 = (value: string) =>
   crypto.createHash('sha256').update(value).digest('base64url');
 

@@ -1,5 +1,5 @@
 import type { App } from '../app';
-import { randomToken } from '../auth/secrets';
+import { randomToken, sameSecret } from '../auth/secrets';
 import { findRefreshToken } from '../auth/tokens';
 import { digits } from '../http/body';
 import { html, redirect, type Reply } from '../http/reply';
@@ -34,11 +34,33 @@ export function appOrigins(app: App): string[] {
   return [...new Set([named.origin, numeric.origin])];
 }
 
+/**
+ * The web app's origins that may frame the portal. Locally they are http; a deployment serves
+ * the app over https, and a frame in a plain-http page would give the portal's session away.
+ */
+export function framingOrigins(app: App): string[] {
+  const origins = appOrigins(app);
+  return app.config.deployed ? origins.filter((origin) => origin.startsWith('https:')) : origins;
+}
+
+/** The portal's own origins, named both ways as the app's are. */
+function portalOrigins(app: App): string[] {
+  const named = new URL(app.portalUrl());
+  const numeric = new URL(named);
+  numeric.hostname = '127.0.0.1';
+  return [named.origin, numeric.origin];
+}
+
 /** Sent with every portal reply: only the portal itself and the web app may frame it. */
 export function portalHeaders(app: App): Record<string, string> {
   return {
-    'Content-Security-Policy': `frame-ancestors 'self' ${appOrigins(app).join(' ')}`,
+    'Content-Security-Policy': `frame-ancestors ${["'self'", ...framingOrigins(app)].join(' ')}`,
     'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    // The hand-off's address carries a refresh token: no page may pass it on as a referrer.
+    'Referrer-Policy': 'no-referrer',
+    // Not locally: HSTS for localhost would hold for every port of it, the app's http one too.
+    ...(app.config.deployed ? { 'Strict-Transport-Security': 'max-age=31536000' } : {}),
   };
 }
 
@@ -75,7 +97,7 @@ export function frameBridge(origins: string[]): string {
 }
 
 function portalPage(app: App, title: string, content: string, script?: string): string {
-  return page(title, content, { site: SITE, headScript: frameBridge(appOrigins(app)), script });
+  return page(title, content, { site: SITE, headScript: frameBridge(framingOrigins(app)), script });
 }
 
 /** The portal's answer to an address it does not have. */
@@ -120,15 +142,38 @@ export function portalTarget(to: string | null): string {
   return `${resolved.pathname}${resolved.search}${resolved.hash}`;
 }
 
+const FORM_REFUSED =
+  'This form was not sent from the portal, or it has expired. Open Direct Deposit again from the app.';
+
+interface PortalSession {
+  memberId: string;
+  expires: number;
+  /** Sent in the session's own forms: another site can post to the portal, not read this. */
+  formToken: string;
+}
+
 export function registerPortal(router: Router, app: App): void {
-  const sessions = new Map<string, { memberId: string; expires: number }>();
+  const sessions = new Map<string, PortalSession>();
   // Like the API's sessions, portal sign-ins end when the data is reseeded.
   app.onReset(() => sessions.clear());
 
-  const memberOf = (ctx: Context) => {
+  const sessionOf = (ctx: Context) => {
     const session = sessions.get(ctx.cookies[COOKIE] ?? '');
     if (!session || session.expires <= app.clock.seconds()) return undefined;
-    return session.memberId;
+    return session;
+  };
+  const memberOf = (ctx: Context) => sessionOf(ctx)?.memberId;
+
+  /**
+   * A form is taken from the portal's pages only. The session cookie goes along with a post from
+   * any site (the web app's frame needs SameSite=None), so the browser's Origin and the session's
+   * token decide; a client that names no origin still needs the token.
+   */
+  const formFromPortal = (ctx: Context, session: PortalSession) => {
+    const origin = ctx.headers.origin;
+    const allowed = [...portalOrigins(app), ...framingOrigins(app)];
+    if (origin !== undefined && !allowed.includes(origin)) return false;
+    return sameSecret(ctx.form.get('formToken') ?? '', session.formToken);
   };
 
   /** Checks the saved sign-in without using it up, then opens a portal session. */
@@ -147,7 +192,11 @@ export function registerPortal(router: Router, app: App): void {
       return redirect('/');
     }
     const id = randomToken(24);
-    sessions.set(id, { memberId, expires: app.clock.seconds() + SESSION_SECONDS });
+    sessions.set(id, {
+      memberId,
+      expires: app.clock.seconds() + SESSION_SECONDS,
+      formToken: randomToken(24),
+    });
     return redirect(portalTarget(query.get('to')), {
       'Set-Cookie': `${COOKIE}=${id}; ${COOKIE_ATTRIBUTES}`,
     });
@@ -161,7 +210,7 @@ export function registerPortal(router: Router, app: App): void {
     return html(200, portalPage(app, 'Child Support Portal', content));
   });
 
-  const depositPage = (memberId: string, error = '') => {
+  const depositPage = ({ memberId, formToken }: PortalSession, error = '') => {
     const receives = casesOf(app.db, memberId).some((c) => c.relationship === 1);
     if (!receives) {
       return portalPage(
@@ -184,6 +233,7 @@ export function registerPortal(router: Router, app: App): void {
       'Direct Deposit',
       `${status}${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
       <form method="post" action="/DirectDeposit/Index">
+      <input type="hidden" name="formToken" value="${escapeHtml(formToken)}">
       <label for="routing">Routing number</label><input id="routing" name="routingNumber" inputmode="numeric" required>
       <label for="account">Account number</label><input id="account" name="accountNumber" inputmode="numeric" required>
       <label for="confirm">Confirm account number</label><input id="confirm" name="confirmAccountNumber" inputmode="numeric" required>
@@ -197,22 +247,29 @@ export function registerPortal(router: Router, app: App): void {
   };
 
   router.get('/DirectDeposit/Index', 'public', (ctx) => {
-    const memberId = memberOf(ctx);
-    return memberId ? html(200, depositPage(memberId)) : redirect('/');
+    const session = sessionOf(ctx);
+    return session ? html(200, depositPage(session)) : redirect('/');
   });
 
   router.post('/DirectDeposit/Index', 'public', (ctx) => {
-    const memberId = memberOf(ctx);
-    if (!memberId) return redirect('/');
+    const session = sessionOf(ctx);
+    if (!session) return redirect('/');
+    if (!formFromPortal(ctx, session)) {
+      return html(
+        403,
+        portalPage(app, 'Direct Deposit', `<p class="error" role="alert">${FORM_REFUSED}</p>`),
+      );
+    }
+    const { memberId } = session;
     const routing = digits(ctx.form.get('routingNumber') ?? '');
     const account = digits(ctx.form.get('accountNumber') ?? '');
     const type = ctx.form.get('accountType') === 'Savings' ? 'Savings' : 'Checking';
     if (!isRoutingNumber(routing))
-      return html(400, depositPage(memberId, 'The routing number is not valid.'));
+      return html(400, depositPage(session, 'The routing number is not valid.'));
     if (!/^\d{4,17}$/.test(account))
-      return html(400, depositPage(memberId, 'The account number is not valid.'));
+      return html(400, depositPage(session, 'The account number is not valid.'));
     if (account !== digits(ctx.form.get('confirmAccountNumber') ?? '')) {
-      return html(400, depositPage(memberId, 'The account numbers do not match.'));
+      return html(400, depositPage(session, 'The account numbers do not match.'));
     }
     // Only the last four digits are kept: the sandbox never pays anything out.
     app.db

@@ -1,11 +1,19 @@
 /** @jest-environment node */
+import path from 'node:path';
 import vm from 'node:vm';
 
 import { FRAME_BRIDGE_KEY } from '../../../src/platform/WebView/types';
 import { optionalPort } from '../config';
 import { DEMO_MEMBERS } from '../db/seedMembers';
 import { frameBridge, portalTarget } from '../pages/portal';
-import { startTestSandbox, TEST_NOW, type LoginTokens, type TestSandbox } from '../testing/harness';
+import { startSandbox } from '../server';
+import {
+  call,
+  startTestSandbox,
+  TEST_NOW,
+  type LoginTokens,
+  type TestSandbox,
+} from '../testing/harness';
 
 const { payerSeveralCases, receiverOnly } = DEMO_MEMBERS;
 
@@ -40,6 +48,22 @@ async function portalSession(member = receiverOnly): Promise<string> {
 }
 
 const withCookie = (cookie: string) => ({ headers: { Cookie: cookie } });
+
+/** The form token of the session's Direct Deposit page. */
+async function formTokenOf(cookie: string): Promise<string> {
+  const page = await sandbox.portal('GET', '/DirectDeposit/Index', withCookie(cookie));
+  const token = /name="formToken" value="([^"]+)"/.exec(page.text)?.[1];
+  if (!token) throw new Error('The Direct Deposit page has no form token.');
+  return token;
+}
+
+/** Posts the form as the portal's own page does: with its token, from its origin. */
+async function postDeposit(cookie: string, form: Record<string, string>) {
+  return sandbox.portal('POST', '/DirectDeposit/Index', {
+    headers: { Cookie: cookie, Origin: sandbox.portalUrl! },
+    form: { formToken: await formTokenOf(cookie), ...form },
+  });
+}
 
 const depositRow = (memberId: string) =>
   sandbox.running.app.db
@@ -211,10 +235,7 @@ describe('Direct Deposit', () => {
 
   test('a save keeps the last four digits only and tells the app to leave', async () => {
     const cookie = await portalSession();
-    const saved = await sandbox.portal('POST', '/DirectDeposit/Index', {
-      ...withCookie(cookie),
-      form: { ...VALID, accountType: 'Savings' },
-    });
+    const saved = await postDeposit(cookie, { ...VALID, accountType: 'Savings' });
     expect(saved.status).toBe(200);
     expect(saved.text).toContain("toApp('alert:Your direct deposit information has been saved')");
     expect(saved.text).toContain("toApp('timedGoBack:1500')");
@@ -251,18 +272,67 @@ describe('Direct Deposit', () => {
   ])('%s is refused and the saved account stays', async (_case, change, message) => {
     const cookie = await portalSession();
     const first = { ...VALID, accountNumber: '55554444', confirmAccountNumber: '55554444' };
-    await sandbox.portal('POST', '/DirectDeposit/Index', { ...withCookie(cookie), form: first });
+    await postDeposit(cookie, first);
     const before = depositRow(receiverOnly.memberId);
     expect(before).toMatchObject({ account_last4: '4444' });
 
-    const refused = await sandbox.portal('POST', '/DirectDeposit/Index', {
-      ...withCookie(cookie),
-      form: { ...VALID, ...change },
-    });
+    const refused = await postDeposit(cookie, { ...VALID, ...change });
     expect(refused.status).toBe(400);
     expect(refused.text).toContain(message);
     expect(refused.text).not.toContain('timedGoBack');
     expect(depositRow(receiverOnly.memberId)).toEqual(before);
+  });
+});
+
+describe('a Direct Deposit form from elsewhere', () => {
+  const savedAfter = async (
+    send: (cookie: string, token: string) => Promise<{ status: number }>,
+  ) => {
+    const cookie = await portalSession();
+    const answer = await send(cookie, await formTokenOf(cookie));
+    return { status: answer.status, saved: depositRow(receiverOnly.memberId) !== undefined };
+  };
+  const post = (cookie: string, form: Record<string, string>, origin?: string) =>
+    sandbox.portal('POST', '/DirectDeposit/Index', {
+      headers: { Cookie: cookie, ...(origin === undefined ? {} : { Origin: origin }) },
+      form: { ...VALID, ...form },
+    });
+
+  test.each<[string, (cookie: string, token: string) => Promise<{ status: number }>]>([
+    [
+      'another site, with the token',
+      (cookie, formToken) => post(cookie, { formToken }, 'https://attacker.example'),
+    ],
+    // Sandboxed frames and some redirects send "null".
+    [
+      'an opaque origin, with the token',
+      (cookie, formToken) => post(cookie, { formToken }, 'null'),
+    ],
+    ['the portal, without a token', (cookie) => post(cookie, {}, sandbox.portalUrl)],
+    [
+      'the portal, with a wrong token',
+      (cookie) => post(cookie, { formToken: 'x'.repeat(32) }, sandbox.portalUrl),
+    ],
+    [
+      "the portal, with another session's token",
+      async (cookie) =>
+        post(cookie, { formToken: await formTokenOf(await portalSession()) }, sandbox.portalUrl),
+    ],
+  ])('from %s is refused and saves nothing', async (_case, send) => {
+    expect(await savedAfter(send)).toEqual({ status: 403, saved: false });
+  });
+
+  test.each<[string, () => string | undefined]>([
+    ['the portal', () => sandbox.portalUrl],
+    ['the portal by its number', () => sandbox.portalUrl!.replace('localhost', '127.0.0.1')],
+    ['the web app, which frames it', () => `http://localhost:${sandbox.running.port}`],
+    ['the web app by its number', () => `http://127.0.0.1:${sandbox.running.port}`],
+    ['a client that names no origin', () => undefined],
+  ])('from %s, with the token, is saved', async (_case, origin) => {
+    expect(await savedAfter((cookie, formToken) => post(cookie, { formToken }, origin()))).toEqual({
+      status: 200,
+      saved: true,
+    });
   });
 });
 
@@ -284,24 +354,9 @@ describe('portal pages', () => {
     ],
     [
       'Direct Deposit, refused',
-      async (cookie) =>
-        (
-          await sandbox.portal('POST', '/DirectDeposit/Index', {
-            ...withCookie(cookie),
-            form: { ...VALID, routingNumber: '1' },
-          })
-        ).text,
+      async (cookie) => (await postDeposit(cookie, { ...VALID, routingNumber: '1' })).text,
     ],
-    [
-      'Direct Deposit, saved',
-      async (cookie) =>
-        (
-          await sandbox.portal('POST', '/DirectDeposit/Index', {
-            ...withCookie(cookie),
-            form: VALID,
-          })
-        ).text,
-    ],
+    ['Direct Deposit, saved', async (cookie) => (await postDeposit(cookie, VALID)).text],
     [
       'Direct Deposit, unavailable',
       async () =>
@@ -355,6 +410,32 @@ describe('portal pages', () => {
       `frame-ancestors 'self' http://localhost:${port} http://127.0.0.1:${port}`,
     );
     expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+    // HSTS on localhost would hold for the app's http port too.
+    expect(answer.headers['strict-transport-security']).toBeUndefined();
+  });
+
+  test('deployed, it asks for https only and lets https pages alone frame it', async () => {
+    const deployed = await startSandbox({
+      jwtSecret: 'a-signing-key-of-the-deployment-0123456789',
+      telemetryKey: 'a-log-key-of-the-deployment-0123456789',
+      deployed: true,
+      port: 0,
+      portalPort: 0,
+      dbPath: ':memory:',
+      certDir: path.join(sandbox.dir, 'tls'),
+      now: TEST_NOW,
+      quiet: true,
+    });
+    try {
+      const answer = await call(deployed.portalUrl!, 'GET', '/');
+      expect(answer.headers['strict-transport-security']).toBe('max-age=31536000');
+      expect(answer.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+      expect(answer.text).not.toContain('http://localhost');
+    } finally {
+      await deployed.close();
+    }
   });
 });
 
@@ -399,10 +480,7 @@ describe('frame bridge', () => {
 
   test('a saved deposit reaches the framing app as the page, then its two messages', async () => {
     const cookie = await portalSession();
-    const saved = await sandbox.portal('POST', '/DirectDeposit/Index', {
-      ...withCookie(cookie),
-      form: VALID,
-    });
+    const saved = await postDeposit(cookie, VALID);
     const origin = `http://localhost:${sandbox.running.port}`;
     const browser = fakeWindow({ framed: true, ancestor: origin });
     for (const script of scriptsOf(saved.text)) browser.run(script);

@@ -1,20 +1,15 @@
 import crypto from 'node:crypto';
 
 import type { App } from '../app';
+import { sameSecret } from '../auth/secrets';
 import { json } from '../http/reply';
 import type { Router } from '../http/router';
-
-const sameKey = (given: string, expected: string) => {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && crypto.timingSafeEqual(a, b);
-};
 
 /** The log endpoint: one record, or a {"logs": [...]} batch of buffered records. */
 export function registerTelemetry(router: Router, app: App): void {
   router.post('/telemetry/log/v1', 'public', ({ headers, body }) => {
     const key = String(headers['api-key'] ?? '');
-    if (!sameKey(key, app.config.telemetryKey)) return json(403, { error: 'Invalid Api-Key' });
+    if (!sameSecret(key, app.config.telemetryKey)) return json(403, { error: 'Invalid Api-Key' });
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
       return json(400, { error: 'Expected a JSON object' });
     }
