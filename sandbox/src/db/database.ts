@@ -8,11 +8,15 @@ import { SCHEMA } from './schema';
 import { seed } from './seed';
 
 /** Raise when the schema or the seed changes, so that an older data file is reseeded. */
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
+
+/** How long a writer waits for another process's lock on the data file before failing. */
+export const BUSY_TIMEOUT_MS = 10_000;
 
 export function openDatabase(file: string, keyed: Keyed): Database.Database {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
+  // More than one server may use the file: a writer waits its turn rather than failing.
+  const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
   // A rollback journal keeps every committed row in the one data file.
   db.pragma('journal_mode = DELETE');
   db.pragma('foreign_keys = ON');
@@ -30,7 +34,7 @@ export function resetDatabase(db: Database.Database, keyed: Keyed): void {
     for (const { name } of tables) db.exec(`DROP TABLE "${name}"`);
     db.exec(SCHEMA);
     seed(db, keyed);
-  })();
-  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  }).immediate();
   db.pragma('foreign_keys = ON');
 }

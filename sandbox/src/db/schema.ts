@@ -221,6 +221,9 @@ CREATE TABLE schedules (
   cancellation_date TEXT
 );
 
+-- Kept by the database itself, so that two servers on one data file cannot both add one.
+CREATE UNIQUE INDEX schedules_one_active_per_case ON schedules (case_number) WHERE is_cancelled = 0;
+
 CREATE TABLE idempotency_keys (
   member_id TEXT NOT NULL,
   key TEXT NOT NULL,

@@ -74,32 +74,34 @@ export function saveContacts(
 
   const method = choice(preferences.method, METHODS, 'preferredContactMethod');
   const language = choice(preferences.language, LANGUAGES, 'preferredContactLanguage');
-  app.db.transaction(() => {
-    app.db.prepare('DELETE FROM emails WHERE member_id = ?').run(memberId);
-    app.db
-      .prepare('INSERT INTO emails (member_id, address, verified) VALUES (?, ?, ?)')
-      .run(memberId, address, emailVerified ? 1 : 0);
-    app.db.prepare('DELETE FROM phones WHERE member_id = ?').run(memberId);
-    const insert = app.db.prepare(
-      `INSERT INTO phones (id, member_id, number, country_code, line_type, number_type, extension, verified)
+  app.db
+    .transaction(() => {
+      app.db.prepare('DELETE FROM emails WHERE member_id = ?').run(memberId);
+      app.db
+        .prepare('INSERT INTO emails (member_id, address, verified) VALUES (?, ?, ?)')
+        .run(memberId, address, emailVerified ? 1 : 0);
+      app.db.prepare('DELETE FROM phones WHERE member_id = ?').run(memberId);
+      const insert = app.db.prepare(
+        `INSERT INTO phones (id, member_id, number, country_code, line_type, number_type, extension, verified)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const p of newPhones) {
-      insert.run(
-        p.id,
-        memberId,
-        p.number,
-        p.countryCode,
-        p.lineType,
-        p.type,
-        p.extension,
-        p.verified ? 1 : 0,
       );
-    }
-    app.db
-      .prepare(
-        'UPDATE members SET opt_in = ?, preferred_method = ?, preferred_language = ? WHERE member_id = ?',
-      )
-      .run(preferences.optIn ? 1 : 0, method, language, memberId);
-  })();
+      for (const p of newPhones) {
+        insert.run(
+          p.id,
+          memberId,
+          p.number,
+          p.countryCode,
+          p.lineType,
+          p.type,
+          p.extension,
+          p.verified ? 1 : 0,
+        );
+      }
+      app.db
+        .prepare(
+          'UPDATE members SET opt_in = ?, preferred_method = ?, preferred_language = ? WHERE member_id = ?',
+        )
+        .run(preferences.optIn ? 1 : 0, method, language, memberId);
+    })
+    .immediate();
 }

@@ -63,18 +63,23 @@ export function registerPayments(router: Router, app: App): void {
   router.post('/api/MWS/charge-payment', 'member', ({ body, caller, headers }) => {
     const header = headers['idempotency-key'];
     const key = Array.isArray(header) ? header[0] : header;
-    return idempotent(app, caller.memberId, key, body, () => {
-      try {
-        return ok(
-          app.db.transaction(() => chargePayment(app, caller.memberId, body, key ?? null))(),
-        );
-      } catch (error) {
-        if (error instanceof HttpError && error.status < 500) {
-          return envelope(error.status, null, false, error.message);
+    // One write lock from the key's lookup to its answer's record: another server on the data
+    // file can neither charge the same key meanwhile nor fail this charge halfway for the lock.
+    const charge = app.db.transaction(() =>
+      idempotent(app, caller.memberId, key, body, () => {
+        try {
+          return ok(
+            app.db.transaction(() => chargePayment(app, caller.memberId, body, key ?? null))(),
+          );
+        } catch (error) {
+          if (error instanceof HttpError && error.status < 500) {
+            return envelope(error.status, null, false, error.message);
+          }
+          throw error;
         }
-        throw error;
-      }
-    });
+      }),
+    );
+    return charge.immediate();
   });
 
   router.get('/api/MWS/mws-payments', 'member', ({ caller }) => {

@@ -6,6 +6,9 @@ import { isExpired } from '../payments/cardRules';
 import { cardByToken } from '../payments/cards';
 import { readItems } from '../payments/items';
 
+const isUniqueViolation = (error: unknown) =>
+  (error as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+
 const LATEST_START_DAYS = 62;
 
 interface ScheduleRow {
@@ -83,23 +86,31 @@ export function registerSchedules(router: Router, app: App): void {
     if (start.getTime() <= now || start.getTime() > now + LATEST_START_DAYS * 86400 * 1000) {
       throw badRequest(`scheduleDate must lie within the next ${LATEST_START_DAYS} days.`);
     }
-    const active = schedulesOf(caller.memberId).filter((s) => s.is_cancelled === 0);
-    const taken = items.find((item) => active.some((s) => s.case_number === item.caseId));
-    if (taken) throw conflict(`Case ${taken.caseId} already has a recurring payment.`);
     const insert = app.db.prepare(
       `INSERT INTO schedules (member_id, case_number, card_id, amount, convenience_fee, start_date)
        VALUES (?, ?, ?, ?, ?, ?)`,
     );
-    for (const item of items) {
-      insert.run(
-        caller.memberId,
-        item.caseId,
-        card.card_id,
-        item.amount,
-        item.convenienceFee,
-        start.toISOString(),
-      );
-    }
+    // All cases or none; the index on active schedules is what holds when two servers race.
+    const addAll = app.db.transaction(() => {
+      for (const item of items) {
+        try {
+          insert.run(
+            caller.memberId,
+            item.caseId,
+            card.card_id,
+            item.amount,
+            item.convenienceFee,
+            start.toISOString(),
+          );
+        } catch (error) {
+          if (isUniqueViolation(error)) {
+            throw conflict(`Case ${item.caseId} already has a recurring payment.`);
+          }
+          throw error;
+        }
+      }
+    });
+    addAll.immediate();
     return ok(true);
   });
 
