@@ -4,6 +4,7 @@ import { revokeMember } from '../auth/tokens';
 import { asRecord, text } from '../http/body';
 import { HttpError, ok, refused } from '../http/reply';
 import type { Router } from '../http/router';
+import { sendAccountNotice } from '../members/accountNotices';
 import { memberIdIn } from '../members/memberId';
 import { ForgotPinResult, isAcceptablePin } from './forgotPin';
 import { takeSignature } from './registration';
@@ -28,6 +29,7 @@ export function registerAccount(router: Router, app: App): void {
       .prepare('UPDATE members SET pin_hash = ? WHERE member_id = ?')
       .run(hashPin(newPin), caller.memberId);
     revokeMember(app, caller.memberId);
+    sendAccountNotice(app, caller.memberId, 'pin-change');
     return ok(true, 'Your PIN has been changed.');
   });
 
@@ -52,6 +54,7 @@ export function registerAccount(router: Router, app: App): void {
       .prepare('UPDATE members SET pin_hash = ? WHERE member_id = ?')
       .run(hashPin(pin), memberId);
     revokeMember(app, memberId);
+    sendAccountNotice(app, memberId, 'pin-set');
     return ok({ code: ForgotPinResult.Success }, 'Your PIN has been set.');
   });
 }

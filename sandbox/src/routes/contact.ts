@@ -5,6 +5,7 @@ import { issueAccessToken, markSessionProven } from '../auth/tokens';
 import { asList, asRecord, digits, text } from '../http/body';
 import { badRequest, HttpError, ok, refused } from '../http/reply';
 import type { Context, Router } from '../http/router';
+import { contactChangeNotice } from '../members/accountNotices';
 import { saveContacts } from '../members/contactUpdate';
 import {
   contactFlags,
@@ -56,6 +57,7 @@ export function registerContact(router: Router, app: App): void {
     if (memberId && memberId !== caller.memberId) {
       throw new HttpError(403, 'The contacts of another member cannot be changed.');
     }
+    const notice = contactChangeNotice(app, caller.memberId);
     saveContacts(
       app,
       caller.memberId,
@@ -67,6 +69,7 @@ export function registerContact(router: Router, app: App): void {
         language: update.preferredContactLanguage,
       },
     );
+    notice.send();
     return ok(issueAccessToken(app, caller.sessionId));
   });
 

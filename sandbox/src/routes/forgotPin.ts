@@ -24,6 +24,7 @@ import {
   type PhoneRow,
 } from '../members/contacts';
 import { codeFrom, displayTo, readContact, verifiedContactOf } from '../members/contactRequests';
+import { sendAccountNotice } from '../members/accountNotices';
 import { memberIdIn } from '../members/memberId';
 
 export const ForgotPinResult = {
@@ -143,6 +144,7 @@ export function registerForgotPin(router: Router, app: App): void {
     revokeMember(app, memberId);
     // The wrong PINs counted so far were guesses at the old PIN.
     limitsOf(app).signIn.forget(memberId);
+    sendAccountNotice(app, memberId, 'pin-reset');
     return reply(ForgotPinResult.Success, 'Your PIN has been changed.');
   };
   router.post('/api/ForgotPin/email/reset-pin', 'public', resetPin('email'));
