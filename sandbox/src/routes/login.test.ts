@@ -159,15 +159,18 @@ describe('guessing PINs', () => {
     // Its form alone says it is nobody's: there is nothing for the timing to give away.
     ['no Member ID', '', '', 0],
     ['a Member ID of nine digits', '100000011', '1357', 0],
-  ])('%s costs %i PIN hash', async (_case, memberId, pin, hashes) => {
-    const scrypt = jest.spyOn(crypto, 'scryptSync');
-    try {
-      await login(memberId, pin);
-      expect(scrypt).toHaveBeenCalledTimes(hashes);
-    } finally {
-      scrypt.mockRestore();
-    }
-  });
+  ])(
+    '%s: one PIN hash if it could be a Member ID, none otherwise',
+    async (_case, memberId, pin, hashes) => {
+      const scrypt = jest.spyOn(crypto, 'scryptSync');
+      try {
+        await login(memberId, pin);
+        expect(scrypt).toHaveBeenCalledTimes(hashes);
+      } finally {
+        scrypt.mockRestore();
+      }
+    },
+  );
 
   test('a locked Member ID leaves other members, and the saved sign-in, alone', async () => {
     const saved = await sandbox.login(payerSeveralCases);
