@@ -57,8 +57,9 @@ export function portalHeaders(app: App): Record<string, string> {
     'Content-Security-Policy': `frame-ancestors ${["'self'", ...framingOrigins(app)].join(' ')}`,
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
-    // The hand-off's address carries a refresh token: no page may pass it on as a referrer.
-    'Referrer-Policy': 'no-referrer',
+    // The hand-off's address carries a refresh token: no other site may receive it as a referrer.
+    // Not "no-referrer": a browser then names the portal's own form posts as from "null".
+    'Referrer-Policy': 'same-origin',
     // Not locally: HSTS for localhost would hold for every port of it, the app's http one too.
     ...(app.config.deployed ? { 'Strict-Transport-Security': 'max-age=31536000' } : {}),
   };

@@ -411,7 +411,7 @@ describe('portal pages', () => {
     );
     expect(answer.headers['access-control-allow-origin']).toBeUndefined();
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
-    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+    expect(answer.headers['referrer-policy']).toBe('same-origin');
     // HSTS on localhost would hold for the app's http port too.
     expect(answer.headers['strict-transport-security']).toBeUndefined();
   });
