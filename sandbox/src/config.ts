@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { LimitRules } from './limits/rules';
+
 export const SANDBOX_DIR = path.resolve(__dirname, '..');
 export const REPO_DIR = path.resolve(SANDBOX_DIR, '..');
 const ENV_FILE = path.join(SANDBOX_DIR, 'sandbox.env');
@@ -48,6 +50,8 @@ export interface SandboxConfig {
   quiet: boolean;
   /** Told it is not a local stand-in: the committed keys of the environment file are refused. */
   deployed: boolean;
+  /** Throttles that replace those of the table (a benchmark's own); none by default. */
+  limits: Partial<LimitRules>;
 }
 
 const LOOPBACK_NAMES = new Set(['localhost', 'loopback', '']);
@@ -114,6 +118,7 @@ export function loadConfig(
     now: env.SANDBOX_NOW || undefined,
     quiet: yes(env.SANDBOX_QUIET),
     deployed: yes(env.SANDBOX_DEPLOYED) || env.NODE_ENV?.trim() === 'production',
+    limits: {},
     ...overrides,
   };
   if (config.deployed) {
