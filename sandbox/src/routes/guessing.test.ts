@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import crypto from 'node:crypto';
+
 import { DEMO_MEMBERS, MEMBERS } from '../db/seedMembers';
 import { LIMIT_RULES } from '../limits/rules';
 import { startTestSandbox, TEST_NOW, type Answer, type TestSandbox } from '../testing/harness';
@@ -180,6 +182,18 @@ describe('PIN counts', () => {
   };
   const signIn = (member: { memberId: string; pin: string }, ipAddress = '', from = BYSTANDER) =>
     post('/api/Login', { memberId: member.memberId, pin: member.pin, ipAddress }, from);
+
+  test('wrong PINs sent at once are held to the count while their hashes are pending', async () => {
+    const body = { memberId: oneCase.memberId, pin: wrongPin(oneCase.pin) };
+    const hashes = jest.spyOn(crypto, 'scrypt');
+    try {
+      const answers = await Promise.all(Array.from({ length: 20 }, () => post('/api/Login', body)));
+      expect(hashes).toHaveBeenCalledTimes(LIMIT_RULES.pinPerMember.threshold);
+      expect(answers.filter((a) => TOO_MANY.test(loginMessage(a))).length).toBeGreaterThan(15);
+    } finally {
+      hashes.mockRestore();
+    }
+  });
 
   test('wrong PINs are forgiven a day after they were typed', async () => {
     await tryWrong(oneCase.memberId, 4);
