@@ -6,6 +6,7 @@ import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 
 import { DEMO_MEMBERS } from '../sandbox/src/db/seedMembers';
+import { LIMIT_RULES } from '../sandbox/src/limits/rules';
 import { startSandbox, type RunningSandbox } from '../sandbox/src/server';
 
 const WRONG = 'Username or password was incorrect';
@@ -159,6 +160,10 @@ async function main(): Promise<number> {
     dbPath: ':memory:',
     quiet: true,
     now: '2025-06-16T15:00:00Z',
+    // Every sign-in comes from this one process: the per-source count would stop the timing of
+    // hundreds of unknown Member IDs long before it is done. The per-Member-ID lockout, which the
+    // guessing above measures, stays as it is.
+    limits: { pinPerSource: { ...LIMIT_RULES.pinPerSource, limit: 1_000_000 } },
   });
   try {
     const started = performance.now();

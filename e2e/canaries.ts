@@ -16,7 +16,9 @@ export const CANARY = {
   cellShown: '***-***-3864 (Cell)',
   cell: '+1 5552173864',
   zip: '45701',
-  oldestChild: 'Rowan',
+  /** Answers to two of the registration questions. */
+  houseNumber: '907',
+  firstPet: 'Marmalade',
 } as const;
 
 /** A Luhn-valid Visa that the processor approves, typed only by the canary journey. */

@@ -30,8 +30,8 @@ import { sandbox } from './sandbox';
 import { pickDate } from './screens';
 import { logIn, openLogin } from './signIn';
 
-const ZIP_QUESTION = 'What is the ZIP code of your mailing address?';
-const CHILD_QUESTION = 'What is the first name of the oldest child on your case?';
+const HOUSE_QUESTION = 'What was the house number of the home you lived in at age ten?';
+const PET_QUESTION = 'What was the name of your first pet?';
 
 test.beforeEach(async ({ request }) => {
   await sandbox(request).reset();
@@ -46,10 +46,10 @@ async function register(page: Page) {
   await pickDate(page, 'Date of Birth', CANARY.birthDate);
   await page.getByRole('button', { name: /^next$/i }).click();
 
-  await page.getByRole('combobox', { name: 'Question 1' }).selectOption({ label: ZIP_QUESTION });
-  await page.getByRole('combobox', { name: 'Question 2' }).selectOption({ label: CHILD_QUESTION });
-  await page.getByRole('textbox', { name: 'Answer 1' }).fill(CANARY.zip);
-  await page.getByRole('textbox', { name: 'Answer 2' }).fill(CANARY.oldestChild);
+  await page.getByRole('combobox', { name: 'Question 1' }).selectOption({ label: HOUSE_QUESTION });
+  await page.getByRole('combobox', { name: 'Question 2' }).selectOption({ label: PET_QUESTION });
+  await page.getByRole('textbox', { name: 'Answer 1' }).fill(CANARY.houseNumber);
+  await page.getByRole('textbox', { name: 'Answer 2' }).fill(CANARY.firstPet);
   await page.getByRole('button', { name: /^submit$/i }).click();
 
   await expect(shownText(page, CANARY.memberId)).toBeVisible();

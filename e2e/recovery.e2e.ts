@@ -205,8 +205,8 @@ test.describe('Forgot PIN', () => {
 });
 
 test.describe('Get Member ID', () => {
-  const DATE_QUESTION = 'What is the date of birth of the other parent on your case?';
-  const NAME_QUESTION = 'What is the first name of the oldest child on your case?';
+  const DATE_QUESTION = 'On what date did you start your first job?';
+  const NAME_QUESTION = 'What was the name of your first pet?';
   const NEW_PIN = '6284';
 
   /** From the login screen through the case's identification to the questions. */
@@ -231,14 +231,14 @@ test.describe('Get Member ID', () => {
 
   async function enterAnswers(
     page: Page,
-    answers: { dob: { iso: string; shown: string }; child: string },
+    answers: { firstJob: { iso: string; shown: string }; pet: string },
   ) {
-    await pickDate(page, 'Answer 1', answers.dob);
-    await page.getByRole('textbox', { name: 'Answer 2' }).fill(answers.child);
+    await pickDate(page, 'Answer 1', answers.firstJob);
+    await page.getByRole('textbox', { name: 'Answer 2' }).fill(answers.pet);
   }
 
   const submit = (page: Page) => page.getByRole('button', { name: /^submit$/i });
-  const RIGHT_DOB = { iso: '1988-09-15', shown: '09/15/1988' };
+  const RIGHT_DATE = { iso: '2008-05-20', shown: '05/20/2008' };
 
   test('a person without a Member ID gets one and signs in with a new PIN', async ({
     page,
@@ -249,7 +249,7 @@ test.describe('Get Member ID', () => {
     await page.getByRole('button', { name: /^next$/i }).click();
 
     await chooseQuestions(page);
-    await enterAnswers(page, { dob: RIGHT_DOB, child: 'Avery' });
+    await enterAnswers(page, { firstJob: RIGHT_DATE, pet: 'Juniper' });
     await shot('questions');
     await submit(page).click();
 
@@ -282,8 +282,8 @@ test.describe('Get Member ID', () => {
 
     // Two tries of the three the sandbox allows.
     for (const [step, answers] of [
-      ['one-wrong', { dob: RIGHT_DOB, child: 'Riley' }],
-      ['both-wrong', { dob: { iso: '1980-01-01', shown: '01/01/1980' }, child: 'Riley' }],
+      ['one-wrong', { firstJob: RIGHT_DATE, pet: 'Riley' }],
+      ['both-wrong', { firstJob: { iso: '2001-01-01', shown: '01/01/2001' }, pet: 'Riley' }],
     ] as const) {
       await enterAnswers(page, answers);
       await submit(page).click();
@@ -294,7 +294,7 @@ test.describe('Get Member ID', () => {
       await expect(shownText(page, 'Your Member ID is')).toHaveCount(0);
     }
 
-    await enterAnswers(page, { dob: RIGHT_DOB, child: 'Avery' });
+    await enterAnswers(page, { firstJob: RIGHT_DATE, pet: 'Juniper' });
     await submit(page).click();
     await expect(shownText(page, ELLISON.memberId)).toBeVisible();
   });

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { readEnvFile, REPO_DIR, SANDBOX_DIR } from './envFile';
+import type { LimitRules } from './limits/rules';
 import { DEFAULT_PORT, DEFAULT_PORTAL_PORT, localEnvironment } from './localEnv';
 
 export { parseEnvFile, readEnvFile, REPO_DIR, SANDBOX_DIR } from './envFile';
@@ -34,6 +35,8 @@ export interface SandboxConfig {
   quiet: boolean;
   /** Told it is not a local stand-in: the committed keys of the environment file are refused. */
   deployed: boolean;
+  /** Throttles that replace those of the table (a benchmark's own); none by default. */
+  limits: Partial<LimitRules>;
 }
 
 const LOOPBACK_NAMES = new Set(['localhost', 'loopback', '']);
@@ -103,6 +106,7 @@ export function loadConfig(
     now: env.SANDBOX_NOW || undefined,
     quiet: yes(env.SANDBOX_QUIET),
     deployed: yes(env.SANDBOX_DEPLOYED) || env.NODE_ENV?.trim() === 'production',
+    limits: {},
     ...overrides,
   };
   if (config.deployed) {

@@ -69,7 +69,7 @@ export function sendCode(
   },
 ): void {
   const now = app.clock.seconds();
-  limitsOf(app).codeSends.record(limitKey(args.memberId, args.purpose), now);
+  limitsOf(app).codeSends.fail(limitKey(args.memberId, args.purpose), now);
   app.db
     .prepare(
       'UPDATE codes SET consumed = 1 WHERE member_id = ? AND purpose = ? AND destination = ?',
@@ -126,7 +126,7 @@ export function checkCode(
   if (row.expires_at <= app.clock.seconds()) return 'expired';
   if (!/^\d{6}$/.test(args.code) || !app.keyed.matches(`code:${args.code}`, row.code_hash)) {
     app.db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-    codeChecks.record(key, now);
+    codeChecks.fail(key, now);
     if (codeChecks.wait(key, now) > 0) return 'throttled';
     return row.attempts + 1 >= MAX_ATTEMPTS ? 'locked' : 'wrong';
   }
@@ -134,18 +134,22 @@ export function checkCode(
   return 'ok';
 }
 
-/** Uses up a verified code once, within its lifetime after verification (the PIN reset). */
-export function consumeVerifiedCode(
+/** The verified code that allows one use (the PIN reset), within its lifetime after verification. */
+export function findVerifiedCode(
   app: App,
   args: { memberId: string; purpose: CodePurpose; destination: string },
-): boolean {
+): number | undefined {
   const row = app.db
     .prepare(
       `SELECT * FROM codes WHERE member_id = ? AND purpose = ? AND destination = ? AND consumed = 0
        AND verified_at IS NOT NULL ORDER BY id DESC LIMIT 1`,
     )
     .get(args.memberId, args.purpose, args.destination) as CodeRow | undefined;
-  if (!row || (row.verified_at ?? 0) + CODE_TTL_SECONDS <= app.clock.seconds()) return false;
-  app.db.prepare('UPDATE codes SET consumed = 1 WHERE id = ?').run(row.id);
-  return true;
+  if (!row || (row.verified_at ?? 0) + CODE_TTL_SECONDS <= app.clock.seconds()) return undefined;
+  return row.id;
 }
+
+/** Uses the verified code up; false when another request used it first. */
+export const consumeVerifiedCode = (app: App, id: number) =>
+  app.db.prepare('UPDATE codes SET consumed = 1 WHERE id = ? AND consumed = 0').run(id).changes ===
+  1;

@@ -7,9 +7,24 @@ import crypto from 'node:crypto';
  */
 const SCRYPT = { N: 4096, r: 8, p: 1 };
 
-export function hashPin(pin: string, salt = crypto.randomBytes(16).toString('base64url')): string {
-  const hash = crypto.scryptSync(pin, salt, 32, SCRYPT).toString('base64url');
-  return `scrypt$${salt}$${hash}`;
+/**
+ * The scrypt run of a PIN, on libuv's thread pool: each takes milliseconds of CPU, and run on the
+ * event loop a flood of sign-ins would hold up every other request.
+ */
+const derive = (pin: string, salt: string) =>
+  new Promise<Buffer>((resolve, reject) => {
+    crypto.scrypt(pin, salt, 32, SCRYPT, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+
+const newSalt = () => crypto.randomBytes(16).toString('base64url');
+
+export async function hashPin(pin: string, salt = newSalt()): Promise<string> {
+  return `scrypt$${salt}$${(await derive(pin, salt)).toString('base64url')}`;
+}
+
+/** For the seed, which builds the data before the server takes any request. */
+export function hashPinNow(pin: string, salt = newSalt()): string {
+  return `scrypt$${salt}$${crypto.scryptSync(pin, salt, 32, SCRYPT).toString('base64url')}`;
 }
 
 // Of the stored form, but no PIN hashes to 32 zero bytes: checking against it costs what a real
@@ -17,11 +32,11 @@ export function hashPin(pin: string, salt = crypto.randomBytes(16).toString('bas
 const DUMMY_PIN_HASH = `scrypt$${'A'.repeat(22)}$${'A'.repeat(43)}`;
 
 /** Always one scrypt run, whether or not there is a usable hash to compare with. */
-export function checkPin(pin: string, stored: string | null | undefined): boolean {
+export async function checkPin(pin: string, stored: string | null | undefined): Promise<boolean> {
   const parts = (stored ?? '').split('$');
   const usable = parts.length === 3 && parts[0] === 'scrypt' && parts[1] !== '' && parts[2] !== '';
   const [, salt, hash] = usable ? parts : DUMMY_PIN_HASH.split('$');
-  const given = crypto.scryptSync(pin, salt, 32, SCRYPT);
+  const given = await derive(pin, salt);
   const expected = Buffer.from(hash, 'base64url');
   const same = given.length === expected.length && crypto.timingSafeEqual(given, expected);
   return usable && same;

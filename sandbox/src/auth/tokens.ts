@@ -133,8 +133,9 @@ export function findRefreshToken(
     .get(sha256(refreshToken)) as RefreshRow | undefined;
   if (!row || row.member_id !== memberId) return undefined;
   if (row.used_at !== null) {
-    // Replay of a rotated token: someone else may hold it, so end every saved session.
-    app.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE member_id = ?').run(memberId);
+    // Replay of a rotated token: someone else may hold it, so end every saved session and the
+    // sessions it gave access tokens to.
+    revokeMember(app, memberId);
     return undefined;
   }
   if (row.revoked || row.issued_at !== date || row.expires_at <= app.clock.seconds())
@@ -148,7 +149,7 @@ export function consumeRefreshToken(app: App, row: RefreshRow): void {
     .run(app.clock.seconds(), row.id);
 }
 
-/** After a PIN change every session and saved sign-in of the member ends. */
+/** Every session (so its access tokens) and saved sign-in of the member ends. */
 export function revokeMember(app: App, memberId: string): void {
   app.db.prepare('UPDATE sessions SET revoked = 1 WHERE member_id = ?').run(memberId);
   app.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE member_id = ?').run(memberId);

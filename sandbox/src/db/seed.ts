@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type Database from 'better-sqlite3';
 
 import { normalizeAnswer } from '../auth/answers';
-import { hashPin, type Keyed } from '../auth/secrets';
+import { hashPinNow, type Keyed } from '../auth/secrets';
 import { convenienceFee } from '../payments/money';
 import { CMS_PAGES, MEMBER_NOTICES, SERVICE_NOTICES } from './seedContent';
 import { CASES } from './seedCases';
@@ -34,7 +34,7 @@ export function seed(db: Database.Database, keyed: Keyed): void {
   for (const m of MEMBERS) {
     insert('members', {
       member_id: m.id,
-      pin_hash: m.pin ? hashPin(m.pin, seedSalt(m.id)) : null,
+      pin_hash: m.pin ? hashPinNow(m.pin, seedSalt(m.id)) : null,
       first_name: m.first,
       last_name: m.last,
       requires_two_factor: m.twoFactor ? 1 : 0,

@@ -47,28 +47,33 @@ export interface SeedMember {
 const home = (address1: string, city: string, zip: string, extra: Partial<SeedAddress> = {}) =>
   ({ type: 'M', address1, city, state: 'OH', zip, normalized: true, ...extra }) as SeedAddress;
 
+/**
+ * Facts that only the member holds: the app shows nothing of them to anyone, so that the other
+ * parent of a case, who reads its amounts, its children and the parents' birth dates, cannot
+ * answer them. A test reads everything the other parent can and finds none of the answers.
+ */
 export const SECURITY_QUESTIONS = [
   {
     id: 1,
-    text: 'What is the date of birth of the other parent on your case?',
+    text: 'On what date did you start your first job?',
     type: 'Date',
     regex: '',
   },
   {
     id: 2,
-    text: 'What is the amount of your current monthly support order?',
-    type: 'Money',
-    regex: '^\\d{1,6}(\\.\\d{1,2})?$',
+    text: 'What was the last name of your first teacher?',
+    type: 'Text',
+    regex: "^[A-Za-z][A-Za-z' -]*$",
   },
   {
     id: 3,
-    text: 'What is the ZIP code of your mailing address?',
+    text: 'What was the house number of the home you lived in at age ten?',
     type: 'Number',
-    regex: '^\\d{5}$',
+    regex: '^\\d{1,6}$',
   },
   {
     id: 4,
-    text: 'What is the first name of the oldest child on your case?',
+    text: 'What was the name of your first pet?',
     type: 'Text',
     regex: "^[A-Za-z][A-Za-z' -]*$",
   },
@@ -105,7 +110,7 @@ export const MEMBERS = defineMembers([
         normalized: true,
       },
     ],
-    answers: { 1: '07/04/1983', 2: '350.00', 3: '43215', 4: 'Jordan' },
+    answers: { 1: '06/14/2001', 2: 'Pemberton', 3: '4719', 4: 'Biscuit' },
     preferred: { method: 67, language: 69 },
   },
   {
@@ -132,7 +137,7 @@ export const MEMBERS = defineMembers([
         familyViolence: true,
       },
     ],
-    answers: { 1: '02/17/1984', 2: '350.00', 3: '43017', 4: 'Jordan' },
+    answers: { 1: '08/22/2005', 2: 'Okonjo', 3: '7352', 4: 'Pepper' },
   },
   {
     role: 'oneCase',
@@ -311,7 +316,7 @@ export const MEMBERS = defineMembers([
     emails: [{ address: 'nora.ellison@example.com', v: true }],
     phones: [{ number: '555-214-6767', type: 0, v: true }],
     addresses: [home('18 Linden Ave', 'Newark', '43055')],
-    answers: { 1: '09/15/1988', 2: '285.00', 3: '43055', 4: 'Avery' },
+    answers: { 1: '05/20/2008', 2: 'Halvorsen', 3: '1142', 4: 'Juniper' },
   },
   {
     role: 'amlFlagged',
@@ -363,7 +368,7 @@ export const MEMBERS = defineMembers([
     emails: [{ address: 'q.marsh@example.com', v: true }],
     phones: [{ number: '555-217-3864', type: 0, v: true }],
     addresses: [home('4 Quarry Ln', 'Athens', '45701')],
-    answers: { 3: '45701', 4: 'Rowan' },
+    answers: { 3: '907', 4: 'Marmalade' },
   },
 ]);
 

@@ -118,12 +118,45 @@ describe('contacts', () => {
     expect((await sandbox.get('/api/Contact', token)).body.result.phones[0].verified).toBe(false);
   });
 
-  test('a member who owes a sign-in code cannot skip it by verifying a new contact', async () => {
+  // An attacker who knows only the PIN verifies contacts of their own, then tries to put them in
+  // place of the member's and pass two-factor with them.
+  test.each([
+    ['keeps its own contacts', (contacts: { emails: object[] }) => contacts.emails[0]],
+    ['replaces the e-mail', () => ({ address: 'taker@example.net', verified: true })],
+  ])('a session that owes a sign-in code is refused when it %s', async (_case, emailOf) => {
     const { token } = await sandbox.login(twoFactor);
     const contacts = (await sandbox.get('/api/Contact', token)).body.result;
+    await verifyNewEmail(token, 'taker@example.net');
     const cell = await verifyNewPhone(token, '555-205-9999');
-    const answer = await sandbox.put('/api/Contact', update(contacts.emails[0], cell), token);
-    expect(claimsOf(answer.body.result).Twofactor).toBe('Unauthorized');
+    const answer = await sandbox.put('/api/Contact', update(emailOf(contacts), cell), token);
+    expect(answer.status).toBe(403);
+    expect((await sandbox.get('/api/Contact', token)).body.result).toEqual(contacts);
+    const code = await sandbox.post(
+      '/api/TwoFactor/email/request-code',
+      { address: 'taker@example.net' },
+      token,
+    );
+    expect(code.body.result).toBe(false);
+  });
+
+  test('once the code is verified, the same session may change the contacts', async () => {
+    const { token } = await sandbox.login(twoFactor);
+    const email = { address: 't.brennan@example.com' };
+    await sandbox.post('/api/TwoFactor/email/request-code', email, token);
+    const code = await sandbox.lastCode(email.address);
+    const proven = await sandbox.post(
+      '/api/TwoFactor/email/verify-code',
+      { ...email, code },
+      token,
+    );
+    const authToken = proven.body.result.authToken;
+    const contacts = (await sandbox.get('/api/Contact', authToken)).body.result;
+    const answer = await sandbox.put(
+      '/api/Contact',
+      update(contacts.emails[0], contacts.phones[0]),
+      authToken,
+    );
+    expect(claimsOf(answer.body.result).Twofactor).toBe('Authorized');
   });
 
   test('a blank phone is removed; duplicates collapse to the submitted ones', async () => {

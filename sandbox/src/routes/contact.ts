@@ -1,7 +1,7 @@
 import type { App } from '../app';
 import { checkCode, CODE_MESSAGES, codeSendRefusal, codeSendWait, sendCode } from '../auth/codes';
 import { randomToken } from '../auth/secrets';
-import { issueAccessToken, markSessionProven } from '../auth/tokens';
+import { issueAccessToken, markSessionProven, sessionStanding } from '../auth/tokens';
 import { asList, asRecord, digits, text } from '../http/body';
 import { badRequest, HttpError, ok, refused } from '../http/reply';
 import type { Context, Router } from '../http/router';
@@ -56,6 +56,12 @@ export function registerContact(router: Router, app: App): void {
     const memberId = text(update, 'memberId', false);
     if (memberId && memberId !== caller.memberId) {
       throw new HttpError(403, 'The contacts of another member cannot be changed.');
+    }
+    // Someone who knows only the PIN must not swap the verified contacts for their own and then
+    // pass two-factor with them. Without any verified contact (Incomplete) there is nothing to
+    // swap, and adding contacts is the only way forward.
+    if (sessionStanding(app, caller.sessionId) === 'Unauthorized') {
+      throw new HttpError(403, 'Verify a code sent to a contact on file before changing contacts.');
     }
     const notice = contactChangeNotice(app, caller.memberId);
     saveContacts(

@@ -108,7 +108,7 @@ describe('forgot PIN', () => {
     ).toBe(false);
   });
 
-  test('a reset without a verified code, or for an unknown member, is refused', async () => {
+  test('a reset without a verified code, or for an unknown member, is refused alike', async () => {
     const contact = { address: 't.brennan@example.com', memberId: twoFactor.memberId };
     const answer = await sandbox.post('/api/ForgotPin/email/reset-pin', {
       memberId: twoFactor.memberId,
@@ -121,7 +121,7 @@ describe('forgot PIN', () => {
       pin: '4071',
       contact,
     });
-    expect(unknown.body.result).toEqual({ code: 10 });
+    expect(unknown.body.result).toEqual({ code: 11 });
   });
 
   test('a text message to a landline is refused', async () => {

@@ -6,14 +6,16 @@ import {
   codeSendRefusal,
   codeSendWait,
   consumeVerifiedCode,
+  findVerifiedCode,
   sendCode,
 } from '../auth/codes';
-import { checkPin, hashPin } from '../auth/secrets';
-import { revokeMember } from '../auth/tokens';
+import { replacePin } from '../auth/pinChange';
+import { checkPin } from '../auth/secrets';
 import { asRecord, text } from '../http/body';
 import { ok, refused } from '../http/reply';
 import type { Context, Router } from '../http/router';
-import { limitsOf } from '../limits/limits';
+import { Guess, isRefused, tooManyAttempts } from '../limits/limits';
+import { sourceOf } from '../limits/source';
 import {
   emailContact,
   emailsOf,
@@ -49,10 +51,13 @@ const memberIdOf = (body: unknown) => memberIdIn(asRecord(body));
 
 /**
  * Resetting a forgotten PIN: contacts are offered masked and must be typed in full, a code goes
- * to the confirmed contact, and a verified code allows one reset.
+ * to the confirmed contact, and a verified code allows one reset. The masked contacts show which
+ * Member IDs exist, so a source may look up only a few; typed contacts count like codes.
  */
 export function registerForgotPin(router: Router, app: App): void {
-  router.post('/api/ForgotPin', 'public', ({ body }) => {
+  router.post('/api/ForgotPin', 'public', ({ body, req }) => {
+    const lookup = Guess.start(app, [['contactLookupsPerSource', sourceOf(req)]]);
+    if (isRefused(lookup)) return ok(null, tooManyAttempts(lookup.wait));
     const memberId = memberIdOf(body);
     if (memberId === undefined) return ok(null, NO_CONTACT);
     const email = emailsOf(app.db, memberId).find((e) => e.verified === 1);
@@ -67,8 +72,15 @@ export function registerForgotPin(router: Router, app: App): void {
   const verifyContact = (kind: 'email' | 'phone') => (ctx: Context) => {
     const memberId = memberIdOf(ctx.body);
     const contact = readContact(ctx.body, kind);
-    const row = memberId === undefined ? undefined : verifiedContactOf(app, memberId, contact);
+    if (memberId === undefined) return ok(null, NOT_OURS);
+    const guess = Guess.start(app, [
+      ['contactGuessesPerMember', memberId],
+      ['contactGuessesPerSource', sourceOf(ctx.req)],
+    ]);
+    if (isRefused(guess)) return ok(null, tooManyAttempts(guess.wait));
+    const row = verifiedContactOf(app, memberId, contact);
     if (!row) return ok(null, NOT_OURS);
+    guess.succeeded();
     return ok(
       kind === 'email' ? emailContact(row as never, true) : phoneContact(row as PhoneRow, true),
     );
@@ -118,32 +130,31 @@ export function registerForgotPin(router: Router, app: App): void {
   router.post('/api/ForgotPin/email/verify-code', 'public', verifyCode('email'));
   router.post('/api/ForgotPin/phone/verify-code', 'public', verifyCode('phone'));
 
-  const resetPin = (kind: 'email' | 'phone') => (ctx: Context) => {
+  /**
+   * The verified code is checked first: without one the answer is the same whatever the Member ID
+   * and the PIN, so that the route tells nothing about either.
+   */
+  const resetPin = (kind: 'email' | 'phone') => async (ctx: Context) => {
     const request = asRecord(ctx.body);
     const memberId = memberIdIn(request) ?? '';
     const pin = text(request, 'pin', false);
     const reply = (code: number, message: string) =>
       code === 0 ? ok({ code }, message) : refused(message, { code });
-    const member = (
-      memberId === ''
-        ? undefined
-        : app.db.prepare('SELECT pin_hash FROM members WHERE member_id = ?').get(memberId)
-    ) as { pin_hash: string | null } | undefined;
-    if (!member) return reply(ForgotPinResult.MemberNotFound, 'Member not found.');
+    const notVerified = () =>
+      reply(ForgotPinResult.OldPinInvalid, 'The contact has not been verified with a code.');
     const contact = readContact(request.contact, kind);
+    const verified = { memberId, purpose: 'forgot-pin' as const, destination: contact.key };
+    const codeId = findVerifiedCode(app, verified);
+    if (codeId === undefined) return notVerified();
+    const member = app.db
+      .prepare('SELECT pin_hash FROM members WHERE member_id = ?')
+      .get(memberId) as { pin_hash: string | null };
     // A refused PIN keeps the verification, so that the member can choose another one.
-    if (!isAcceptablePin(pin) || checkPin(pin, member.pin_hash)) {
+    if (!isAcceptablePin(pin) || (await checkPin(pin, member.pin_hash))) {
       return reply(ForgotPinResult.NewPinInvalid, 'Choose a different PIN of four digits.');
     }
-    if (!consumeVerifiedCode(app, { memberId, purpose: 'forgot-pin', destination: contact.key })) {
-      return reply(ForgotPinResult.OldPinInvalid, 'The contact has not been verified with a code.');
-    }
-    app.db
-      .prepare('UPDATE members SET pin_hash = ? WHERE member_id = ?')
-      .run(hashPin(pin), memberId);
-    revokeMember(app, memberId);
-    // The wrong PINs counted so far were guesses at the old PIN.
-    limitsOf(app).signIn.forget(memberId);
+    if (!consumeVerifiedCode(app, codeId)) return notVerified();
+    await replacePin(app, memberId, pin);
     sendAccountNotice(app, memberId, 'pin-reset');
     return reply(ForgotPinResult.Success, 'Your PIN has been changed.');
   };

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import crypto from 'node:crypto';
 
-import { SIGN_IN_LOCKOUT } from '../limits/limits';
+import { LIMIT_RULES } from '../limits/rules';
 
 import { signJwt } from '../auth/jwt';
 import { loadConfig } from '../config';
@@ -133,7 +133,11 @@ describe('guessing PINs', () => {
       await advance(3600);
     }
     expect(waits).toEqual(['1', '2', '4', '8', '16', '32', '60', '60']);
-    expect(SIGN_IN_LOCKOUT).toEqual({ threshold: 5, firstSeconds: 60, maxSeconds: 3600 });
+    expect(LIMIT_RULES.pinPerMember).toMatchObject({
+      threshold: 5,
+      firstSeconds: 60,
+      maxSeconds: 3600,
+    });
   });
 
   test.each([
@@ -162,7 +166,7 @@ describe('guessing PINs', () => {
   ])(
     '%s: one PIN hash if it could be a Member ID, none otherwise',
     async (_case, memberId, pin, hashes) => {
-      const scrypt = jest.spyOn(crypto, 'scryptSync');
+      const scrypt = jest.spyOn(crypto, 'scrypt');
       try {
         await login(memberId, pin);
         expect(scrypt).toHaveBeenCalledTimes(hashes);

@@ -1,6 +1,6 @@
 import type { App } from '../app';
-import { deviceHash } from '../auth/devices';
-import { checkPin } from '../auth/secrets';
+import { trustedDevice } from '../auth/devices';
+import { guessPin, pinGuessKeys } from '../auth/pinGuess';
 import {
   consumeRefreshToken,
   createSession,
@@ -11,7 +11,8 @@ import {
 import { asRecord, text } from '../http/body';
 import { envelope } from '../http/reply';
 import type { Router } from '../http/router';
-import { limitsOf, tooManyAttempts } from '../limits/limits';
+import { tooManyAttempts } from '../limits/limits';
+import { sourceOf } from '../limits/source';
 import { memberIdIn } from '../members/memberId';
 
 const WRONG_CREDENTIALS = 'Username or password was incorrect';
@@ -33,37 +34,36 @@ function signIn(app: App, memberId: string, proven: boolean, installId: string) 
   return { token: issueAccessToken(app, sessionId), refreshToken, date };
 }
 
+/** The PIN was reset while its check was pending: the old one no longer signs in. */
+const pinChanged = (app: App, member: MemberRow) =>
+  (
+    app.db.prepare('SELECT pin_hash FROM members WHERE member_id = ?').get(member.member_id) as
+      { pin_hash: string | null } | undefined
+  )?.pin_hash !== member.pin_hash;
+
 const isTrusted = (app: App, memberId: string, ipAddress: string) =>
-  ipAddress !== '' &&
-  app.db
-    .prepare('SELECT 1 FROM trusted_devices WHERE member_id = ? AND device_hash = ?')
-    .get(memberId, deviceHash(app, ipAddress)) !== undefined;
+  trustedDevice(app, memberId, ipAddress) !== null;
 
 /**
  * The PIN sign-in counts wrong PINs per Member ID as typed, whether or not such a member exists,
- * and checks a PIN the same way for both, so that neither the answers nor their timing tell
- * which Member IDs exist. A locked Member ID is refused before its PIN is looked at.
+ * and per source, and checks a PIN the same way for both, so that neither the answers nor their
+ * timing tell which Member IDs exist. A spent count is refused before the PIN is looked at.
  */
 export function registerLogin(router: Router, app: App): void {
-  const lockout = limitsOf(app).signIn;
-
-  router.post('/api/Login', 'public', ({ body }) => {
+  router.post('/api/Login', 'public', async ({ body, req }) => {
     const request = asRecord(body);
     const memberId = memberIdIn(request);
     if (memberId === undefined) return loginReply(false, null, WRONG_CREDENTIALS);
     const pin = text(request, 'pin', false);
     const ipAddress = text(request, 'ipAddress', false);
-    const now = app.clock.seconds();
-    const wait = lockout.remaining(memberId, now);
-    if (wait > 0) return loginReply(false, null, tooManyAttempts(wait));
     const member = app.db.prepare('SELECT * FROM members WHERE member_id = ?').get(memberId) as
       MemberRow | undefined;
-    const pinMatches = checkPin(pin, member?.pin_hash);
-    if (!member || !pinMatches) {
-      const locked = lockout.fail(memberId, now);
-      return loginReply(false, null, locked > 0 ? tooManyAttempts(locked) : WRONG_CREDENTIALS);
+    const keys = pinGuessKeys(memberId, sourceOf(req), trustedDevice(app, memberId, ipAddress));
+    const guess = await guessPin(app, keys, pin, member?.pin_hash);
+    if (!member || !guess.right || pinChanged(app, member)) {
+      const wait = guess.right ? 0 : guess.wait;
+      return loginReply(false, null, wait > 0 ? tooManyAttempts(wait) : WRONG_CREDENTIALS);
     }
-    lockout.forget(memberId);
     const proven = member.requires_two_factor === 0 || isTrusted(app, memberId, ipAddress);
     return loginReply(true, signIn(app, memberId, proven, ipAddress), '');
   });

@@ -29,7 +29,7 @@ export function registerRecovery(router: Router, app: App): void {
   ) => {
     const now = app.clock.seconds();
     if (memberIdSends.wait(memberId, now) > 0) return ok(RecoveryStatus.FailedToSendMessage);
-    memberIdSends.record(memberId, now);
+    memberIdSends.fail(memberId, now);
     app.outbox.send({
       at: app.clock.iso(),
       memberId,

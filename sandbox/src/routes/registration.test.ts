@@ -17,8 +17,8 @@ const advance = (advanceSeconds: number) => sandbox.post('/__sandbox/clock', { a
 
 const IDENTITY = { caseId: 'CS10140001A', ssn: '4321', dob: '1990-04-12T04:00:00.000Z' };
 const RIGHT = [
-  { questionId: 2, answerText: '285' },
-  { questionId: 4, answerText: ' avery ' },
+  { questionId: 2, answerText: 'Halvorsen' },
+  { questionId: 4, answerText: ' juniper ' },
 ];
 
 describe('member registration', () => {
@@ -27,7 +27,7 @@ describe('member registration', () => {
     expect(started.body.result.lifeTimeInSeconds).toBe(600);
     expect(started.body.result.validationQuestions.map((q: { type: string }) => q.type)).toEqual([
       'Date',
-      'Money',
+      'Text',
       'Number',
       'Text',
     ]);
@@ -64,16 +64,16 @@ describe('member registration', () => {
     await sandbox.post('/api/MemberRegistration/initiate', IDENTITY);
     const validate = (responses: object[]) =>
       sandbox.post('/api/MemberRegistration/validate', { caseId: IDENTITY.caseId, responses });
-    const wrong = [{ questionId: 1, answerText: '09/16/1988' }, RIGHT[0]];
+    const wrong = [{ questionId: 1, answerText: '05/21/2008' }, RIGHT[0]];
     for (let i = 0; i < 3; i += 1) expect((await validate(wrong)).body.result).toBeNull();
     expect((await validate(RIGHT)).body.result).toBeNull();
 
     await sandbox.post('/api/MemberRegistration/initiate', IDENTITY);
-    const dateAndZip = [
-      { questionId: 1, answerText: '09/15/1988' },
-      { questionId: 3, answerText: '43055' },
+    const dateAndNumber = [
+      { questionId: 1, answerText: '05/20/2008' },
+      { questionId: 3, answerText: '1142' },
     ];
-    expect((await validate(dateAndZip)).body.result.memberId).toBe(noPinYet.memberId);
+    expect((await validate(dateAndNumber)).body.result.memberId).toBe(noPinYet.memberId);
   });
 });
 
@@ -96,7 +96,7 @@ describe('registration limits', () => {
   test('five failed answer checks of a member, over new windows, stop the right answers', async () => {
     const validate = (responses: object[]) =>
       sandbox.post('/api/MemberRegistration/validate', { caseId: IDENTITY.caseId, responses });
-    const wrong = [{ questionId: 4, answerText: 'Jordan' }, RIGHT[0]];
+    const wrong = [{ questionId: 4, answerText: 'Rex' }, RIGHT[0]];
     await sandbox.post('/api/MemberRegistration/initiate', IDENTITY);
     for (let i = 0; i < 3; i += 1) await validate(wrong);
     await sandbox.post('/api/MemberRegistration/initiate', IDENTITY);

@@ -4,11 +4,14 @@ import { randomToken } from '../auth/secrets';
 import { asList, asRecord, text } from '../http/body';
 import { ok, refused } from '../http/reply';
 import type { Router } from '../http/router';
-import { limitsOf, tooManyAttempts } from '../limits/limits';
+import { Guess, isRefused, tooManyAttempts } from '../limits/limits';
+import { sourceOf } from '../limits/source';
 
 const WINDOW_SECONDS = 600;
 const MAX_TRIES = 3;
 const NOT_MATCHED = 'The information provided does not match our records.';
+/** Longer than any true answer to the questions; a longer one is refused unread. */
+export const MAX_ANSWER_LENGTH = 100;
 
 /** A date of birth sent as local midnight in UTC may land up to 14 hours either side. */
 function sameBirthDate(sent: string, stored: string): boolean {
@@ -30,29 +33,52 @@ interface RegistrationRow {
   signature_used: number;
 }
 
-export function takeSignature(app: App, memberId: string, signature: string): boolean {
-  if (!signature) return false;
+/** The member's unused, unexpired registration that the signature belongs to. */
+export function findSignature(
+  app: App,
+  memberId: string,
+  signature: string,
+): RegistrationRow | undefined {
+  if (!signature) return undefined;
   const rows = app.db
     .prepare(
       `SELECT * FROM registrations WHERE member_id = ? AND signature_hash IS NOT NULL AND signature_used = 0
        AND expires_at > ?`,
     )
     .all(memberId, app.clock.seconds()) as RegistrationRow[];
-  const row = rows.find((r) => app.keyed.matches(`signature:${signature}`, r.signature_hash));
-  if (!row) return false;
-  app.db.prepare('UPDATE registrations SET signature_used = 1 WHERE id = ?').run(row.id);
-  return true;
+  return rows.find((r) => app.keyed.matches(`signature:${signature}`, r.signature_hash));
+}
+
+/** Uses the signature up; false when another request used it first. */
+export const useSignature = (app: App, row: RegistrationRow) =>
+  app.db
+    .prepare('UPDATE registrations SET signature_used = 1 WHERE id = ? AND signature_used = 0')
+    .run(row.id).changes === 1;
+
+/**
+ * The answers by question: each offered question at most once, each answer of a sane length.
+ * Anything else is no answer at all (null), so that a request cannot try many answers at once.
+ */
+function answersByQuestion(responses: unknown[], offered: number[]): Map<number, string> | null {
+  const answers = new Map<number, string>();
+  for (const entry of responses) {
+    const response = asRecord(entry, 'response');
+    const id = Number(response.questionId);
+    const answer = text(response, 'answerText', false);
+    if (!offered.includes(id) || answers.has(id) || answer.length > MAX_ANSWER_LENGTH) return null;
+    answers.set(id, answer);
+  }
+  return answers;
 }
 
 /**
  * Identifying a case participant, then two of their security questions, then one PIN change.
  * The last four SSN digits and the answers are short secrets: failed identifications count per
- * case ID and failed answers per member, each over all the windows started.
+ * case ID and per source, failed answers per member, per case and per source, each over all the
+ * windows started.
  */
 export function registerRegistration(router: Router, app: App): void {
-  const { identityChecks, answerChecks } = limitsOf(app);
-
-  router.post('/api/MemberRegistration/initiate', 'public', ({ body }) => {
+  router.post('/api/MemberRegistration/initiate', 'public', ({ body, req }) => {
     const request = asRecord(body);
     const caseId = text(request, 'caseId', false).trim().toUpperCase();
     const ssn = text(request, 'ssn', false).trim();
@@ -60,9 +86,11 @@ export function registerRegistration(router: Router, app: App): void {
     const errors = (message: string) => refused(message, null, { errors: [message] });
     if (!/^CS\d{8}[A-Z]$/.test(caseId))
       return errors('The case ID must be CS, 8 digits and a letter.');
-    const now = app.clock.seconds();
-    const wait = identityChecks.wait(caseId, now);
-    if (wait > 0) return errors(tooManyAttempts(wait));
+    const guess = Guess.start(app, [
+      ['identityPerCase', caseId],
+      ['identityPerSource', sourceOf(req)],
+    ]);
+    if (isRefused(guess)) return errors(tooManyAttempts(guess.wait));
     const candidates = app.db
       .prepare(
         `SELECT m.member_id, m.ssn_last4_hash, m.dob FROM members m
@@ -72,10 +100,8 @@ export function registerRegistration(router: Router, app: App): void {
     const member = candidates.find(
       (m) => app.keyed.matches(`ssn:${ssn}`, m.ssn_last4_hash) && sameBirthDate(dob, m.dob),
     );
-    if (!member) {
-      identityChecks.record(caseId, now);
-      return errors(NOT_MATCHED);
-    }
+    if (!member) return errors(NOT_MATCHED);
+    guess.succeeded();
     const questions = app.db
       .prepare(
         `SELECT q.* FROM security_questions q JOIN security_answers a ON a.question_id = q.question_id
@@ -113,12 +139,10 @@ export function registerRegistration(router: Router, app: App): void {
     });
   });
 
-  router.post('/api/MemberRegistration/validate', 'public', ({ body }) => {
+  router.post('/api/MemberRegistration/validate', 'public', ({ body, req }) => {
     const request = asRecord(body);
     const caseId = text(request, 'caseId', false).trim().toUpperCase();
-    const responses = asList(request.responses ?? [], 'responses').map((r) =>
-      asRecord(r, 'response'),
-    );
+    const responses = asList(request.responses ?? [], 'responses');
     const row = app.db
       .prepare(
         `SELECT * FROM registrations WHERE case_number = ? AND signature_hash IS NULL AND expires_at > ?
@@ -127,28 +151,30 @@ export function registerRegistration(router: Router, app: App): void {
       .get(caseId, app.clock.seconds()) as RegistrationRow | undefined;
     if (!row || row.attempts >= MAX_TRIES)
       return refused('The registration has expired. Please start again.');
-    const now = app.clock.seconds();
-    const wait = answerChecks.wait(row.member_id, now);
-    if (wait > 0) return refused(tooManyAttempts(wait));
+    const guess = Guess.start(app, [
+      ['answersPerMember', row.member_id],
+      ['answersPerCase', caseId],
+      ['answersPerSource', sourceOf(req)],
+    ]);
+    if (isRefused(guess)) return refused(tooManyAttempts(guess.wait));
     const offered = JSON.parse(row.question_ids) as number[];
+    const answers = answersByQuestion(responses, offered) ?? new Map<number, string>();
     const correct = new Set<number>();
-    for (const response of responses) {
-      const id = Number(response.questionId);
-      if (!offered.includes(id)) continue;
+    for (const [id, answerText] of answers) {
       const stored = app.db
         .prepare(
           `SELECT a.answer_hash, q.type FROM security_answers a JOIN security_questions q ON q.question_id = a.question_id
            WHERE a.member_id = ? AND a.question_id = ?`,
         )
         .get(row.member_id, id) as { answer_hash: string; type: string };
-      const answer = normalizeAnswer(stored.type, text(response, 'answerText', false));
+      const answer = normalizeAnswer(stored.type, answerText);
       if (app.keyed.matches(`answer:${answer}`, stored.answer_hash)) correct.add(id);
     }
     if (correct.size < 2) {
       app.db.prepare('UPDATE registrations SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-      answerChecks.record(row.member_id, now);
       return refused('Invalid answers');
     }
+    guess.succeeded();
     const signature = randomToken(24);
     app.db
       .prepare('UPDATE registrations SET signature_hash = ?, expires_at = ? WHERE id = ?')

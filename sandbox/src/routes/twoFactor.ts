@@ -6,19 +6,12 @@ import {
   codeSendWait,
   sendCode,
 } from '../auth/codes';
-import { deviceHash } from '../auth/devices';
+import { trustDevice } from '../auth/devices';
 import { issueAccessToken, markSessionProven } from '../auth/tokens';
 import { badRequest, ok, refused } from '../http/reply';
 import type { Context, Router } from '../http/router';
 import { emailContact, emailsOf, phoneContact, phonesOf, type PhoneRow } from '../members/contacts';
 import { codeFrom, displayTo, readContact, verifiedContactOf } from '../members/contactRequests';
-
-export const trustDevice = (app: App, memberId: string, ip: string) =>
-  app.db
-    .prepare(
-      'INSERT OR REPLACE INTO trusted_devices (member_id, device_hash, created_at) VALUES (?, ?, ?)',
-    )
-    .run(memberId, deviceHash(app, ip), app.clock.seconds());
 
 /** The sign-in code: only verified contacts receive one, and a verified code proves the session. */
 export function registerTwoFactor(router: Router, app: App): void {

@@ -23,6 +23,11 @@ export interface CallOptions {
   token?: string;
   headers?: Record<string, string>;
   form?: Record<string, string>;
+  /**
+   * The loopback address to call from (127.0.0.2 ...), a source of its own for the limits that
+   * count per source; the call then goes to 127.0.0.1.
+   */
+  from?: string;
 }
 
 /**
@@ -46,11 +51,13 @@ export function call(
   }
   if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
   const target = new URL(url, base);
+  if (options.from) target.hostname = '127.0.0.1';
   const secure = target.protocol === 'https:';
   const request = secure ? https.request : http.request;
   const tls = secure ? { rejectUnauthorized: false } : {};
   return new Promise((resolve, reject) => {
-    const req = request(target, { method, headers, agent: false, ...tls }, (res) => {
+    const from = options.from ? { localAddress: options.from } : {};
+    const req = request(target, { method, headers, agent: false, ...tls, ...from }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('error', reject);

@@ -197,8 +197,8 @@ describe('AccountService', () => {
     const validated = await transport.sandbox.post('/api/MemberRegistration/validate', {
       caseId,
       responses: [
-        { questionId: 2, answerText: '285' },
-        { questionId: 4, answerText: 'Avery' },
+        { questionId: 2, answerText: 'Halvorsen' },
+        { questionId: 4, answerText: 'Juniper' },
       ],
     });
     return validated.body.result.signature;

@@ -242,8 +242,12 @@ describe('ContactService', () => {
   });
 
   it('putContacts sends the update and delivers the next access token', async () => {
+    // The back end takes contact changes only from a session that has verified its code.
+    const proof = withMember(brennanEmail);
+    await twoFactor.requestCode(proof, SMS);
+    await twoFactor.verifyCode(codeVerificationBody(proof, await codeFor(proof)));
     const token = await contacts.putContacts(update);
-    expect(transport.sent).toMatchObject([{ method: 'PUT', path: '/Contact', body: update }]);
+    expect(lastSent()).toMatchObject({ method: 'PUT', path: '/Contact', body: update });
     expect(claimsOf(token as string)).toMatchObject({ MemberId: memberId });
     expect((await contacts.getContacts()).phones).toEqual([onFile(cell), onFile(home)]);
   });
@@ -415,11 +419,12 @@ describe('ForgotPinService', () => {
       ForgotPinResult.NewPinInvalid,
     ],
     ['no verified code', () => confirmed(brennanEmail), '2580', ForgotPinResult.OldPinInvalid],
+    // Without a verified code the back end tells nothing about the Member ID.
     [
       'an unknown member',
       async () => ({ ...brennanEmail, memberId: '99999999' }),
       '2580',
-      ForgotPinResult.MemberNotFound,
+      ForgotPinResult.OldPinInvalid,
     ],
   ])('resetPin with %s delivers its code', async (_, arrange, pin, code) => {
     await expect(forgotPin.resetPin(pin, await arrange())).resolves.toBe(code);

@@ -73,12 +73,12 @@ async function identify(ssn = '4321') {
 }
 
 /** Question 1 (a date) in slot 1, question 4 (free text) in slot 2. */
-async function answer(otherParentBorn: Date, oldestChild: string) {
+async function answer(firstJob: Date, firstPet: string) {
   await choose('Question 1', 1);
-  await pickDate('Answer 1', otherParentBorn);
+  await pickDate('Answer 1', firstJob);
   // Slot 2 offers no question 1: "Select a question", 2, 3, 4.
   await choose('Question 2', 3);
-  await type('Answer 2', oldestChild);
+  await type('Answer 2', firstPet);
   await pressButton('Submit');
 }
 
@@ -87,7 +87,7 @@ describe('registration', () => {
     const store = await renderAtStepOne();
     await identify();
     expect(await screen.findByRole('heading', { name: 'Verify Member' })).toBeOnTheScreen();
-    await answer(new Date(1988, 8, 15), 'Avery');
+    await answer(new Date(2008, 4, 20), 'Juniper');
 
     expect(await screen.findByRole('heading', { name: 'Set PIN' })).toBeOnTheScreen();
     expect(screen.getByText(member.memberId)).toBeOnTheScreen();
@@ -119,7 +119,7 @@ describe('registration', () => {
   it('says "Invalid answers" to wrong answers and stays', async () => {
     await renderAtStepOne();
     await identify();
-    await answer(new Date(1970, 0, 1), 'Nobody');
+    await answer(new Date(2001, 0, 1), 'Nobody');
     expect(dialogsFake.last()).toMatchObject({ title: 'Error', message: 'Invalid answers' });
     expect(screen.getByRole('heading', { name: 'Verify Member' })).toBeOnTheScreen();
   });
@@ -146,7 +146,7 @@ describe('registration', () => {
   it('forgets the Member ID when the set-PIN screen is left, and starts over with an empty form', async () => {
     const store = await renderAtStepOne();
     await identify();
-    await answer(new Date(1988, 8, 15), 'Avery');
+    await answer(new Date(2008, 4, 20), 'Juniper');
     expect(await screen.findByRole('heading', { name: 'Set PIN' })).toBeOnTheScreen();
 
     await press(screen.getByRole('tab', { name: /More info$/ }));

@@ -19,8 +19,8 @@ const member = DEMO_MEMBERS.noPinYet;
 // As the sandbox's guide gives them: case CS10140001A, SSN 4321, born 04/12/1990.
 const identify = { caseId: '10140001a', ssn: '4321', dob: new Date(1990, 3, 12) };
 const RIGHT = [
-  { questionId: 1, answerText: '09/15/1988' },
-  { questionId: 4, answerText: 'Avery' },
+  { questionId: 1, answerText: '05/20/2008' },
+  { questionId: 4, answerText: 'Juniper' },
 ];
 const WRONG = [
   { questionId: 1, answerText: '01/01/1970' },
