@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { CardStyles } from '../../ui/styles';
 import { tableRows } from './groupView';
-import { LabelList } from './LabelList';
+import { LabelList } from '../../ui/LabelList';
 import type { CaseNode } from './types';
 
 /** One table row as a card of its fields. */

@@ -2,7 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { connect } from 'react-redux';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
-import { LabelList, type LabelListItem } from '../../member/cases/LabelList';
+import { LabelList, type LabelListItem } from '../../ui/LabelList';
 import { formatMoney } from '../../money/money';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch } from '../../state/store';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textSize } from '../../theme/fontFactor';
-import { FontStyles } from '../../ui/styles';
+import { textSize } from '../theme/fontFactor';
+import { FontStyles } from './styles';
 
 export interface LabelListItem {
   label: string;
