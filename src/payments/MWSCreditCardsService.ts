@@ -1,6 +1,4 @@
 import { HttpBaseService } from '../services/HttpBaseService';
-import { store } from '../state/store';
-import { deleteCard } from './paymentSlice';
 import type { SavedCard, SavedCardRecord } from './paymentTypes';
 import { failureValue } from '../services/envelope';
 import { asList, isRecord, isSavedCardRecord, segment } from './serviceLists';
@@ -76,10 +74,8 @@ export class MWSCreditCardsService extends HttpBaseService {
     });
   }
 
-  async deleteCreditCard(cardId: number): Promise<boolean> {
-    const deleted = await this.http.deleteBoolResonse(this.base + segment(cardId));
-    if (deleted) store.dispatch(deleteCard(cardId));
-    return deleted;
+  deleteCreditCard(cardId: number): Promise<boolean> {
+    return this.http.deleteBoolResonse(this.base + segment(cardId));
   }
 }
 

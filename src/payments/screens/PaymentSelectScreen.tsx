@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
-import type { RootState } from '../../state/store';
+import type { AppDispatch, RootState } from '../../state/store';
 import { t } from '../../texts';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -12,7 +12,7 @@ import { FontAwesome } from '../../ui/icons';
 import { navigated } from '../../ui/navigated';
 import { RadioGroup, type RadioEntry } from '../../ui/RadioGroup';
 import { FontStyles } from '../../ui/styles';
-import { MWSCreditCards } from '../MWSCreditCardsService';
+import { deleteSavedCard, type DeleteCardOutcome } from '../cardTasks';
 import { setCard } from '../paymentSlice';
 import type { SavedCard } from '../paymentTypes';
 import {
@@ -31,6 +31,7 @@ const keepTogether = (text: string) => text.replace(/ /g, '\u00a0');
 interface PaymentSelectScreenProps extends PaymentsStackScreenProps<'PaymentSelectScreen'> {
   cards: SavedCard[];
   setCard: (index: number) => void;
+  deleteCard: (cardId: number) => Promise<DeleteCardOutcome>;
 }
 
 interface PaymentSelectScreenState {
@@ -114,9 +115,9 @@ export class PaymentSelectScreen extends BaseScreen<
         { text: t('confirm.no'), style: 'cancel' },
         {
           text: t('confirm.yes'),
-          // The service removes the card from the slice once the back end has; the new list then
+          // The task removes the card from the slice once the back end has; the new list then
           // rebuilds the options. A refusal leaves everything as it was.
-          onPress: () => void MWSCreditCards.deleteCreditCard(card.cardId),
+          onPress: () => void this.props.deleteCard(card.cardId),
         },
       ],
     });
@@ -203,8 +204,13 @@ export class PaymentSelectScreen extends BaseScreen<
 
 const mapState = (state: RootState) => ({ cards: state.payment.cards });
 
+const mapDispatch = (dispatch: AppDispatch) => ({
+  setCard: (index: number) => dispatch(setCard(index)),
+  deleteCard: (cardId: number) => dispatch(deleteSavedCard(cardId)),
+});
+
 export const NavigatedConnectedPaymentSelectScreen = navigated(
-  connect(mapState, { setCard })(PaymentSelectScreen),
+  connect(mapState, mapDispatch)(PaymentSelectScreen),
 );
 
 const styles = StyleSheet.create({
