@@ -3,13 +3,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { AccountStackScreenProps } from '../../app/routes';
+import { LOGOUT_ACTION } from '../../state/actions';
 import type { AppDispatch } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { CaptureGuard } from '../../ui/CaptureGuard';
 import { PinFields } from '../../ui/fields';
 import { COLUMN_PADDING } from '../../ui/grid';
-import { abandonPinChange, changePin } from './pinChangeTask';
+import { confirmPinChange, showPinChanged, showPinNotChanged } from './pinChangeDialogs';
+import { abandonPinChange, changePin } from './pinChangeTasks';
 import { changePinInitialValues, changePinSchema, type ChangePinValues } from './pinRules';
 
 interface ChangePinProps extends AccountStackScreenProps<'ChangePin'> {
@@ -43,7 +45,11 @@ export class ChangePinScreen extends BaseScreen<ChangePinProps, ChangePinState> 
   // The form keeps what was typed whatever the outcome: after a refusal the member corrects it.
   private submit = async (values: ChangePinValues) => {
     this.setState({ saving: true });
-    const outcome = await this.props.dispatch(changePin(values));
+    const { dispatch } = this.props;
+    const outcome = await dispatch(changePin(values, confirmPinChange));
+    // Told even when the screen has gone: the old session is over either way.
+    if (outcome === 'changed') showPinChanged(() => dispatch(LOGOUT_ACTION()));
+    if (outcome === 'refused') showPinNotChanged();
     if (this.mounted && outcome !== 'busy') this.setState({ saving: false });
   };
 
