@@ -14,7 +14,7 @@ import { PhoneField, SelectField, TextField, yup, type SelectOption } from '../u
 import { Col, Container, Row } from '../ui/grid';
 import { navigated } from '../ui/navigated';
 import { NavigatedHeaderTitleBar } from '../ui/NavigatedHeaderTitleBar';
-import type { RecoveryBody } from './recovery/MemberRecoveryService';
+import type { RecoveryBody } from './recovery/recoveryTypes';
 import { abandonMemberIdRequest, requestMemberId } from './recovery/recoveryTasks';
 
 export enum ContactMethod {

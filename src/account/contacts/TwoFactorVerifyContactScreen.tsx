@@ -7,8 +7,12 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
-import { isEmailContact, VerificationType, type Contact } from '../contactTypes';
-import type { PhoneVerificationOptions } from '../services/ContactService';
+import {
+  isEmailContact,
+  VerificationType,
+  type Contact,
+  type PhoneVerificationOptions,
+} from '../contactTypes';
 import { selectTwoFactorState } from '../twoFactorSlice';
 import type { VerifyContactNavigation, VerifyContactRoute } from './contactsNavigation';
 import { abandonNewContact, checkNewContactPhone, requestNewContactCode } from './contactTasks';

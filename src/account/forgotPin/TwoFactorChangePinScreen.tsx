@@ -14,7 +14,7 @@ import { COLUMN_PADDING } from '../../ui/grid';
 import { Message, MessageSeverity } from '../../ui/Message';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
-import { ForgotPinResult } from '../services/ForgotPinService';
+import { ForgotPinResult } from './forgotPinResult';
 import { newPinInitialValues, newPinSchema, type NewPinValues } from './forgotPinRules';
 import { abandonPinReset, resetForgottenPin } from './forgotPinTasks';
 import { textSize } from '../../theme/fontFactor';

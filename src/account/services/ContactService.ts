@@ -5,6 +5,7 @@ import type {
   EmailContact,
   MemberContacts,
   PhoneContact,
+  PhoneVerificationOptions,
   VerificationType,
 } from '../contactTypes';
 import {
@@ -31,13 +32,7 @@ export interface PhoneCheck {
   phoneNumber: string;
 }
 
-/** How a new phone can be verified. */
-export interface PhoneVerificationOptions {
-  /** Stored on the contact and sent with its code request and verification. */
-  signature: string;
-  allowSMS: boolean;
-  allowVoice: boolean;
-}
+export type { PhoneVerificationOptions };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

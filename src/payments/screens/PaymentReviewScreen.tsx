@@ -15,7 +15,7 @@ import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { submitCharge } from '../paymentTasks';
 import { cardIcon } from '../components/cardIcon';
-import { newIdempotencyKey } from '../MWSService';
+import { newIdempotencyKey } from '../idempotencyKey';
 import type { CardDetails, PaymentRequest, SavedCard } from '../paymentTypes';
 import {
   cardNumberLine,
