@@ -13,6 +13,7 @@ import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import type { Address } from '../addressTypes';
 import { abandonAddressConfirm, confirmMailingAddress, currentAddressLoad } from './addressTasks';
+import { SPACING } from '../../theme/spacing';
 
 interface ConfirmAddressProps extends ConfirmAddressStackScreenProps<'ConfirmAddress'> {
   dispatch: AppDispatch;
@@ -147,7 +148,7 @@ export const NavigatedConnectedConfirmAddress = navigated(withDispatch(ConfirmAd
 
 const styles = StyleSheet.create({
   spinner: { marginTop: COLUMN_PADDING * 2 },
-  scroll: { flexGrow: 1, padding: 20, paddingBottom: 40 },
+  scroll: { flexGrow: 1, padding: SPACING.xxl, paddingBottom: SPACING.page },
   gap: { marginTop: COLUMN_PADDING },
-  buttons: { marginTop: 24 },
+  buttons: { marginTop: SPACING.xxxl },
 });

@@ -9,6 +9,7 @@ import type { EmailContact } from '../contactTypes';
 import { setNewContact } from '../twoFactorSlice';
 import { emailControls, NO_EMAIL_EDITS, type EmailEdits } from './verifiableRules';
 import { BlockButtons, VerifiableHead, type VerifiableFieldProps } from './VerifiableParts';
+import { SPACING } from '../../theme/spacing';
 
 export type VerifiableEmailFieldProps = FormFieldProps<EmailContact> & VerifiableFieldProps;
 
@@ -84,5 +85,5 @@ export const NavigatedVerifiableEmailField = navigated(
 );
 
 const styles = StyleSheet.create({
-  block: { marginTop: 15 },
+  block: { marginTop: SPACING.gutter },
 });

@@ -6,6 +6,7 @@ import { FontAwesome } from '../../ui/icons';
 import { FontStyles } from '../../ui/styles';
 import type { Contact } from '../contactTypes';
 import type { VerifiableFieldNavigation } from './contactsNavigation';
+import { SPACING } from '../../theme/spacing';
 
 /** What the binding hands a verifiable field besides the form's field. */
 export interface VerifiableFieldProps {
@@ -90,8 +91,8 @@ export function BlockButtons({ label, verify, cancel, onVerify, onCancel }: Bloc
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  mark: { marginLeft: 8 },
+  mark: { marginLeft: SPACING.sm },
   verified: { ...StyleSheet.flatten(FontStyles.labelText), color: SIGNAL_COLORS.SUCCESS },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
-  button: { minWidth: 100, paddingVertical: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: SPACING.m },
+  button: { minWidth: 100, paddingVertical: SPACING.sm },
 });

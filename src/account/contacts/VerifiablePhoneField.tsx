@@ -14,6 +14,7 @@ import {
   type PhoneEdits,
 } from './verifiableRules';
 import { BlockButtons, VerifiableHead, type VerifiableFieldProps } from './VerifiableParts';
+import { SPACING } from '../../theme/spacing';
 
 export type VerifiablePhoneFieldProps = FormFieldProps<PhoneContact> & VerifiableFieldProps;
 
@@ -130,7 +131,7 @@ export const NavigatedVerifiablePhoneField = navigated(
 );
 
 const styles = StyleSheet.create({
-  block: { marginTop: 15 },
+  block: { marginTop: SPACING.gutter },
   inputs: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   // A browser input keeps its natural width unless allowed to shrink below it, which pushed the
   // number and the extension past the screen's edge.
@@ -138,5 +139,5 @@ const styles = StyleSheet.create({
   number: { flex: 1, minWidth: 0 },
   ext: { flexGrow: 0 },
   extension: { flexBasis: 64, flexGrow: 0, minWidth: 0 },
-  note: { marginTop: 5 },
+  note: { marginTop: SPACING.xs },
 });

@@ -14,6 +14,7 @@ import { NavigatedConnectedCaseDetailScreen } from './CaseDetailScreen';
 import { caseSectionsLoad } from './caseTasks';
 import { sectionTabs, type SectionTab } from './sectionTabs';
 import { relationshipLetter } from './types';
+import { SPACING } from '../../theme/spacing';
 
 const Tabs = createMaterialTopTabNavigator<CaseSectionTabParamList>();
 
@@ -27,7 +28,7 @@ const tabOptions = {
   tabBarIndicatorStyle: { backgroundColor: THEME_OPTIONS.MAIN_COLOR },
   tabBarStyle: { backgroundColor: SIGNAL_COLORS.WHITE },
   // Each tab as wide as its label, so that long names scroll instead of being squeezed.
-  tabBarItemStyle: { width: 'auto' as const, paddingHorizontal: 12 },
+  tabBarItemStyle: { width: 'auto' as const, paddingHorizontal: SPACING.ml },
   tabBarLabelStyle: { fontSize: textSize(14) },
 };
 

@@ -25,6 +25,7 @@ import { ToggleSwitch } from '../../ui/ToggleSwitch';
 import { MIN_TOUCH_TARGET } from '../../ui/touchableProps';
 import { abandonHistoryLoad, loadPaymentHistory } from '../historyTasks';
 import { sortHistory, toHistoryEntries, type HistoryEntry } from './paymentHistory';
+import { SPACING } from '../../theme/spacing';
 
 export const HISTORY_INFO =
   'Only payments made within the app are displayed. Payments appear in the Payments by NCP section only after they have been posted to your case.';
@@ -198,27 +199,27 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 15,
+    paddingVertical: SPACING.m,
+    paddingHorizontal: SPACING.gutter,
   },
-  switch: { marginHorizontal: 8 },
+  switch: { marginHorizontal: SPACING.sm },
   info: {
     minWidth: MIN_TOUCH_TARGET,
     minHeight: MIN_TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 4,
+    marginLeft: SPACING.xxs,
   },
-  busy: { marginTop: 30 },
-  list: { padding: 15 },
-  card: { marginBottom: 15 },
+  busy: { marginTop: SPACING.section },
+  list: { padding: SPACING.gutter },
+  card: { marginBottom: SPACING.gutter },
   header: {
     ...StyleSheet.flatten(FontStyles.body),
     color: SIGNAL_COLORS.WHITE,
     fontWeight: 'bold',
   },
-  cardBody: { padding: 15 },
-  empty: { flex: 1, padding: 15, alignItems: 'center', justifyContent: 'center' },
+  cardBody: { padding: SPACING.gutter },
+  empty: { flex: 1, padding: SPACING.gutter, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: 'bold' },
-  emptyButton: { marginTop: 15 },
+  emptyButton: { marginTop: SPACING.gutter },
 });

@@ -16,6 +16,7 @@ import { navigated } from '../../ui/navigated';
 import { CardStyles, FontStyles } from '../../ui/styles';
 import { abandonScheduleLoad, cancelSchedule, loadSchedules } from '../paymentTasks';
 import type { ScheduleRecord } from '../paymentTypes';
+import { SPACING } from '../../theme/spacing';
 
 /** The lines of a schedule's card; the card and next date only while a payment is still due. */
 export function scheduleLines(schedule: ScheduleRecord): LabelListItem[] {
@@ -144,6 +145,6 @@ const styles = StyleSheet.create({
   card: { marginBottom: COLUMN_PADDING },
   cardBody: { padding: COLUMN_PADDING },
   bold: { fontWeight: 'bold' },
-  spaced: { marginTop: 12 },
+  spaced: { marginTop: SPACING.ml },
   button: { marginTop: COLUMN_PADDING },
 });

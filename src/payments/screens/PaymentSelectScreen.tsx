@@ -24,6 +24,7 @@ import {
   type SavedCardOption,
 } from './cardOptions';
 import { CardActionButton, CardActions } from '../components/CardActions';
+import { SPACING } from '../../theme/spacing';
 
 // The star and the number read as one word, so a narrow column never breaks between them.
 const keepTogether = (text: string) => text.replace(/ /g, '\u00a0');
@@ -215,14 +216,19 @@ export const NavigatedConnectedPaymentSelectScreen = navigated(
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { paddingHorizontal: 15, paddingTop: 15 },
+  title: { paddingHorizontal: SPACING.gutter, paddingTop: SPACING.gutter },
   grow: { flex: 1 },
-  list: { paddingHorizontal: 15, paddingBottom: 15 },
+  list: { paddingHorizontal: SPACING.gutter, paddingBottom: SPACING.gutter },
   // The number goes below the brand where large text leaves no room beside it.
-  option: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 10 },
+  option: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingVertical: SPACING.m,
+  },
   details: { flexGrow: 1, flexShrink: 1 },
-  actions: { paddingBottom: 10 },
-  icon: { marginRight: 10 },
+  actions: { paddingBottom: SPACING.m },
+  icon: { marginRight: SPACING.m },
   dimmed: { opacity: 0.6 },
-  footer: { padding: 15 },
+  footer: { padding: SPACING.gutter },
 });

@@ -13,6 +13,7 @@ import { navigated } from '../../ui/navigated';
 import { emptyIdentifyValues, identifySchema, type IdentifyValues } from './registrationRules';
 import { abandonRegistrationStep, identifyCase } from './registrationTasks';
 import { RequestFailedNotice } from './RequestFailedNotice';
+import { SPACING } from '../../theme/spacing';
 
 interface NewIDScreenProps extends GetMemberStackScreenProps<'GetMemberScreen'> {
   dispatch: AppDispatch;
@@ -124,8 +125,8 @@ export const NavigatedNewIDScreen = navigated(
 );
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, alignItems: 'center', padding: 20, paddingBottom: 40 },
+  scroll: { flexGrow: 1, alignItems: 'center', padding: SPACING.xxl, paddingBottom: SPACING.page },
   form: { width: '100%', maxWidth: 450 },
-  spaced: { marginTop: 16 },
-  button: { marginTop: 24 },
+  spaced: { marginTop: SPACING.xl },
+  button: { marginTop: SPACING.xxxl },
 });

@@ -19,6 +19,7 @@ import {
   setRegistrationPin,
 } from './registrationTasks';
 import { RequestFailedNotice } from './RequestFailedNotice';
+import { SPACING } from '../../theme/spacing';
 
 interface SetPinScreenProps extends GetMemberStackScreenProps<'SetPinScreen'> {
   memberId: string;
@@ -138,9 +139,9 @@ export const NavigatedConnectedSetPinScreen = navigated(
 );
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, alignItems: 'center', padding: 20, paddingBottom: 40 },
+  scroll: { flexGrow: 1, alignItems: 'center', padding: SPACING.xxl, paddingBottom: SPACING.page },
   form: { width: '100%', maxWidth: 450 },
-  memberId: { fontFamily: 'monospace', marginVertical: 12 },
-  spaced: { marginTop: 16 },
-  button: { marginTop: 24 },
+  memberId: { fontFamily: 'monospace', marginVertical: SPACING.ml },
+  spaced: { marginTop: SPACING.xl },
+  button: { marginTop: SPACING.xxxl },
 });

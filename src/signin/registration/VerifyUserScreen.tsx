@@ -33,6 +33,7 @@ import {
 } from './registrationRules';
 import { abandonRegistrationStep, checkAnswers } from './registrationTasks';
 import { RequestFailedNotice } from './RequestFailedNotice';
+import { SPACING } from '../../theme/spacing';
 
 const SLOTS: readonly { slot: SlotName; number: number }[] = [
   { slot: 'slot1', number: 1 },
@@ -211,11 +212,11 @@ export const NavigatedConnectedVerifyUserScreen = navigated(
 );
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, alignItems: 'center', padding: 20, paddingBottom: 40 },
+  scroll: { flexGrow: 1, alignItems: 'center', padding: SPACING.xxl, paddingBottom: SPACING.page },
   form: { width: '100%', maxWidth: 450 },
-  slot: { marginTop: 16 },
+  slot: { marginTop: SPACING.xl },
   question: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
-  questionText: { paddingVertical: 8 },
-  answer: { marginTop: 8 },
-  button: { marginTop: 24 },
+  questionText: { paddingVertical: SPACING.sm },
+  answer: { marginTop: SPACING.sm },
+  button: { marginTop: SPACING.xxxl },
 });
