@@ -14,6 +14,7 @@ import {
   type CodeVerificationBody,
   type VerifyCodeResult,
 } from './codeRequests';
+import { isRecord } from '../../state/records';
 
 /** The body of a contact update. */
 export interface ContactUpdate {
@@ -33,9 +34,6 @@ export interface PhoneCheck {
 }
 
 export type { PhoneVerificationOptions };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const records = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : []);
 const code = (value: unknown) => (typeof value === 'number' ? value : 0);
