@@ -5,7 +5,7 @@ import { t } from '../../texts';
 import { CheckboxField, CurrencyField, firstMessage, type FormFieldProps } from '../../ui/fields';
 import { FontStyles, TableStyles } from '../../ui/styles';
 import { itemFee, itemTotal, type RecurringItem } from '../screens/recurringForm';
-import { currencyText } from './CurrencyLabel';
+import { currencyText } from '../../money/format';
 import { SPACING } from '../../theme/spacing';
 
 /** Relative widths of the item's table: check box, case number, amount. */

@@ -14,7 +14,7 @@ import { DateField } from '../../ui/fields';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
-import { currencyText } from '../components/CurrencyLabel';
+import { currencyText } from '../../money/format';
 import { PaymentRecurringItemField } from '../components/PaymentRecurringItemField';
 import { selectedUnscheduled } from '../paymentSlice';
 import { saveRecurringPayment } from '../paymentTasks';

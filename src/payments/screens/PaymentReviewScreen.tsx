@@ -16,14 +16,9 @@ import { FontStyles } from '../../ui/styles';
 import { submitCharge } from '../paymentTasks';
 import { cardIcon } from '../components/cardIcon';
 import { newIdempotencyKey } from '../idempotencyKey';
+import { dollars } from '../../money/format';
 import type { CardDetails, PaymentRequest, SavedCard } from '../paymentTypes';
-import {
-  cardNumberLine,
-  dollars,
-  reactToCharge,
-  reviewedCard,
-  reviewTotals,
-} from './reviewPayment';
+import { cardNumberLine, reactToCharge, reviewedCard, reviewTotals } from './reviewPayment';
 import { SPACING } from '../../theme/spacing';
 
 /** After a server failure the member may submit again only once this has passed. */
