@@ -1,11 +1,14 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SIGNAL_COLORS } from '../../theme/theme';
 import { Button } from '../../ui/Button';
+import { FormikField, type FormFieldProps } from '../../ui/fields';
 import { FontAwesome } from '../../ui/icons';
 import { FontStyles } from '../../ui/styles';
 import type { Contact } from '../contactTypes';
 import type { VerifiableFieldNavigation } from './contactsNavigation';
+import type { VerifiableControls } from './verifiableRules';
 import { SPACING } from '../../theme/spacing';
 
 /** What the binding hands a verifiable field besides the form's field. */
@@ -15,6 +18,50 @@ export interface VerifiableFieldProps {
   navigation: VerifiableFieldNavigation;
   route: object;
   setNewContact: (contact: Contact) => void;
+}
+
+/** Hands the contact as it now stands to the verification screen. */
+export function startVerification({
+  field,
+  setNewContact,
+  navigation,
+}: FormFieldProps<Contact> & VerifiableFieldProps) {
+  setNewContact(field.value);
+  navigation.navigate('VerifyContactScreen');
+}
+
+export interface VerifiableBlockProps extends Pick<FormFieldProps<Contact>, 'field' | 'form'> {
+  label: string;
+  controls: VerifiableControls;
+  onVerify: () => void;
+  onCancel: () => void;
+  /** The block's inputs, between its head and its buttons. */
+  children: ReactNode;
+}
+
+/** One contact's block: its head with the verified mark, its inputs, and its own buttons. */
+export function VerifiableBlock({
+  field,
+  form,
+  label,
+  controls,
+  onVerify,
+  onCancel,
+  children,
+}: VerifiableBlockProps) {
+  return (
+    <FormikField field={field} form={form} style={styles.block}>
+      <VerifiableHead label={label} verified={controls.verifiedMark} />
+      {children}
+      <BlockButtons
+        label={label}
+        verify={controls.verify}
+        cancel={controls.cancel}
+        onVerify={onVerify}
+        onCancel={onCancel}
+      />
+    </FormikField>
+  );
 }
 
 const markSize = StyleSheet.flatten(FontStyles.labelText).fontSize ?? 16;
@@ -90,6 +137,7 @@ export function BlockButtons({ label, verify, cancel, onVerify, onCancel }: Bloc
 }
 
 const styles = StyleSheet.create({
+  block: { marginTop: SPACING.gutter },
   head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   mark: { marginLeft: SPACING.sm },
   verified: { ...StyleSheet.flatten(FontStyles.labelText), color: SIGNAL_COLORS.SUCCESS },

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { connect } from 'react-redux';
 
-import { FormikField, visibleError, type FormFieldProps } from '../../ui/fields';
+import { visibleError, type FormFieldProps } from '../../ui/fields';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { PhoneNumberType, type PhoneContact } from '../contactTypes';
@@ -13,7 +13,7 @@ import {
   phoneControls,
   type PhoneEdits,
 } from './verifiableRules';
-import { BlockButtons, VerifiableHead, type VerifiableFieldProps } from './VerifiableParts';
+import { startVerification, VerifiableBlock, type VerifiableFieldProps } from './VerifiableParts';
 import { SPACING } from '../../theme/spacing';
 
 export type VerifiablePhoneFieldProps = FormFieldProps<PhoneContact> & VerifiableFieldProps;
@@ -46,10 +46,7 @@ export class VerifiablePhoneField extends Component<
     this.setState(({ edited }) => ({ edited: { ...edited, [part]: true } }));
   }
 
-  private verify = () => {
-    this.props.setNewContact(this.props.field.value);
-    this.props.navigation.navigate('VerifyContactScreen');
-  };
+  private verify = () => startVerification(this.props);
 
   private cancel = () => {
     const { field, form } = this.props;
@@ -80,8 +77,14 @@ export class VerifiablePhoneField extends Component<
     const error = visibleError(form, field.name);
     const isWork = field.value.phoneNumberType === PhoneNumberType.Work;
     return (
-      <FormikField field={field} form={form} style={styles.block}>
-        <VerifiableHead label={secondaryLabel} verified={controls.verifiedMark} />
+      <VerifiableBlock
+        field={field}
+        form={form}
+        label={secondaryLabel}
+        controls={controls}
+        onVerify={this.verify}
+        onCancel={this.cancel}
+      >
         <View style={styles.inputs}>
           {this.input(
             'countryCode',
@@ -114,14 +117,7 @@ export class VerifiablePhoneField extends Component<
           ) : null}
         </View>
         {isWork ? <Text style={[FontStyles.body, styles.note]}>{EXTENSION_NOTE}</Text> : null}
-        <BlockButtons
-          label={secondaryLabel}
-          verify={controls.verify}
-          cancel={controls.cancel}
-          onVerify={this.verify}
-          onCancel={this.cancel}
-        />
-      </FormikField>
+      </VerifiableBlock>
     );
   }
 }
@@ -131,7 +127,6 @@ export const NavigatedVerifiablePhoneField = navigated(
 );
 
 const styles = StyleSheet.create({
-  block: { marginTop: SPACING.gutter },
   inputs: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   // A browser input keeps its natural width unless allowed to shrink below it, which pushed the
   // number and the extension past the screen's edge.
