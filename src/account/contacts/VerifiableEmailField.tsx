@@ -8,7 +8,7 @@ import { FontStyles } from '../../ui/styles';
 import type { EmailContact } from '../contactTypes';
 import { setNewContact } from '../twoFactorSlice';
 import { emailControls, NO_EMAIL_EDITS, type EmailEdits } from './verifiableRules';
-import { startVerification, VerifiableBlock, type VerifiableFieldProps } from './VerifiableParts';
+import { VerifiableBlock, type VerifiableFieldProps } from './VerifiableParts';
 
 export type VerifiableEmailFieldProps = FormFieldProps<EmailContact> & VerifiableFieldProps;
 
@@ -36,8 +36,6 @@ export class VerifiableEmailField extends Component<
     this.setState({ edited: { address: true } });
   };
 
-  private verify = () => startVerification(this.props);
-
   private cancel = () => {
     const { field, form } = this.props;
     form.setFieldValue(field.name, this.starting);
@@ -49,14 +47,7 @@ export class VerifiableEmailField extends Component<
     const controls = emailControls(this.starting, field.value, this.state.edited);
     const error = visibleError(form, field.name);
     return (
-      <VerifiableBlock
-        field={field}
-        form={form}
-        label={secondaryLabel}
-        controls={controls}
-        onVerify={this.verify}
-        onCancel={this.cancel}
-      >
+      <VerifiableBlock of={this.props} controls={controls} onCancel={this.cancel}>
         <TextInput
           accessibilityLabel={secondaryLabel}
           accessibilityHint={error}

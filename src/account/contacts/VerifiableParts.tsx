@@ -20,35 +20,25 @@ export interface VerifiableFieldProps {
   setNewContact: (contact: Contact) => void;
 }
 
-/** Hands the contact as it now stands to the verification screen. */
-export function startVerification({
-  field,
-  setNewContact,
-  navigation,
-}: FormFieldProps<Contact> & VerifiableFieldProps) {
-  setNewContact(field.value);
-  navigation.navigate('VerifyContactScreen');
-}
-
-export interface VerifiableBlockProps extends Pick<FormFieldProps<Contact>, 'field' | 'form'> {
-  label: string;
+export interface VerifiableBlockProps {
+  /** The field's own props: the form's field and what the binding hands it. */
+  of: FormFieldProps<Contact> & VerifiableFieldProps;
   controls: VerifiableControls;
-  onVerify: () => void;
   onCancel: () => void;
   /** The block's inputs, between its head and its buttons. */
   children: ReactNode;
 }
 
-/** One contact's block: its head with the verified mark, its inputs, and its own buttons. */
-export function VerifiableBlock({
-  field,
-  form,
-  label,
-  controls,
-  onVerify,
-  onCancel,
-  children,
-}: VerifiableBlockProps) {
+/**
+ * One contact's block: its head with the verified mark, its inputs, and its own buttons. Verify
+ * hands the contact as it now stands to the verification screen.
+ */
+export function VerifiableBlock({ of, controls, onCancel, children }: VerifiableBlockProps) {
+  const { field, form, secondaryLabel: label } = of;
+  const onVerify = () => {
+    of.setNewContact(field.value);
+    of.navigation.navigate('VerifyContactScreen');
+  };
   return (
     <FormikField field={field} form={form} style={styles.block}>
       <VerifiableHead label={label} verified={controls.verifiedMark} />

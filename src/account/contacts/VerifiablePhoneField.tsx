@@ -13,7 +13,7 @@ import {
   phoneControls,
   type PhoneEdits,
 } from './verifiableRules';
-import { startVerification, VerifiableBlock, type VerifiableFieldProps } from './VerifiableParts';
+import { VerifiableBlock, type VerifiableFieldProps } from './VerifiableParts';
 import { SPACING } from '../../theme/spacing';
 
 export type VerifiablePhoneFieldProps = FormFieldProps<PhoneContact> & VerifiableFieldProps;
@@ -46,8 +46,6 @@ export class VerifiablePhoneField extends Component<
     this.setState(({ edited }) => ({ edited: { ...edited, [part]: true } }));
   }
 
-  private verify = () => startVerification(this.props);
-
   private cancel = () => {
     const { field, form } = this.props;
     form.setFieldValue(field.name, this.starting);
@@ -71,20 +69,13 @@ export class VerifiablePhoneField extends Component<
   }
 
   render() {
-    const { field, form, secondaryLabel } = this.props;
+    const { field, form } = this.props;
     const controls = phoneControls(this.starting, field.value, this.state.edited);
     // A phone's only rule of its own is the country code's.
     const error = visibleError(form, field.name);
     const isWork = field.value.phoneNumberType === PhoneNumberType.Work;
     return (
-      <VerifiableBlock
-        field={field}
-        form={form}
-        label={secondaryLabel}
-        controls={controls}
-        onVerify={this.verify}
-        onCancel={this.cancel}
-      >
+      <VerifiableBlock of={this.props} controls={controls} onCancel={this.cancel}>
         <View style={styles.inputs}>
           {this.input(
             'countryCode',
