@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { TwoFactorStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
@@ -103,14 +103,13 @@ export class TwoFactorForgotSelectScreen extends BaseScreen<ForgotSelectProps, F
   wrappedRender() {
     const { contacts } = this.state;
     return (
-      <ScrollView contentContainerStyle={styles.content}>
-        <ContactChooser
-          contacts={contacts}
-          onChange={(index) => this.setState({ selectedIdx: index })}
-        />
+      <ContactChooser
+        contacts={contacts}
+        onChange={(index) => this.setState({ selectedIdx: index })}
+      >
         {this.renderFailure()}
         <Button primary text="Next" onPress={this.next} buttonStyle={styles.next} />
-      </ScrollView>
+      </ContactChooser>
     );
   }
 }
@@ -120,7 +119,6 @@ export const NavigatedConnectedTwoFactorForgotSelectScreen = navigated(
 );
 
 const styles = StyleSheet.create({
-  content: { padding: COLUMN_PADDING, paddingBottom: COLUMN_PADDING * 2 },
   section: { marginTop: COLUMN_PADDING },
   next: { marginTop: COLUMN_PADDING * 2 },
 });

@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { COLUMN_PADDING } from '../../ui/grid';
 import { RadioGroup } from '../../ui/RadioGroup';
@@ -11,12 +12,19 @@ export interface ContactChooserProps {
   /** Masked, as the sign-in list shows contacts to someone who may not be the member. */
   obscured?: boolean;
   onChange: (index: number) => void;
+  /** What the step offers below the list: its buttons, a failure. */
+  children: ReactNode;
 }
 
 /** Step 1 of a code, at sign-in and in Forgot PIN: the contact the code is to reach. */
-export function ContactChooser({ contacts, obscured = false, onChange }: ContactChooserProps) {
+export function ContactChooser({
+  contacts,
+  obscured = false,
+  onChange,
+  children,
+}: ContactChooserProps) {
   return (
-    <>
+    <ScrollView contentContainerStyle={styles.content}>
       <Text style={Titles} role="heading">
         Step 1: Receive the verification Code
       </Text>
@@ -32,10 +40,12 @@ export function ContactChooser({ contacts, obscured = false, onChange }: Contact
         }))}
         onChange={(_value, index) => onChange(index)}
       />
-    </>
+      {children}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  content: { padding: COLUMN_PADDING, paddingBottom: COLUMN_PADDING * 2 },
   label: { fontWeight: 'bold', marginTop: COLUMN_PADDING },
 });

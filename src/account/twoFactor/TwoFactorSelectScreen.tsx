@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { TwoFactorStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
@@ -93,14 +93,13 @@ export class TwoFactorSelectScreen extends BaseScreen<SelectProps, SelectState> 
   wrappedRender() {
     const { contacts } = this.state;
     return (
-      <ScrollView contentContainerStyle={styles.content}>
-        <ContactChooser
-          contacts={contacts}
-          obscured
-          onChange={(index) => this.setState({ selectedIdx: index })}
-        />
+      <ContactChooser
+        contacts={contacts}
+        obscured
+        onChange={(index) => this.setState({ selectedIdx: index })}
+      >
         {this.renderButtons()}
-      </ScrollView>
+      </ContactChooser>
     );
   }
 }
@@ -110,7 +109,6 @@ export const NavigatedConnectedTwoFactorSelectScreen = navigated(
 );
 
 const styles = StyleSheet.create({
-  content: { padding: COLUMN_PADDING, paddingBottom: COLUMN_PADDING * 2 },
   buttons: { marginTop: COLUMN_PADDING * 2 },
   spaced: { marginTop: COLUMN_PADDING },
 });
