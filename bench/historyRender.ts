@@ -66,8 +66,10 @@ function measureInJest() {
     require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   const { MWS } =
     require('../src/payments/MWSService') as typeof import('../src/payments/MWSService');
-  const { NavigatedPaymentHistoryScreen } =
+  const { NavigatedConnectedPaymentHistoryScreen } =
     require('../src/payments/screens/PaymentHistoryScreen') as typeof import('../src/payments/screens/PaymentHistoryScreen');
+  const { Provider } = require('react-redux') as typeof import('react-redux');
+  const { makeStore } = require('../src/state/store') as typeof import('../src/state/store');
   const { writeFileSync } = require('node:fs') as typeof import('node:fs');
   /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -85,17 +87,25 @@ function measureInJest() {
     }>;
     const tree = () =>
       React.createElement(
-        NavigationContainer,
-        null,
+        StoreProvider,
+        { store: makeStore() },
         React.createElement(
-          Navigator,
-          { screenOptions: { headerShown: false } },
-          React.createElement(Stack.Screen, {
-            name: 'PaymentHistory',
-            component: NavigatedPaymentHistoryScreen,
-          }),
+          NavigationContainer,
+          null,
+          React.createElement(
+            Navigator,
+            { screenOptions: { headerShown: false } },
+            React.createElement(Stack.Screen, {
+              name: 'PaymentHistory',
+              component: NavigatedConnectedPaymentHistoryScreen,
+            }),
+          ),
         ),
       );
+    const StoreProvider = Provider as React.ComponentType<{
+      store: ReturnType<typeof makeStore>;
+      children?: React.ReactNode;
+    }>;
     const secondCase = () => screen().getAllByRole('header')[1].props.children as string;
 
     const figures: RunFigures[] = [];

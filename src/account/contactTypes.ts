@@ -100,3 +100,11 @@ export const phoneContactFactory = (type: PhoneNumberType): PhoneContact => ({
   signature: '',
   verified: false,
 });
+
+/** How a new phone can be verified. */
+export interface PhoneVerificationOptions {
+  /** Stored on the contact and sent with its code request and verification. */
+  signature: string;
+  allowSMS: boolean;
+  allowVoice: boolean;
+}

@@ -15,6 +15,7 @@ import {
   type Verification,
   type VerificationType,
 } from './contactTypes';
+import { isRecord } from '../state/records';
 
 export * from './contactTypes';
 
@@ -48,8 +49,6 @@ export const twoFactorInitialState: TwoFactorState = {
   newContact: null,
   forgotPinContact: null,
 };
-
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null;
 
 const hasRepeatedType = (phones: PhoneContact[]) =>
   new Set(phones.map((phone) => phone.phoneNumberType)).size < phones.length;

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text } from 'react-native';
 
 import { SIGNAL_COLORS } from '../theme/theme';
 import { subscribe, type NetworkErrorReport } from '../services/networkErrors';
+import { SPACING } from '../theme/spacing';
 
 const HIDDEN_OFFSET = 100;
 const SLIDE_MS = 300;
@@ -52,8 +53,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     // The bar only informs; taps go through to the tab bar beneath it.
     pointerEvents: 'none',
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    paddingVertical: SPACING.ml,
+    paddingHorizontal: SPACING.xl,
     backgroundColor: SIGNAL_COLORS.ERROR,
   },
   text: {

@@ -11,6 +11,7 @@ import { textSize } from '../theme/fontFactor';
 import { THEME_OPTIONS } from '../theme/theme';
 import { ProgressBar } from './ProgressBar';
 import { PHASE_TEXT_SIZE, StartPhase, nextProgress } from './startPhase';
+import { SPACING } from '../theme/spacing';
 
 interface StartScreenProps {
   setReady: (ready: boolean) => void;
@@ -103,5 +104,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  phase: { marginVertical: 16, fontSize: textSize(PHASE_TEXT_SIZE) },
+  phase: { marginVertical: SPACING.xl, fontSize: textSize(PHASE_TEXT_SIZE) },
 });

@@ -23,17 +23,10 @@ import { PhoneLineType, PhoneNumberType, VerificationType } from '../account/con
 import { loadContacts } from '../account/contacts/contactTasks';
 import { checkCode } from '../account/twoFactor/twoFactorTasks';
 import { setVerification } from '../account/twoFactorSlice';
-import { startProcessorCheck } from '../member/processorCheck';
+import { startProcessorCheck } from '../payments/processorCheckTasks';
 import { MWSCreditCards } from '../payments/MWSCreditCardsService';
 import { deleteSavedCard, updateSavedCard } from '../payments/cardTasks';
-import {
-  addCards,
-  addCases,
-  setCard,
-  setChecking,
-  setPaymentsAvailable,
-  toggleCase,
-} from '../payments/paymentSlice';
+import { addCards, addCases, setCard, toggleCase } from '../payments/paymentSlice';
 import {
   checkAmlAndContinue,
   loadSchedules,
@@ -152,16 +145,14 @@ interface StoreTask {
 /** The processor check as the member area wires it, run once to its end. */
 async function processorCheckOnce() {
   let checked: Promise<unknown> = Promise.resolve();
-  const cancel = startProcessorCheck({
-    checkService: () => {
-      const check = MWSCreditCards.checkService();
-      checked = check;
-      return check;
-    },
-    setChecking: (checking) => store.dispatch(setChecking(checking)),
-    setPaymentsAvailable: (available) => store.dispatch(setPaymentsAvailable(available)),
-    addCards: (cards) => store.dispatch(addCards(cards)),
+  const checkService = MWSCreditCards.checkService.bind(MWSCreditCards);
+  const spy = jest.spyOn(MWSCreditCards, 'checkService').mockImplementation(() => {
+    const check = checkService();
+    checked = check;
+    return check;
   });
+  const cancel = store.dispatch(startProcessorCheck());
+  spy.mockRestore();
   await checked;
   // The check stores its answer after the reply's own turn.
   await new Promise((done) => setTimeout(done, 0));

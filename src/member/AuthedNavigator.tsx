@@ -3,9 +3,8 @@ import { useEffect } from 'react';
 
 import type { AuthedTabParamList } from '../app/routes';
 import { SettingsNavigator } from '../account/settings/SettingsNavigator';
-import { MWSCreditCards } from '../payments/MWSCreditCardsService';
 import { PaymentsNavigator } from '../payments/screens/PaymentsNavigator';
-import { addCards, setChecking, setPaymentsAvailable } from '../payments/paymentSlice';
+import { startProcessorCheck } from '../payments/processorCheckTasks';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { selectAuth, selectUserCanPay } from '../state/userSlice';
 import { headerClose } from '../ui/NavigatedHeaderTitleBar';
@@ -15,14 +14,13 @@ import { CaseNavigator } from './cases';
 import { casesDestination } from './caseSummary';
 import { NavigatedConnectedHomeScreen } from './home/HomeScreen';
 import { ConnectedWhatsNewScreen } from './content/WhatsNewScreen';
-import { MoreInfoScreen } from './content/MoreInfoScreen';
-import { NavigatedNotificationsScreen } from './notifications/NotificationsScreen';
-import { startProcessorCheck } from './processorCheck';
+import { ConnectedMoreInfoScreen } from './content/MoreInfoScreen';
+import { NavigatedConnectedNotificationsScreen } from './notifications/NotificationsScreen';
 import { WebNavigator } from './web/WebNavigator';
 import { t } from '../texts';
 
 const Tab = createBottomTabNavigator<AuthedTabParamList>();
-const MoreInfoStack = wrapInStack(MoreInfoScreen, t('tabs.more_info'));
+const MoreInfoStack = wrapInStack(ConnectedMoreInfoScreen, t('tabs.more_info'));
 
 /** Every area a signed-in member can reach, under one tab bar. */
 export function ConnectedAuthedNavigator() {
@@ -31,16 +29,7 @@ export function ConnectedAuthedNavigator() {
   const cases = useAppSelector(selectAuth).Cases;
   const { userCanPay } = useAppSelector(selectUserCanPay);
 
-  useEffect(
-    () =>
-      startProcessorCheck({
-        checkService: () => MWSCreditCards.checkService(),
-        setChecking: (checking) => dispatch(setChecking(checking)),
-        setPaymentsAvailable: (available) => dispatch(setPaymentsAvailable(available)),
-        addCards: (cards) => dispatch(addCards(cards)),
-      }),
-    [dispatch],
-  );
+  useEffect(() => dispatch(startProcessorCheck()), [dispatch]);
 
   return (
     <Tab.Navigator initialRouteName="Home" backBehavior="firstRoute" screenOptions={tabBarOptions}>
@@ -68,7 +57,7 @@ export function ConnectedAuthedNavigator() {
       />
       <Tab.Screen
         name="Notifications"
-        component={NavigatedNotificationsScreen}
+        component={NavigatedConnectedNotificationsScreen}
         options={hiddenTab}
       />
       {userCanPay ? (

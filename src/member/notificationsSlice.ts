@@ -1,12 +1,9 @@
 import { createSlice, type Dispatch, type PayloadAction } from '@reduxjs/toolkit';
 
 import { keyValueStore } from '../platform/keyValueStore';
+import { NotificationState } from './notifications/noticeTypes';
 
-export enum NotificationState {
-  Unset = 0,
-  Denied = 1,
-  Allowed = 2,
-}
+export { NotificationState };
 
 /** The consent that counts lives on the device, as the decimal text of a NotificationState. */
 export const LOCAL_STORE_NOTIFICATION_STATE = 'notificationState';

@@ -1,9 +1,8 @@
 import { HttpBaseService } from '../services/HttpBaseService';
-import { store } from '../state/store';
-import { deleteCard } from './paymentSlice';
 import type { SavedCard, SavedCardRecord } from './paymentTypes';
 import { failureValue } from '../services/envelope';
-import { asList, isRecord, isSavedCardRecord, segment } from './serviceLists';
+import { isRecord } from '../state/records';
+import { asList, isSavedCardRecord, segment } from './serviceLists';
 
 /** Shorter than the client's own time-out: the Pay tab waits on this answer. */
 export const CHECK_SERVICE_TIMEOUT_MS = 10_000;
@@ -76,10 +75,8 @@ export class MWSCreditCardsService extends HttpBaseService {
     });
   }
 
-  async deleteCreditCard(cardId: number): Promise<boolean> {
-    const deleted = await this.http.deleteBoolResonse(this.base + segment(cardId));
-    if (deleted) store.dispatch(deleteCard(cardId));
-    return deleted;
+  deleteCreditCard(cardId: number): Promise<boolean> {
+    return this.http.deleteBoolResonse(this.base + segment(cardId));
   }
 }
 

@@ -20,15 +20,13 @@ export type DeleteCardOutcome =
  */
 export const deleteSavedCard =
   (cardId: number): AppThunk<Promise<DeleteCardOutcome>> =>
-  async (dispatch, getState, { lanes }) => {
+  async (dispatch, _getState, { lanes }) => {
     if (lanes.isRunning(DELETE_CARD)) return 'busy';
     const ticket = lanes.start(DELETE_CARD);
     try {
       if (!(await MWSCreditCards.deleteCreditCard(cardId))) return 'refused';
-      // The service has told the app's store already; a store of its own (a test's) is told here.
-      if (getState().payment.cards.some((card) => card.cardId === cardId)) {
-        dispatch(deleteCard(cardId));
-      }
+      // Whether or not a screen still waits: the card is gone at the back end.
+      dispatch(deleteCard(cardId));
       return 'deleted';
     } finally {
       ticket.finish();

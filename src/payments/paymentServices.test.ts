@@ -472,12 +472,10 @@ describe('deleting a saved card', () => {
   });
   const cardIds = () => store.getState().payment.cards.map((c) => c.cardId);
 
-  it('removes the card from the payment state before the caller hears of it', async () => {
-    const seen = await MWSCreditCards.deleteCreditCard(mastercard.card_id).then((deleted) => [
-      deleted,
-      cardIds(),
-    ]);
-    expect(seen).toEqual([true, [visa.card_id]]);
+  // The deletion task takes the card out of the slice; the service only asks the back end.
+  it('answers that the card is gone and leaves the payment state alone', async () => {
+    await expect(MWSCreditCards.deleteCreditCard(mastercard.card_id)).resolves.toBe(true);
+    expect(cardIds()).toEqual([mastercard.card_id, visa.card_id]);
   });
 
   it.each<[string, number, () => unknown]>([

@@ -16,6 +16,7 @@ import type {
   CardFormValue,
   CaseForPayment,
   PayerInfoValue,
+  PaymentHistoryRecord,
   PaymentRequest,
   PaymentState,
   PersonInfo,
@@ -74,6 +75,7 @@ export const paymentInitialState: PaymentState = {
     billingInfo: blankPerson(),
     saveCreditCard: false,
   },
+  history: [],
 };
 
 const blankRequest = (memberId: string): PaymentRequest => ({
@@ -193,6 +195,10 @@ export const paymentSlice = createSlice({
       state.checking = action.payload;
     },
 
+    setHistory(state, action: PayloadAction<PaymentHistoryRecord[]>) {
+      state.history = action.payload;
+    },
+
     registerScheduled(state, action: PayloadAction<ScheduleRecord[]>) {
       const active = new Set(action.payload.filter((s) => !s.isCancelled).map((s) => s.caseNumber));
       state.cases.forEach((c) => {
@@ -265,6 +271,7 @@ export const {
   updateCaseValue,
   setPaymentsAvailable,
   setChecking,
+  setHistory,
   registerScheduled,
   setPayerInfo,
   clearPayment,

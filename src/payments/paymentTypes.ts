@@ -153,6 +153,8 @@ export interface PaymentState {
   unscheduledSelected: boolean;
   minNotMet: boolean;
   payment: PaymentRequest;
+  /** The payments made through the app, as last loaded for the history screen. */
+  history: PaymentHistoryRecord[];
 }
 
 export type WithPayment = { payment: PaymentState };

@@ -1,4 +1,5 @@
 import { enumValue } from '../state/enums';
+import { isRecord } from '../state/records';
 
 /** The processor's anti-money-laundering verdict for one case. */
 export enum AMLStatus {
@@ -20,9 +21,6 @@ export interface ChargeOutcome {
   /** The processor's token of a card it saved during the charge, else "". */
   cardToken: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** What a charge whose request failed delivers. */
 export const chargeFailed = (): ChargeOutcome => ({ status: ChargeStatus.Error, cardToken: '' });

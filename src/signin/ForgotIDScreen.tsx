@@ -14,8 +14,9 @@ import { PhoneField, SelectField, TextField, yup, type SelectOption } from '../u
 import { Col, Container, Row } from '../ui/grid';
 import { navigated } from '../ui/navigated';
 import { NavigatedHeaderTitleBar } from '../ui/NavigatedHeaderTitleBar';
-import type { RecoveryBody } from './recovery/MemberRecoveryService';
+import type { RecoveryBody } from './recovery/recoveryTypes';
 import { abandonMemberIdRequest, requestMemberId } from './recovery/recoveryTasks';
+import { SPACING } from '../theme/spacing';
 
 export enum ContactMethod {
   Phone = 0,
@@ -169,6 +170,6 @@ export const NavigatedForgotIDScreen = navigated(
 );
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, padding: 20, paddingBottom: 40 },
-  submit: { marginTop: 20 },
+  scroll: { flexGrow: 1, padding: SPACING.xxl, paddingBottom: SPACING.page },
+  submit: { marginTop: SPACING.xxl },
 });

@@ -24,6 +24,7 @@ import { THEME_OPTIONS } from '../theme/theme';
 import { AppVersion } from './AppVersion';
 import { loginSchema } from './loginValidation';
 import { abandonSignIn, signInWithBiometrics, signInWithPin } from './signInTasks';
+import { SPACING } from '../theme/spacing';
 
 export interface LoginValues {
   basicUser: string;
@@ -246,13 +247,13 @@ export const NavigatedConnectedLoginScreen = navigated(
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  scroll: { flexGrow: 1, alignItems: 'center', padding: 20, paddingBottom: 40 },
-  logo: { marginVertical: 40 },
+  scroll: { flexGrow: 1, alignItems: 'center', padding: SPACING.xxl, paddingBottom: SPACING.page },
+  logo: { marginVertical: SPACING.page },
   form: { width: '100%', maxWidth: 450 },
-  checkbox: { marginTop: 20 },
-  buttons: { marginTop: 24 },
-  spaced: { marginTop: 12 },
-  links: { marginTop: 20, flexDirection: 'row', justifyContent: 'space-between' },
+  checkbox: { marginTop: SPACING.xxl },
+  buttons: { marginTop: SPACING.xxxl },
+  spaced: { marginTop: SPACING.ml },
+  links: { marginTop: SPACING.xxl, flexDirection: 'row', justifyContent: 'space-between' },
   biometricLabel: { flexDirection: 'row', alignItems: 'center' },
-  biometricText: { marginLeft: 8 },
+  biometricText: { marginLeft: SPACING.sm },
 });

@@ -1,6 +1,7 @@
 import { t } from '../texts';
 import { HttpBaseService } from '../services/HttpBaseService';
 import { btoa } from './btoa';
+import { isRecord } from '../state/records';
 
 export { btoa };
 
@@ -23,9 +24,6 @@ const failed = (message: string): LoginResult => ({
   result: null,
   message: [message],
 });
-
-const isRecord = (body: unknown): body is Record<string, unknown> =>
-  typeof body === 'object' && body !== null && !Array.isArray(body);
 
 /** The server's reasons as texts to show: a lone text counts as a list of one; other values as none. */
 function messageTexts(message: unknown): string[] | undefined {

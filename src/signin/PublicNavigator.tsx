@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { PublicTabParamList } from '../app/routes';
 import { NavigatedErrorRouteScreen } from '../ui/ErrorRouteScreen';
 import { ENV } from '../config';
-import { MoreInfoScreen } from '../member/content/MoreInfoScreen';
+import { ConnectedMoreInfoScreen } from '../member/content/MoreInfoScreen';
 import { t } from '../texts';
 import { crypto } from '../platform/crypto';
 import { EmptyScreen } from '../ui/EmptyScreen';
@@ -15,7 +15,7 @@ import { NavigatedConnectedLoginScreen } from './LoginScreen';
 import { CALL_URL, LOCATIONS_URL, PRIVACY_POLICY_URL } from './publicLinks';
 
 const Tab = createBottomTabNavigator<PublicTabParamList>();
-const MoreInfoStack = wrapInStack(MoreInfoScreen, t('tabs.more_info'));
+const MoreInfoStack = wrapInStack(ConnectedMoreInfoScreen, t('tabs.more_info'));
 
 // Tabs whose button hands an address to the platform; each label is its route name.
 const LINK_TABS = [

@@ -1,26 +1,12 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-/** A security question as the server offers it. */
-export interface SecurityQuestion {
-  questionId: number;
-  questionText: string;
-  /** "Date", "Money", "Number"; anything else is free text. */
-  type: string;
-  /** What a free-text, money or number answer must contain a match of. */
-  regexValidation: string;
-}
+import type {
+  InitiateResult,
+  SecurityQuestion,
+  ValidationResult,
+} from './registration/registrationTypes';
 
-/** The record `initiate` delivers when the case is identified. */
-export interface InitiateResult {
-  lifeTimeInSeconds: number;
-  validationQuestions: SecurityQuestion[];
-}
-
-/** The record `validate` delivers when the answers are right. */
-export interface ValidationResult {
-  memberId: string;
-  signature: string;
-}
+export type { InitiateResult, SecurityQuestion, ValidationResult };
 
 export interface GetMemberState {
   caseId: string;

@@ -8,6 +8,7 @@ import {
   TwoFactorStatus,
   enumValue,
 } from './enums';
+import { isRecord } from './records';
 
 /** A case as the token lists it. */
 export interface TokenCase {
@@ -66,9 +67,6 @@ const integer = (value: unknown) => {
   const parsed = parseInt(text(value), 10);
   return Number.isNaN(parsed) ? 0 : parsed;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function parseCases(claim: unknown): TokenCase[] {
   if (claim === undefined || claim === null || claim === '') return [];

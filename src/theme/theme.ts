@@ -44,4 +44,14 @@ export const SIGNAL_COLORS = {
   CLOSED_BAND: '#767676', // was #808080: white text on a closed case's band
   TAB_INACTIVE: '#666666',
   SHADOW: 'rgba(0,0,0,0.2)',
+  NOTICE_BAND: '#e0e0e0',
+} as const;
+
+/** The colours of the HTML pages the app writes itself (content and release notes). */
+export const PAGE_COLORS = {
+  TEXT: '#212121',
+  // The release notes' headings: new features, fixes, and other changes.
+  HEADING_1: '#2e7d32',
+  HEADING_2: '#c62828',
+  HEADING_3: '#8a6d00',
 } as const;

@@ -13,6 +13,7 @@ import { FontAwesome } from './icons';
 import { ButtonStyles, FontStyles } from './styles';
 import { Touchable } from './Touchable';
 import { ariaOf, MIN_TOUCH_TARGET } from './touchableProps';
+import { SPACING } from '../theme/spacing';
 
 /** A Font Awesome 4 glyph name. */
 export type FontAwesomeGlyph = ComponentProps<typeof FontAwesome>['name'];
@@ -141,5 +142,5 @@ function ButtonLabel({ text, primary, textStyle, busy, icon }: ButtonLabelProps)
 const styles = StyleSheet.create({
   target: { minHeight: MIN_TOUCH_TARGET },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  after: { marginLeft: 5 },
+  after: { marginLeft: SPACING.xs },
 });

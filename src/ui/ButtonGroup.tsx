@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
+import { SPACING } from '../theme/spacing';
 
 export interface ButtonGroupEntry {
   text: string;
@@ -42,9 +43,9 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     borderRadius: 0,
-    paddingVertical: 15,
+    paddingVertical: SPACING.gutter,
   },
-  small: { paddingVertical: 5 },
+  small: { paddingVertical: SPACING.xs },
   // The overlap lets neighbouring borders lie on top of each other instead of doubling.
-  joined: { marginLeft: -2 },
+  joined: { marginLeft: -SPACING.hairline },
 });

@@ -6,6 +6,7 @@ import { Button } from './Button';
 import { FontStyles } from './styles';
 import { textSize } from '../theme/fontFactor';
 import { THEME_OPTIONS } from '../theme/theme';
+import { SPACING } from '../theme/spacing';
 
 interface ErrorScreenProps {
   errorId: string;
@@ -45,11 +46,11 @@ const styles = StyleSheet.create({
     backgroundColor: THEME_OPTIONS.MAIN_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: SPACING.xxl,
   },
   emoji: { fontSize: textSize(60) },
   centred: { textAlign: 'center' },
-  line: { marginVertical: 8 },
+  line: { marginVertical: SPACING.sm },
   bold: { fontWeight: 'bold' },
   mono: { fontFamily: Platform.select({ android: 'monospace', default: 'monospace' }) },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { FontAwesomeGlyph } from './Button';
 import { SIGNAL_COLORS } from '../theme/theme';
 import { FontAwesome } from './icons';
+import { SPACING } from '../theme/spacing';
 
 export enum MessageSeverity {
   Info = 0,
@@ -71,11 +72,11 @@ export function Message({ severity, children, style }: MessageProps) {
 }
 
 const styles = StyleSheet.create({
-  message: { flexDirection: 'row', borderRadius: 5, overflow: 'hidden', marginTop: 15 },
+  message: { flexDirection: 'row', borderRadius: 5, overflow: 'hidden', marginTop: SPACING.gutter },
   tab: { width: '10%', alignItems: 'center', justifyContent: 'center' },
   body: {
     flex: 1,
-    padding: 15,
+    padding: SPACING.gutter,
     backgroundColor: SIGNAL_COLORS.MESSAGE_BODY,
     alignItems: 'stretch',
   },

@@ -7,8 +7,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SPACING } from '../theme/spacing';
+
 /** The gutter between columns and between rows. */
-export const COLUMN_PADDING = 15;
+export const COLUMN_PADDING = SPACING.gutter;
 
 export interface ContainerProps {
   children?: ReactNode;

@@ -2,14 +2,15 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { textSize } from '../theme/fontFactor';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
+import { SPACING } from '../theme/spacing';
 
 const { MAIN_COLOR, FONT_COLOR, FONT_LIGHTER, TRIM_COLOR } = THEME_OPTIONS;
 const { WHITE } = SIGNAL_COLORS;
 
 const buttonBox = {
   minWidth: 120,
-  paddingVertical: 12,
-  paddingHorizontal: 20,
+  paddingVertical: SPACING.ml,
+  paddingHorizontal: SPACING.xxl,
   borderRadius: 4,
   borderWidth: 1,
   alignItems: 'center',
@@ -42,8 +43,8 @@ export const CardStyles = StyleSheet.create({
     backgroundColor: MAIN_COLOR,
     borderTopLeftRadius: CARD_RADIUS,
     borderTopRightRadius: CARD_RADIUS,
-    paddingVertical: 10,
-    paddingHorizontal: 15,
+    paddingVertical: SPACING.m,
+    paddingHorizontal: SPACING.gutter,
   },
 });
 
@@ -63,7 +64,7 @@ const BODY_SIZE = textSize(16);
 const inputField = {
   fontSize: BODY_SIZE,
   color: FONT_COLOR,
-  paddingVertical: 6,
+  paddingVertical: SPACING.s,
   borderBottomWidth: 1,
   borderBottomColor: MAIN_COLOR,
 } as const;
@@ -96,7 +97,11 @@ export const FontStyles = StyleSheet.create({
   labelText: { fontSize: BODY_SIZE, color: MAIN_COLOR },
   labelValue: { fontSize: BODY_SIZE, fontWeight: 'bold', color: FONT_COLOR },
   labelHighlightedValue: { fontSize: BODY_SIZE, fontWeight: 'bold', color: MAIN_COLOR },
-  inputErrorLabel: { fontSize: textSize(12), marginTop: 4, color: SIGNAL_COLORS.INPUT_ERROR },
+  inputErrorLabel: {
+    fontSize: textSize(12),
+    marginTop: SPACING.xxs,
+    color: SIGNAL_COLORS.INPUT_ERROR,
+  },
   inputField,
   inputFieldError: { ...inputField, borderBottomColor: SIGNAL_COLORS.ERROR },
 });
@@ -105,7 +110,7 @@ export const InputStyles = StyleSheet.create({
   text: {
     fontSize: textSize(20),
     color: FONT_COLOR,
-    paddingVertical: 8,
+    paddingVertical: SPACING.sm,
     borderBottomWidth: 1,
     borderBottomColor: MAIN_COLOR,
   },
@@ -115,7 +120,7 @@ export const TableStyles = StyleSheet.create({
   tableRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: SPACING.sm,
     borderBottomWidth: 1,
     borderBottomColor: SIGNAL_COLORS.TABLE_RULE,
   },

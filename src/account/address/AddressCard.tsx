@@ -5,6 +5,7 @@ import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { Button } from '../../ui/Button';
 import type { Address } from '../addressTypes';
 import { cardButtonText, cardLine } from './addressValues';
+import { SPACING } from '../../theme/spacing';
 
 export interface AddressCardProps {
   address: Address;
@@ -26,8 +27,8 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: THEME_OPTIONS.MAIN_COLOR,
     borderRadius: 8,
-    padding: 20,
+    padding: SPACING.xxl,
   },
   line: { color: SIGNAL_COLORS.WHITE, fontSize: textSize(26) },
-  button: { marginTop: 15 },
+  button: { marginTop: SPACING.gutter },
 });

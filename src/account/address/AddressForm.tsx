@@ -24,6 +24,7 @@ import {
 } from './addressValues';
 import { abandonAddressSubmit, submitAddress } from './addressTasks';
 import { States } from './States';
+import { SPACING } from '../../theme/spacing';
 
 type AddressFormRouteProps =
   | ConfirmAddressStackScreenProps<'EnterAddress'>
@@ -258,7 +259,7 @@ export const NavigatedConnectedAddressForm = navigated(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, padding: 20, paddingBottom: 40 },
+  scroll: { flexGrow: 1, padding: SPACING.xxl, paddingBottom: SPACING.page },
   field: { marginTop: COLUMN_PADDING },
-  buttons: { marginTop: 24 },
+  buttons: { marginTop: SPACING.xxxl },
 });

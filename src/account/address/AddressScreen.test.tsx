@@ -10,7 +10,7 @@ import { DEMO_MEMBERS, type DemoMember } from '../../../sandbox/src/db/seedMembe
 import { LOGOUT_ACTION } from '../../state/actions';
 import { store } from '../../state/store';
 import { getAddressService } from '../services/AddressService';
-import { NavigatedAddressScreen } from './AddressScreen';
+import { NavigatedConnectedAddressScreen } from './AddressScreen';
 
 jest.mock('../../services/newRelic', () => ({
   newRelic: { log: jest.fn(() => Promise.resolve()) },
@@ -30,7 +30,7 @@ async function openAddresses(member: DemoMember = mailingUnverified) {
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="AddressInfo" component={NavigatedAddressScreen} />
+          <Stack.Screen name="AddressInfo" component={NavigatedConnectedAddressScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

@@ -3,12 +3,14 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { AccountStackScreenProps, AddressTabParamList } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
+import { withDispatch } from '../../state/hooks';
+import type { AppDispatch } from '../../state/store';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
 import type { Address } from '../addressTypes';
-import { getAddressService } from '../services/AddressService';
+import { addressesLoad } from './addressTasks';
 import { NavigatedConnectedAddressForm } from './AddressForm';
 import { addressOfType } from './addressValues';
 
@@ -22,6 +24,10 @@ const tabOptions = {
   tabBarStyle: { backgroundColor: SIGNAL_COLORS.WHITE },
 };
 
+interface Props extends AccountStackScreenProps<'AddressInfo'> {
+  dispatch: AppDispatch;
+}
+
 interface State {
   loading: boolean;
   addresses: Address[];
@@ -31,34 +37,28 @@ interface State {
  * The member's mailing and home addresses, one tab each. They are loaded once per opening: a
  * saved address shows when the screen is opened again.
  */
-export class AddressScreen extends BaseScreen<AccountStackScreenProps<'AddressInfo'>, State> {
+export class AddressScreen extends BaseScreen<Props, State> {
   state: State = { loading: true, addresses: [] };
-  private mounted = false;
 
-  componentDidMount() {
-    this.mounted = true;
-    getAddressService()
-      .getAddresses()
-      .then(
-        (addresses) => {
-          if (this.mounted) this.setState({ loading: false, addresses });
-        },
-        () => {
-          if (!this.mounted) return;
-          // Blank cards would read as "nothing on file"; the member may still add or replace
-          // an address from them, so they stay, with the reason told once.
-          this.setState({ loading: false, addresses: [] });
-          dialogs.show({
-            title: 'Error',
-            message: 'Your addresses could not be loaded. Please try again later.',
-            buttons: [{ text: 'OK' }],
-          });
-        },
-      );
+  async componentDidMount() {
+    const outcome = await this.props.dispatch(addressesLoad.run());
+    if (outcome.kind === 'abandoned') return;
+    if (outcome.kind === 'loaded') {
+      this.setState({ loading: false, addresses: outcome.value });
+      return;
+    }
+    // Blank cards would read as "nothing on file"; the member may still add or replace an
+    // address from them, so they stay, with the reason told once.
+    this.setState({ loading: false, addresses: [] });
+    dialogs.show({
+      title: 'Error',
+      message: 'Your addresses could not be loaded. Please try again later.',
+      buttons: [{ text: 'OK' }],
+    });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.props.dispatch(addressesLoad.abandon());
   }
 
   wrappedRender() {
@@ -93,7 +93,7 @@ export class AddressScreen extends BaseScreen<AccountStackScreenProps<'AddressIn
   }
 }
 
-export const NavigatedAddressScreen = navigated(AddressScreen);
+export const NavigatedConnectedAddressScreen = navigated(withDispatch(AddressScreen));
 
 const styles = StyleSheet.create({
   spinner: { marginTop: COLUMN_PADDING * 2 },

@@ -1,9 +1,8 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
-import { connect } from 'react-redux';
 
 import type { ConfirmAddressStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
-import { VERIFY_MAILING } from '../../state/actions';
+import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -13,7 +12,8 @@ import { Message, MessageSeverity } from '../../ui/Message';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import type { Address } from '../addressTypes';
-import { getAddressService } from '../services/AddressService';
+import { abandonAddressConfirm, confirmMailingAddress, currentAddressLoad } from './addressTasks';
+import { SPACING } from '../../theme/spacing';
 
 interface ConfirmAddressProps extends ConfirmAddressStackScreenProps<'ConfirmAddress'> {
   dispatch: AppDispatch;
@@ -30,41 +30,34 @@ interface State {
 /** The last jailed step: the member confirms the mailing address on file or enters another. */
 export class ConfirmAddress extends BaseScreen<ConfirmAddressProps, State> {
   state: State = { loading: true, confirming: false, address: null, failed: false };
-  private mounted = false;
 
   componentDidMount() {
-    this.mounted = true;
-    this.load();
+    void this.load();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.props.dispatch(currentAddressLoad.abandon());
+    this.props.dispatch(abandonAddressConfirm());
   }
 
-  private load = () => {
+  private load = async () => {
     this.setState({ loading: true, failed: false });
-    getAddressService()
-      .getCurrentAddress()
-      .then(
-        (address) => {
-          if (this.mounted) this.setState({ loading: false, address });
-        },
-        () => {
-          if (this.mounted) this.setState({ loading: false, address: null, failed: true });
-        },
-      );
+    const outcome = await this.props.dispatch(currentAddressLoad.run());
+    if (outcome.kind === 'abandoned') return;
+    this.setState(
+      outcome.kind === 'loaded'
+        ? { loading: false, address: outcome.value, failed: false }
+        : { loading: false, address: null, failed: true },
+    );
   };
 
   private confirm = async () => {
     // One confirmation at a time: the busy button still takes presses.
     if (this.state.confirming) return;
     this.setState({ confirming: true });
-    const confirmed = await getAddressService().confirmAddress();
-    if (!this.mounted) return;
-    if (confirmed) {
-      this.props.dispatch(VERIFY_MAILING());
-      return;
-    }
+    const outcome = await this.props.dispatch(confirmMailingAddress());
+    // Confirmed: the session leaves the jail, and this screen with it.
+    if (outcome !== 'refused') return;
     this.setState({ confirming: false });
     dialogs.show({
       title: 'Error',
@@ -115,7 +108,7 @@ export class ConfirmAddress extends BaseScreen<ConfirmAddressProps, State> {
         <Row style={styles.buttons}>
           {failed ? (
             <Col basis={0}>
-              <Button text="Try Again" onPress={this.load} />
+              <Button text="Try Again" onPress={() => void this.load()} />
             </Col>
           ) : null}
           <Col basis={0}>
@@ -151,13 +144,11 @@ export class ConfirmAddress extends BaseScreen<ConfirmAddressProps, State> {
   }
 }
 
-export const NavigatedConnectedConfirmAddress = navigated(
-  connect(null, (dispatch: AppDispatch) => ({ dispatch }))(ConfirmAddress),
-);
+export const NavigatedConnectedConfirmAddress = navigated(withDispatch(ConfirmAddress));
 
 const styles = StyleSheet.create({
   spinner: { marginTop: COLUMN_PADDING * 2 },
-  scroll: { flexGrow: 1, padding: 20, paddingBottom: 40 },
+  scroll: { flexGrow: 1, padding: SPACING.xxl, paddingBottom: SPACING.page },
   gap: { marginTop: COLUMN_PADDING },
-  buttons: { marginTop: 24 },
+  buttons: { marginTop: SPACING.xxxl },
 });

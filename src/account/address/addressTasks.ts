@@ -1,3 +1,5 @@
+import { VERIFY_MAILING } from '../../state/actions';
+import { loadTask } from '../../state/loadTask';
 import type { AppThunk } from '../../state/store';
 import type { Address } from '../addressTypes';
 import { getAddressService } from '../services/AddressService';
@@ -53,4 +55,51 @@ export const abandonAddressSubmit =
   (type: Address['type']): AppThunk<void> =>
   (_dispatch, _getState, { lanes }) => {
     lanes.retire(laneOf(type));
+  };
+
+/** The member's addresses on file, for the address tabs. */
+export const addressesLoad = loadTask(
+  () => 'addresses',
+  () => getAddressService().getAddresses(),
+);
+
+/** The current mailing address, for the jailed confirmation; null when none is on file. */
+export const currentAddressLoad = loadTask(
+  () => 'currentAddress',
+  () => getAddressService().getCurrentAddress(),
+);
+
+const CONFIRM = 'confirmAddress';
+
+export type ConfirmAddressOutcome =
+  /** The back end took the confirmation; the mailing address stands verified in the session. */
+  | 'confirmed'
+  /** The back end refused it or could not be reached; nothing changed. */
+  | 'refused'
+  /** A confirmation was already under way; this press sent nothing. */
+  | 'busy'
+  /** The screen went away before the reply; the session was left alone. */
+  | 'abandoned';
+
+/** The member confirms the mailing address on file, which lets the member out of the jail. */
+export const confirmMailingAddress =
+  (): AppThunk<Promise<ConfirmAddressOutcome>> =>
+  async (dispatch, _getState, { lanes }) => {
+    if (lanes.isRunning(CONFIRM)) return 'busy';
+    const ticket = lanes.start(CONFIRM);
+    try {
+      const confirmed = await getAddressService().confirmAddress();
+      if (!ticket.current) return 'abandoned';
+      if (!confirmed) return 'refused';
+      dispatch(VERIFY_MAILING());
+      return 'confirmed';
+    } finally {
+      ticket.finish();
+    }
+  };
+
+export const abandonAddressConfirm =
+  (): AppThunk<void> =>
+  (_dispatch, _getState, { lanes }) => {
+    lanes.retire(CONFIRM);
   };

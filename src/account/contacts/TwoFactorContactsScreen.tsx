@@ -35,6 +35,7 @@ import {
 } from './contactsValidation';
 import { NavigatedVerifiableEmailField } from './VerifiableEmailField';
 import { NavigatedVerifiablePhoneField } from './VerifiablePhoneField';
+import { SPACING } from '../../theme/spacing';
 
 export const SECURITY_NOTICE = {
   title: 'Account Security',
@@ -277,11 +278,11 @@ export const NavigatedConnectedTwoFactorContactsScreen = navigated(
 );
 
 const styles = StyleSheet.create({
-  content: { padding: 15, paddingBottom: 30 },
-  note: { marginTop: 15 },
-  phonesError: { marginTop: 10 },
-  field: { marginTop: 15 },
-  submit: { marginTop: 30 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 15 },
-  loadError: { textAlign: 'center', marginBottom: 15 },
+  content: { padding: SPACING.gutter, paddingBottom: SPACING.section },
+  note: { marginTop: SPACING.gutter },
+  phonesError: { marginTop: SPACING.m },
+  field: { marginTop: SPACING.gutter },
+  submit: { marginTop: SPACING.section },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.gutter },
+  loadError: { textAlign: 'center', marginBottom: SPACING.gutter },
 });

@@ -7,11 +7,16 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
-import { isEmailContact, VerificationType, type Contact } from '../contactTypes';
-import type { PhoneVerificationOptions } from '../services/ContactService';
+import {
+  isEmailContact,
+  VerificationType,
+  type Contact,
+  type PhoneVerificationOptions,
+} from '../contactTypes';
 import { selectTwoFactorState } from '../twoFactorSlice';
 import type { VerifyContactNavigation, VerifyContactRoute } from './contactsNavigation';
 import { abandonNewContact, checkNewContactPhone, requestNewContactCode } from './contactTasks';
+import { SPACING } from '../../theme/spacing';
 
 export const NO_OPTIONS_TEXT =
   'There was an error requesting contact methods for this number. Please make sure that you have entered the correct number on the previous screen and then try verifying again.';
@@ -130,7 +135,7 @@ export const NavigatedConnectedTwoFactorVerifyContactScreen = navigated(
 );
 
 const styles = StyleSheet.create({
-  content: { padding: 15, alignItems: 'stretch' },
+  content: { padding: SPACING.gutter, alignItems: 'stretch' },
   centred: { textAlign: 'center' },
-  gap: { marginTop: 20 },
+  gap: { marginTop: SPACING.xxl },
 });

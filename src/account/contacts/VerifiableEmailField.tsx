@@ -1,14 +1,14 @@
 import { Component } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 import { connect } from 'react-redux';
 
-import { FormikField, visibleError, type FormFieldProps } from '../../ui/fields';
+import { visibleError, type FormFieldProps } from '../../ui/fields';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import type { EmailContact } from '../contactTypes';
 import { setNewContact } from '../twoFactorSlice';
 import { emailControls, NO_EMAIL_EDITS, type EmailEdits } from './verifiableRules';
-import { BlockButtons, VerifiableHead, type VerifiableFieldProps } from './VerifiableParts';
+import { VerifiableBlock, type VerifiableFieldProps } from './VerifiableParts';
 
 export type VerifiableEmailFieldProps = FormFieldProps<EmailContact> & VerifiableFieldProps;
 
@@ -36,11 +36,6 @@ export class VerifiableEmailField extends Component<
     this.setState({ edited: { address: true } });
   };
 
-  private verify = () => {
-    this.props.setNewContact(this.props.field.value);
-    this.props.navigation.navigate('VerifyContactScreen');
-  };
-
   private cancel = () => {
     const { field, form } = this.props;
     form.setFieldValue(field.name, this.starting);
@@ -52,8 +47,7 @@ export class VerifiableEmailField extends Component<
     const controls = emailControls(this.starting, field.value, this.state.edited);
     const error = visibleError(form, field.name);
     return (
-      <FormikField field={field} form={form} style={styles.block}>
-        <VerifiableHead label={secondaryLabel} verified={controls.verifiedMark} />
+      <VerifiableBlock of={this.props} controls={controls} onCancel={this.cancel}>
         <TextInput
           accessibilityLabel={secondaryLabel}
           accessibilityHint={error}
@@ -67,14 +61,7 @@ export class VerifiableEmailField extends Component<
           autoComplete="email"
           style={error ? FontStyles.inputFieldError : FontStyles.inputField}
         />
-        <BlockButtons
-          label={secondaryLabel}
-          verify={controls.verify}
-          cancel={controls.cancel}
-          onVerify={this.verify}
-          onCancel={this.cancel}
-        />
-      </FormikField>
+      </VerifiableBlock>
     );
   }
 }
@@ -82,7 +69,3 @@ export class VerifiableEmailField extends Component<
 export const NavigatedVerifiableEmailField = navigated(
   connect(null, { setNewContact })(VerifiableEmailField),
 );
-
-const styles = StyleSheet.create({
-  block: { marginTop: 15 },
-});

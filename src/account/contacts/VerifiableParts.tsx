@@ -1,11 +1,15 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SIGNAL_COLORS } from '../../theme/theme';
 import { Button } from '../../ui/Button';
+import { FormikField, type FormFieldProps } from '../../ui/fields';
 import { FontAwesome } from '../../ui/icons';
 import { FontStyles } from '../../ui/styles';
 import type { Contact } from '../contactTypes';
 import type { VerifiableFieldNavigation } from './contactsNavigation';
+import type { VerifiableControls } from './verifiableRules';
+import { SPACING } from '../../theme/spacing';
 
 /** What the binding hands a verifiable field besides the form's field. */
 export interface VerifiableFieldProps {
@@ -14,6 +18,40 @@ export interface VerifiableFieldProps {
   navigation: VerifiableFieldNavigation;
   route: object;
   setNewContact: (contact: Contact) => void;
+}
+
+export interface VerifiableBlockProps {
+  /** The field's own props: the form's field and what the binding hands it. */
+  of: FormFieldProps<Contact> & VerifiableFieldProps;
+  controls: VerifiableControls;
+  onCancel: () => void;
+  /** The block's inputs, between its head and its buttons. */
+  children: ReactNode;
+}
+
+/**
+ * One contact's block: its head with the verified mark, its inputs, and its own buttons. Verify
+ * hands the contact as it now stands to the verification screen.
+ */
+export function VerifiableBlock({ of, controls, onCancel, children }: VerifiableBlockProps) {
+  const { field, form, secondaryLabel: label } = of;
+  const onVerify = () => {
+    of.setNewContact(field.value);
+    of.navigation.navigate('VerifyContactScreen');
+  };
+  return (
+    <FormikField field={field} form={form} style={styles.block}>
+      <VerifiableHead label={label} verified={controls.verifiedMark} />
+      {children}
+      <BlockButtons
+        label={label}
+        verify={controls.verify}
+        cancel={controls.cancel}
+        onVerify={onVerify}
+        onCancel={onCancel}
+      />
+    </FormikField>
+  );
 }
 
 const markSize = StyleSheet.flatten(FontStyles.labelText).fontSize ?? 16;
@@ -89,9 +127,10 @@ export function BlockButtons({ label, verify, cancel, onVerify, onCancel }: Bloc
 }
 
 const styles = StyleSheet.create({
+  block: { marginTop: SPACING.gutter },
   head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  mark: { marginLeft: 8 },
+  mark: { marginLeft: SPACING.sm },
   verified: { ...StyleSheet.flatten(FontStyles.labelText), color: SIGNAL_COLORS.SUCCESS },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
-  button: { minWidth: 100, paddingVertical: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: SPACING.m },
+  button: { minWidth: 100, paddingVertical: SPACING.sm },
 });

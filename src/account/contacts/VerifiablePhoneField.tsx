@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { connect } from 'react-redux';
 
-import { FormikField, visibleError, type FormFieldProps } from '../../ui/fields';
+import { visibleError, type FormFieldProps } from '../../ui/fields';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { PhoneNumberType, type PhoneContact } from '../contactTypes';
@@ -13,7 +13,8 @@ import {
   phoneControls,
   type PhoneEdits,
 } from './verifiableRules';
-import { BlockButtons, VerifiableHead, type VerifiableFieldProps } from './VerifiableParts';
+import { VerifiableBlock, type VerifiableFieldProps } from './VerifiableParts';
+import { SPACING } from '../../theme/spacing';
 
 export type VerifiablePhoneFieldProps = FormFieldProps<PhoneContact> & VerifiableFieldProps;
 
@@ -45,11 +46,6 @@ export class VerifiablePhoneField extends Component<
     this.setState(({ edited }) => ({ edited: { ...edited, [part]: true } }));
   }
 
-  private verify = () => {
-    this.props.setNewContact(this.props.field.value);
-    this.props.navigation.navigate('VerifyContactScreen');
-  };
-
   private cancel = () => {
     const { field, form } = this.props;
     form.setFieldValue(field.name, this.starting);
@@ -73,14 +69,13 @@ export class VerifiablePhoneField extends Component<
   }
 
   render() {
-    const { field, form, secondaryLabel } = this.props;
+    const { field, form } = this.props;
     const controls = phoneControls(this.starting, field.value, this.state.edited);
     // A phone's only rule of its own is the country code's.
     const error = visibleError(form, field.name);
     const isWork = field.value.phoneNumberType === PhoneNumberType.Work;
     return (
-      <FormikField field={field} form={form} style={styles.block}>
-        <VerifiableHead label={secondaryLabel} verified={controls.verifiedMark} />
+      <VerifiableBlock of={this.props} controls={controls} onCancel={this.cancel}>
         <View style={styles.inputs}>
           {this.input(
             'countryCode',
@@ -113,14 +108,7 @@ export class VerifiablePhoneField extends Component<
           ) : null}
         </View>
         {isWork ? <Text style={[FontStyles.body, styles.note]}>{EXTENSION_NOTE}</Text> : null}
-        <BlockButtons
-          label={secondaryLabel}
-          verify={controls.verify}
-          cancel={controls.cancel}
-          onVerify={this.verify}
-          onCancel={this.cancel}
-        />
-      </FormikField>
+      </VerifiableBlock>
     );
   }
 }
@@ -130,7 +118,6 @@ export const NavigatedVerifiablePhoneField = navigated(
 );
 
 const styles = StyleSheet.create({
-  block: { marginTop: 15 },
   inputs: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   // A browser input keeps its natural width unless allowed to shrink below it, which pushed the
   // number and the extension past the screen's edge.
@@ -138,5 +125,5 @@ const styles = StyleSheet.create({
   number: { flex: 1, minWidth: 0 },
   ext: { flexGrow: 0 },
   extension: { flexBasis: 64, flexGrow: 0, minWidth: 0 },
-  note: { marginTop: 5 },
+  note: { marginTop: SPACING.xs },
 });

@@ -1,5 +1,4 @@
-import { Formik, type FormikProps } from 'formik';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { TwoFactorStackScreenProps } from '../../app/routes';
@@ -7,14 +6,12 @@ import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch } from '../../state/store';
 import { clearAuth } from '../../state/userSlice';
 import { BaseScreen } from '../../ui/BaseScreen';
-import { Button } from '../../ui/Button';
-import { CaptureGuard } from '../../ui/CaptureGuard';
-import { PinFields } from '../../ui/fields';
+import { PinChangeForm } from '../../ui/fields';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { Message, MessageSeverity } from '../../ui/Message';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
-import { ForgotPinResult } from '../services/ForgotPinService';
+import { ForgotPinResult } from './forgotPinResult';
 import { newPinInitialValues, newPinSchema, type NewPinValues } from './forgotPinRules';
 import { abandonPinReset, resetForgottenPin } from './forgotPinTasks';
 import { textSize } from '../../theme/fontFactor';
@@ -64,44 +61,23 @@ export class TwoFactorChangePinScreen extends BaseScreen<ChangePinProps, ChangeP
     }
   };
 
-  private renderForm = (form: FormikProps<NewPinValues>) => (
-    <View>
-      <PinFields
-        form={form}
-        fields={FIELDS}
-        maxLength={4}
-        style={styles.pin}
-        containerStyle={styles.section}
-      />
-      {this.state.failed ? (
-        <Message severity={MessageSeverity.Error} style={styles.section}>
-          <Text style={FontStyles.body} accessibilityRole="alert">
-            Your PIN could not be changed. Please try again.
-          </Text>
-        </Message>
-      ) : null}
-      <Button
-        primary
-        text="Save"
-        isLoading={form.isSubmitting}
-        onPress={() => form.handleSubmit()}
-        buttonStyle={styles.save}
-      />
-    </View>
-  );
-
   wrappedRender() {
     return (
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <CaptureGuard />
-        <Formik
-          initialValues={newPinInitialValues}
-          validationSchema={newPinSchema}
-          onSubmit={this.submit}
-        >
-          {this.renderForm}
-        </Formik>
-      </ScrollView>
+      <PinChangeForm
+        initialValues={newPinInitialValues}
+        validationSchema={newPinSchema}
+        fields={FIELDS}
+        onSubmit={this.submit}
+        pinProps={{ maxLength: 4, style: styles.pin }}
+      >
+        {this.state.failed ? (
+          <Message severity={MessageSeverity.Error} style={styles.section}>
+            <Text style={FontStyles.body} accessibilityRole="alert">
+              Your PIN could not be changed. Please try again.
+            </Text>
+          </Message>
+        ) : null}
+      </PinChangeForm>
     );
   }
 }
@@ -111,8 +87,6 @@ export const NavigatedConnectedTwoFactorChangePinScreen = navigated(
 );
 
 const styles = StyleSheet.create({
-  content: { padding: COLUMN_PADDING, paddingBottom: COLUMN_PADDING * 2 },
   section: { marginTop: COLUMN_PADDING },
   pin: { fontSize: textSize(20) },
-  save: { marginTop: COLUMN_PADDING * 2 },
 });

@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { TwoFactorStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
 import { SUPPORT_PHONE, SUPPORT_PHONE_DISPLAY } from '../../state/constants';
+import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
 import { clearAuth } from '../../state/userSlice';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -12,10 +12,9 @@ import { Button } from '../../ui/Button';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { Message, MessageSeverity } from '../../ui/Message';
 import { navigated } from '../../ui/navigated';
-import { RadioGroup } from '../../ui/RadioGroup';
 import { FontStyles } from '../../ui/styles';
-import { isEmailContact, type Contact } from '../contactTypes';
-import { EmailLabel, PhoneLabel, Titles } from '../twoFactor/ContactLabels';
+import type { Contact } from '../contactTypes';
+import { ContactChooser } from '../twoFactor/ContactChooser';
 import { setForgotPinContact } from '../twoFactorSlice';
 import { abandonForgotPinContacts, loadForgotPinContacts } from './forgotPinTasks';
 
@@ -104,38 +103,22 @@ export class TwoFactorForgotSelectScreen extends BaseScreen<ForgotSelectProps, F
   wrappedRender() {
     const { contacts } = this.state;
     return (
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={Titles} role="heading">
-          Step 1: Receive the verification Code
-        </Text>
-        <Text style={[FontStyles.body, styles.bold, styles.section]}>
-          Phone number or email address
-        </Text>
-        <RadioGroup
-          data={contacts.map((contact, index) => ({
-            value: index,
-            content: isEmailContact(contact) ? (
-              <EmailLabel value={contact} />
-            ) : (
-              <PhoneLabel value={contact} />
-            ),
-          }))}
-          onChange={(_value, index) => this.setState({ selectedIdx: index })}
-        />
+      <ContactChooser
+        contacts={contacts}
+        onChange={(index) => this.setState({ selectedIdx: index })}
+      >
         {this.renderFailure()}
         <Button primary text="Next" onPress={this.next} buttonStyle={styles.next} />
-      </ScrollView>
+      </ContactChooser>
     );
   }
 }
 
 export const NavigatedConnectedTwoFactorForgotSelectScreen = navigated(
-  connect(null, (dispatch: AppDispatch) => ({ dispatch }))(TwoFactorForgotSelectScreen),
+  withDispatch(TwoFactorForgotSelectScreen),
 );
 
 const styles = StyleSheet.create({
-  content: { padding: COLUMN_PADDING, paddingBottom: COLUMN_PADDING * 2 },
   section: { marginTop: COLUMN_PADDING },
-  bold: { fontWeight: 'bold' },
   next: { marginTop: COLUMN_PADDING * 2 },
 });

@@ -1,9 +1,9 @@
 import { HttpBaseService } from '../../services/HttpBaseService';
 import type { Address } from '../addressTypes';
 import { Address2DTO, DTO2Address, type AddressDTO } from './addressWire';
+import { isRecord } from '../../state/records';
 
-const isRecord = (value: unknown): value is AddressDTO =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isAddressDTO = (value: unknown): value is AddressDTO => isRecord(value);
 
 /** The member's mailing and home addresses. */
 export class AddressService extends HttpBaseService {
@@ -15,14 +15,14 @@ export class AddressService extends HttpBaseService {
   /** Fails with the client's failure value, so that a screen can tell a failed load from none. */
   async getAddresses(): Promise<Address[]> {
     const list: unknown = await this.get();
-    return Array.isArray(list) ? list.filter(isRecord).map(DTO2Address) : [];
+    return Array.isArray(list) ? list.filter(isAddressDTO).map(DTO2Address) : [];
   }
 
   /** The standardised address, or false when the back end did not standardise it or failed. */
   async normalizeAddress(address: Address): Promise<Address | false> {
     try {
       const result = await this.post('/normalize', { data: Address2DTO(address) });
-      return isRecord(result) && result.normalized === true ? DTO2Address(result) : false;
+      return isAddressDTO(result) && result.normalized === true ? DTO2Address(result) : false;
     } catch {
       return false;
     }
@@ -38,7 +38,7 @@ export class AddressService extends HttpBaseService {
    */
   async getCurrentAddress(): Promise<Address | null> {
     const result = await this.get('/current');
-    return isRecord(result) ? DTO2Address(result) : null;
+    return isAddressDTO(result) ? DTO2Address(result) : null;
   }
 
   /** The member confirms the current mailing address. */

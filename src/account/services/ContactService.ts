@@ -5,6 +5,7 @@ import type {
   EmailContact,
   MemberContacts,
   PhoneContact,
+  PhoneVerificationOptions,
   VerificationType,
 } from '../contactTypes';
 import {
@@ -13,6 +14,7 @@ import {
   type CodeVerificationBody,
   type VerifyCodeResult,
 } from './codeRequests';
+import { isRecord } from '../../state/records';
 
 /** The body of a contact update. */
 export interface ContactUpdate {
@@ -31,16 +33,7 @@ export interface PhoneCheck {
   phoneNumber: string;
 }
 
-/** How a new phone can be verified. */
-export interface PhoneVerificationOptions {
-  /** Stored on the contact and sent with its code request and verification. */
-  signature: string;
-  allowSMS: boolean;
-  allowVoice: boolean;
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export type { PhoneVerificationOptions };
 
 const records = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : []);
 const code = (value: unknown) => (typeof value === 'number' ? value : 0);

@@ -6,16 +6,10 @@ import {
   type Contact,
   type TwoFactorContactInfo,
 } from '../contactTypes';
+import { ForgotPinResult } from '../forgotPin/forgotPinResult';
 import { channelOf, codeRequestBody, type CodeVerificationBody } from './codeRequests';
 
-/** The result code of a PIN reset. */
-export enum ForgotPinResult {
-  Success = 0,
-  MemberNotFound = 10,
-  OldPinInvalid = 11,
-  NewPinInvalid = 12,
-  ServerError = 99,
-}
+export { ForgotPinResult };
 
 /** Resetting a forgotten PIN through a code sent to one of the member's verified contacts. */
 export class ForgotPinService extends HttpBaseService {

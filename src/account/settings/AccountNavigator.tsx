@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { AccountStackParamList } from '../../app/routes';
-import { NavigatedAddressScreen } from '../address/AddressScreen';
+import { NavigatedConnectedAddressScreen } from '../address/AddressScreen';
 import { ConnectedContactsNavigator } from '../contacts/ContactsNavigator';
 import { NavigatedAccountScreen } from './AccountScreen';
 import { ConnectedChangePinScreen } from './ChangePinScreen';
@@ -26,7 +26,7 @@ export function AccountNavigator() {
       />
       <Stack.Screen
         name="AddressInfo"
-        component={NavigatedAddressScreen}
+        component={NavigatedConnectedAddressScreen}
         options={{ title: 'Address Info' }}
       />
       <Stack.Screen

@@ -13,6 +13,7 @@ import { store } from '../../state/store';
 import { selectAuthState } from '../../state/userSlice';
 import { press } from '../../ui/testHelpers';
 import { ConnectedChangePinScreen } from './ChangePinScreen';
+import { CONFIRM_MESSAGE, ERROR_MESSAGE, SUCCESS_MESSAGE } from './pinChangeDialogs';
 
 jest.mock('../../services/newRelic', () => ({
   newRelic: { log: jest.fn(() => Promise.resolve()) },
@@ -90,6 +91,7 @@ describe('the Change PIN form', () => {
     await waitFor(() => expect(dialogsFake.last()?.title).toBe('Confirm'));
     await act(async () => dialogsFake.press('OK'));
     await waitFor(() => expect(dialogsFake.last()?.title).toBe('Error'));
+    expect(dialogsFake.last()?.message).toBe(ERROR_MESSAGE);
     expect(pinChanges()).toHaveLength(1);
     expect(screen.getByLabelText('Old PIN')).toHaveProp('value', '0000');
     expect(screen.getByLabelText('Confirm New PIN')).toHaveProp('value', '2580');
@@ -101,9 +103,39 @@ describe('the Change PIN form', () => {
     await fill(member.pin, '2580');
     await save();
     await waitFor(() => expect(dialogsFake.last()?.title).toBe('Confirm'));
+    expect(dialogsFake.last()).toMatchObject({ message: CONFIRM_MESSAGE, cancelable: false });
+    expect(dialogsFake.last()?.buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['OK', undefined],
+    ]);
     await act(async () => dialogsFake.press('OK'));
     await waitFor(() => expect(dialogsFake.last()?.title).toBe('Success'));
+    expect(dialogsFake.last()).toMatchObject({ message: SUCCESS_MESSAGE, cancelable: false });
     expect(selectAuthState(store.getState())).toBe(AuthState.Authenticated);
+    await act(async () => dialogsFake.press('OK'));
+    expect(selectAuthState(store.getState())).toBe(AuthState.LoggedOut);
+  });
+
+  it('"Cancel" sends nothing and tells nothing more', async () => {
+    await openChangePin();
+    await fill(member.pin, '2580');
+    await save();
+    await waitFor(() => expect(dialogsFake.last()?.title).toBe('Confirm'));
+    await act(async () => dialogsFake.press('Cancel'));
+    expect(dialogsFake.shown).toEqual([]);
+    expect(pinChanges()).toEqual([]);
+  });
+
+  it('a change answered after the screen went away still ends the session', async () => {
+    await openChangePin();
+    await fill(member.pin, '2580');
+    await transport.fault({ path: '/api/Account/reset-pin', delayMs: 300 });
+    await save();
+    await waitFor(() => expect(dialogsFake.last()?.title).toBe('Confirm'));
+    await act(async () => dialogsFake.press('OK'));
+    await transport.faultsUsed();
+    await act(async () => screen.unmount());
+    await waitFor(() => expect(dialogsFake.last()?.title).toBe('Success'));
     await act(async () => dialogsFake.press('OK'));
     expect(selectAuthState(store.getState())).toBe(AuthState.LoggedOut);
   });

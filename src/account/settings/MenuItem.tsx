@@ -6,6 +6,7 @@ import { THEME_OPTIONS } from '../../theme/theme';
 import { FontAwesome5, MaterialCommunityIcons } from '../../ui/icons';
 import { FontStyles } from '../../ui/styles';
 import { Touchable } from '../../ui/Touchable';
+import { SPACING } from '../../theme/spacing';
 
 type MaterialGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type SolidGlyph = ComponentProps<typeof FontAwesome5>['name'];
@@ -122,11 +123,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingVertical: 12,
-    paddingHorizontal: 15,
+    paddingVertical: SPACING.ml,
+    paddingHorizontal: SPACING.gutter,
   },
-  icon: { width: 32, alignItems: 'center', marginRight: 12 },
+  icon: { width: 32, alignItems: 'center', marginRight: SPACING.ml },
   title: { flex: 1 },
-  text: { color: THEME_OPTIONS.FONT_LIGHTER, textAlign: 'right', marginLeft: 12, flexShrink: 1 },
-  chevron: { marginLeft: 12 },
+  text: {
+    color: THEME_OPTIONS.FONT_LIGHTER,
+    textAlign: 'right',
+    marginLeft: SPACING.ml,
+    flexShrink: 1,
+  },
+  chevron: { marginLeft: SPACING.ml },
 });

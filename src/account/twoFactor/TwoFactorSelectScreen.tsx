@@ -1,21 +1,18 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { TwoFactorStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
+import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
-import { RadioGroup } from '../../ui/RadioGroup';
-import { FontStyles } from '../../ui/styles';
-import { isEmailContact, type Contact, type VerificationType } from '../contactTypes';
-import { getTwoFactorService } from '../services/TwoFactorService';
-import { CODE_BUTTON_TEXT, codeChannelsOf, codeContactsOf } from './codeEntry';
-import { EmailLabel, PhoneLabel, Titles } from './ContactLabels';
-import { abandonCodeRequest, requestTwoFactorCode } from './twoFactorTasks';
+import type { Contact, VerificationType } from '../contactTypes';
+import { CODE_BUTTON_TEXT, codeChannelsOf } from './codeEntry';
+import { ContactChooser } from './ContactChooser';
+import { abandonCodeRequest, requestTwoFactorCode, signInContactsLoad } from './twoFactorTasks';
 
 interface SelectProps extends TwoFactorStackScreenProps<'SelectScreen'> {
   dispatch: AppDispatch;
@@ -32,19 +29,16 @@ export class TwoFactorSelectScreen extends BaseScreen<SelectProps, SelectState> 
   state: SelectState = { contacts: [], selectedIdx: 0, requesting: false };
   private mounted = false;
 
-  componentDidMount() {
+  async componentDidMount() {
     this.mounted = true;
-    getTwoFactorService()
-      .getContactInfo()
-      .then((info) => {
-        if (this.mounted) this.setState({ contacts: codeContactsOf(info), requesting: false });
-      })
-      // No offer: the list stays empty and no button shows; the member may go back.
-      .catch(() => undefined);
+    const outcome = await this.props.dispatch(signInContactsLoad.run());
+    // No offer: the list stays empty and no button shows; the member may go back.
+    if (outcome.kind === 'loaded') this.setState({ contacts: outcome.value, requesting: false });
   }
 
   componentWillUnmount() {
     this.mounted = false;
+    this.props.dispatch(signInContactsLoad.abandon());
     this.props.dispatch(abandonCodeRequest());
   }
 
@@ -99,38 +93,22 @@ export class TwoFactorSelectScreen extends BaseScreen<SelectProps, SelectState> 
   wrappedRender() {
     const { contacts } = this.state;
     return (
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={Titles} role="heading">
-          Step 1: Receive the verification Code
-        </Text>
-        <Text style={[FontStyles.body, styles.bold, styles.section]}>
-          Phone number or email address
-        </Text>
-        <RadioGroup
-          data={contacts.map((contact, index) => ({
-            value: index,
-            content: isEmailContact(contact) ? (
-              <EmailLabel value={contact} obscured />
-            ) : (
-              <PhoneLabel value={contact} obscured />
-            ),
-          }))}
-          onChange={(_value, index) => this.setState({ selectedIdx: index })}
-        />
+      <ContactChooser
+        contacts={contacts}
+        obscured
+        onChange={(index) => this.setState({ selectedIdx: index })}
+      >
         {this.renderButtons()}
-      </ScrollView>
+      </ContactChooser>
     );
   }
 }
 
 export const NavigatedConnectedTwoFactorSelectScreen = navigated(
-  connect(null, (dispatch: AppDispatch) => ({ dispatch }))(TwoFactorSelectScreen),
+  withDispatch(TwoFactorSelectScreen),
 );
 
 const styles = StyleSheet.create({
-  content: { padding: COLUMN_PADDING, paddingBottom: COLUMN_PADDING * 2 },
-  section: { marginTop: COLUMN_PADDING },
-  bold: { fontWeight: 'bold' },
   buttons: { marginTop: COLUMN_PADDING * 2 },
   spaced: { marginTop: COLUMN_PADDING },
 });

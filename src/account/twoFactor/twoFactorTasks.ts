@@ -1,3 +1,4 @@
+import { loadTask } from '../../state/loadTask';
 import type { AppThunk } from '../../state/store';
 import { setAuth } from '../../state/userSlice';
 import type { Contact, VerificationType } from '../contactTypes';
@@ -11,12 +12,24 @@ import {
   setFromContacts,
   setVerification,
 } from '../twoFactorSlice';
-import { codeEntryMode, codeIssuerOf, isPartialToken, type CodeValues } from './codeEntry';
+import {
+  codeContactsOf,
+  codeEntryMode,
+  codeIssuerOf,
+  isPartialToken,
+  type CodeValues,
+} from './codeEntry';
 
 const CODE_REQUEST = 'twoFactorCodeRequest';
 const CODE_CHECK = 'twoFactorCodeCheck';
 const RESEND = 'twoFactorResend';
 const MEMBER_CONTACTS = 'twoFactorMemberContacts';
+
+/** The contacts a sign-in code may go to: the e-mail first, then the phones. */
+export const signInContactsLoad = loadTask(
+  () => 'twoFactorSignInContacts',
+  async () => codeContactsOf(await getTwoFactorService().getContactInfo()),
+);
 
 export type CodeRequestOutcome =
   /** The code is on its way; the pending verification names the contact and channel. */

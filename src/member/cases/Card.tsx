@@ -8,6 +8,7 @@ import { textSize } from '../../theme/fontFactor';
 import { SIGNAL_COLORS } from '../../theme/theme';
 import { Touchable } from '../../ui/Touchable';
 import { t } from '../../texts';
+import { SPACING } from '../../theme/spacing';
 
 export interface CardProps {
   title: string;
@@ -44,7 +45,7 @@ export class Card extends Component<CardProps> {
 }
 
 const styles = StyleSheet.create({
-  body: { marginBottom: 15 },
+  body: { marginBottom: SPACING.gutter },
   // The band is the whole card, so it takes the card's lower corners as well.
   band: {
     flexDirection: 'row',

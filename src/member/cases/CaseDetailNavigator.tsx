@@ -6,12 +6,15 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
 import { NavigatedHeaderTitleBar } from '../../ui/NavigatedHeaderTitleBar';
+import { withDispatch } from '../../state/hooks';
+import type { AppDispatch } from '../../state/store';
 import { textSize } from '../../theme/fontFactor';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
-import { NavigatedCaseDetailScreen } from './CaseDetailScreen';
-import { caseService } from './CaseService';
+import { NavigatedConnectedCaseDetailScreen } from './CaseDetailScreen';
+import { caseSectionsLoad } from './caseTasks';
 import { sectionTabs, type SectionTab } from './sectionTabs';
 import { relationshipLetter } from './types';
+import { SPACING } from '../../theme/spacing';
 
 const Tabs = createMaterialTopTabNavigator<CaseSectionTabParamList>();
 
@@ -25,9 +28,13 @@ const tabOptions = {
   tabBarIndicatorStyle: { backgroundColor: THEME_OPTIONS.MAIN_COLOR },
   tabBarStyle: { backgroundColor: SIGNAL_COLORS.WHITE },
   // Each tab as wide as its label, so that long names scroll instead of being squeezed.
-  tabBarItemStyle: { width: 'auto' as const, paddingHorizontal: 12 },
+  tabBarItemStyle: { width: 'auto' as const, paddingHorizontal: SPACING.ml },
   tabBarLabelStyle: { fontSize: textSize(14) },
 };
+
+interface Props extends CaseStackScreenProps<'case-detail'> {
+  dispatch: AppDispatch;
+}
 
 interface State {
   loading: boolean;
@@ -35,23 +42,24 @@ interface State {
 }
 
 /** One case: its title bar and one lazily created tab per section. */
-export class CaseDetailNavigator extends BaseScreen<CaseStackScreenProps<'case-detail'>, State> {
+export class CaseDetailNavigator extends BaseScreen<Props, State> {
   state: State = { loading: true, sections: [] };
-  private mounted = false;
   private readonly caseSummary = this.props.route.params.caseSummary;
+  private readonly laneArgs: [string, string] = [
+    this.caseSummary.caseNumber,
+    relationshipLetter(this.caseSummary.relationshipToCase),
+  ];
 
-  componentDidMount() {
-    this.mounted = true;
-    const { caseNumber, relationshipToCase } = this.caseSummary;
-    void caseService
-      .caseSections(caseNumber, relationshipLetter(relationshipToCase))
-      .then((sections) => {
-        if (this.mounted) this.setState({ loading: false, sections: sectionTabs(sections) });
-      });
+  async componentDidMount() {
+    const outcome = await this.props.dispatch(caseSectionsLoad.run(...this.laneArgs));
+    if (outcome.kind === 'abandoned') return;
+    // The service counts a failed request as no sections.
+    const sections = outcome.kind === 'loaded' ? sectionTabs(outcome.value) : [];
+    this.setState({ loading: false, sections });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.props.dispatch(caseSectionsLoad.abandon(...this.laneArgs));
   }
 
   wrappedRender() {
@@ -68,7 +76,7 @@ export class CaseDetailNavigator extends BaseScreen<CaseStackScreenProps<'case-d
               <Tabs.Screen
                 key={key}
                 name={key}
-                component={NavigatedCaseDetailScreen}
+                component={NavigatedConnectedCaseDetailScreen}
                 initialParams={{ caseSummary, sectionKey: key, name: label }}
                 options={{ title: label }}
               />
@@ -80,7 +88,7 @@ export class CaseDetailNavigator extends BaseScreen<CaseStackScreenProps<'case-d
   }
 }
 
-export const NavigatedCaseDetailNavigator = navigated(CaseDetailNavigator);
+export const NavigatedConnectedCaseDetailNavigator = navigated(withDispatch(CaseDetailNavigator));
 
 const styles = StyleSheet.create({
   spinner: { marginTop: COLUMN_PADDING * 2 },

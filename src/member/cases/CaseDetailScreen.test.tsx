@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { CaseStatus } from '../../state/enums';
+import { makeStore } from '../../state/store';
 import { CaseDetailScreen } from './CaseDetailScreen';
 import { caseService } from './CaseService';
 import { field, group, node, row, table } from './testTrees';
@@ -29,6 +30,7 @@ async function renderSection(tree: CaseNode[]) {
   jest.spyOn(caseService, 'caseSection').mockResolvedValue(tree);
   await render(
     <CaseDetailScreen
+      dispatch={makeStore().dispatch}
       navigation={{} as never}
       route={{ params: { caseSummary: CASE, sectionKey: 'summary', name: SECTION } } as never}
     />,

@@ -6,11 +6,17 @@ import { COLUMN_PADDING } from '../../ui/grid';
 import type { CaseSectionScreenProps } from '../../app/routes';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
+import { withDispatch } from '../../state/hooks';
+import type { AppDispatch } from '../../state/store';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { GroupLineView } from './Container';
-import { caseService } from './CaseService';
+import { caseSectionLoad } from './caseTasks';
 import { blocksHoldControls, LAST_24_MONTHS, sectionBlocks, type SectionBlock } from './groupView';
 import { relationshipLetter, type CaseNode } from './types';
+
+interface Props extends CaseSectionScreenProps {
+  dispatch: AppDispatch;
+}
 
 interface State {
   loading: boolean;
@@ -19,26 +25,24 @@ interface State {
 }
 
 /** One section tab: the section's tree, every group's lines in one virtualised list. */
-export class CaseDetailScreen extends BaseScreen<CaseSectionScreenProps, State> {
+export class CaseDetailScreen extends BaseScreen<Props, State> {
   state: State = { loading: true, data: [], blocks: [] };
-  private mounted = false;
 
-  componentDidMount() {
-    this.mounted = true;
+  private laneArgs(): [string, string, string] {
     const { caseSummary, sectionKey } = this.props.route.params;
-    void caseService
-      .caseSection(
-        caseSummary.caseNumber,
-        sectionKey,
-        relationshipLetter(caseSummary.relationshipToCase),
-      )
-      .then((data) => {
-        if (this.mounted) this.setState({ loading: false, data, blocks: sectionBlocks(data) });
-      });
+    return [caseSummary.caseNumber, sectionKey, relationshipLetter(caseSummary.relationshipToCase)];
+  }
+
+  async componentDidMount() {
+    const outcome = await this.props.dispatch(caseSectionLoad.run(...this.laneArgs()));
+    if (outcome.kind === 'abandoned') return;
+    // The service counts a failed request as an empty section.
+    const data = outcome.kind === 'loaded' ? outcome.value : [];
+    this.setState({ loading: false, data, blocks: sectionBlocks(data) });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.props.dispatch(caseSectionLoad.abandon(...this.laneArgs()));
   }
 
   wrappedRender() {
@@ -72,7 +76,7 @@ function BlockHeading({ block }: { block: SectionBlock }) {
   );
 }
 
-export const NavigatedCaseDetailScreen = navigated(CaseDetailScreen);
+export const NavigatedConnectedCaseDetailScreen = navigated(withDispatch(CaseDetailScreen));
 
 const styles = StyleSheet.create({
   spinner: { marginTop: COLUMN_PADDING * 2 },

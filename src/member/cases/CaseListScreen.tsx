@@ -5,31 +5,36 @@ import { COLUMN_PADDING } from '../../ui/grid';
 import type { CaseStackScreenProps } from '../../app/routes';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
+import { withDispatch } from '../../state/hooks';
+import type { AppDispatch } from '../../state/store';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { t } from '../../texts';
 import { Card } from './Card';
 import { CASE_DETAIL } from './routes';
-import { caseService } from './CaseService';
+import { caseListLoad } from './caseTasks';
 import { caseSummaryOf, type CaseSummary } from './types';
+
+interface Props extends CaseStackScreenProps<'case-list'> {
+  dispatch: AppDispatch;
+}
 
 interface State {
   loading: boolean;
   cases: CaseSummary[];
 }
 
-export class CaseListScreen extends BaseScreen<CaseStackScreenProps<'case-list'>, State> {
+export class CaseListScreen extends BaseScreen<Props, State> {
   state: State = { loading: true, cases: [] };
-  private mounted = false;
 
-  componentDidMount() {
-    this.mounted = true;
-    void caseService.caseList().then((cases) => {
-      if (this.mounted) this.setState({ loading: false, cases });
-    });
+  async componentDidMount() {
+    const outcome = await this.props.dispatch(caseListLoad.run());
+    if (outcome.kind === 'abandoned') return;
+    // The service counts a failed request as no cases.
+    this.setState({ loading: false, cases: outcome.kind === 'loaded' ? outcome.value : [] });
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.props.dispatch(caseListLoad.abandon());
   }
 
   open(summary: CaseSummary) {
@@ -59,7 +64,7 @@ export class CaseListScreen extends BaseScreen<CaseStackScreenProps<'case-list'>
   }
 }
 
-export const NavigatedCaseListScreen = navigated(CaseListScreen);
+export const NavigatedConnectedCaseListScreen = navigated(withDispatch(CaseListScreen));
 
 const styles = StyleSheet.create({
   spinner: { marginTop: COLUMN_PADDING * 2 },

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { CaseStackParamList } from '../../app/routes';
 import { header } from '../../ui/NavigatedHeaderTitleBar';
-import { NavigatedCaseDetailNavigator } from './CaseDetailNavigator';
-import { NavigatedCaseListScreen } from './CaseListScreen';
+import { NavigatedConnectedCaseDetailNavigator } from './CaseDetailNavigator';
+import { NavigatedConnectedCaseListScreen } from './CaseListScreen';
 import { CASE_DETAIL, CASE_LIST } from './routes';
 
 const Stack = createNativeStackNavigator<CaseStackParamList>();
@@ -14,12 +14,12 @@ export function CaseNavigator() {
     <Stack.Navigator initialRouteName={CASE_LIST} screenOptions={{ header }}>
       <Stack.Screen
         name={CASE_LIST}
-        component={NavigatedCaseListScreen}
+        component={NavigatedConnectedCaseListScreen}
         options={{ title: 'Case List' }}
       />
       <Stack.Screen
         name={CASE_DETAIL}
-        component={NavigatedCaseDetailNavigator}
+        component={NavigatedConnectedCaseDetailNavigator}
         options={{ headerShown: false }}
         // Another case opens a detail of its own; the same case returns to the one it has.
         getId={({ params }) => params?.caseSummary?.caseNumber}

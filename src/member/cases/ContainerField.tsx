@@ -6,6 +6,7 @@ import { COLUMN_PADDING } from '../../ui/grid';
 import { FontStyles } from '../../ui/styles';
 import { removeTags } from './markup';
 import { NodeType, type CaseNode } from './types';
+import { SPACING } from '../../theme/spacing';
 
 /** One field line: the caption, then the value (a group's value is a "View" button). */
 export function ContainerField({ data }: { data: CaseNode }) {
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: COLUMN_PADDING,
   },
-  caption: { minWidth: '45%', maxWidth: '100%', paddingRight: 8 },
+  caption: { minWidth: '45%', maxWidth: '100%', paddingRight: SPACING.sm },
   value: { flexBasis: '55%', flexGrow: 1, alignItems: 'flex-start' },
   valueText: { fontSize: textSize(18) },
 });

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { CardStyles } from '../../ui/styles';
 import { tableRows } from './groupView';
-import { LabelList } from './LabelList';
+import { LabelList } from '../../ui/LabelList';
 import type { CaseNode } from './types';
+import { SPACING } from '../../theme/spacing';
 
 /** One table row as a card of its fields. */
 export function RowCard({ row }: { row: CaseNode }) {
@@ -30,5 +31,9 @@ export function ContainerTable({ rows }: { rows: CaseNode[] }) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: COLUMN_PADDING, marginBottom: COLUMN_PADDING, marginHorizontal: 2 },
+  card: {
+    padding: COLUMN_PADDING,
+    marginBottom: COLUMN_PADDING,
+    marginHorizontal: SPACING.hairline,
+  },
 });

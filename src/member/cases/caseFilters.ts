@@ -1,11 +1,7 @@
 import type { CaseNode, CaseSection } from './types';
+import { isRecord } from '../../state/records';
 
 const HIDDEN_SECTION_KINDS = ['Payment', 'Forms'];
-
-// Entries that are not records (a stray null or list in a reply) are dropped rather than crash
-// the screen.
-const isRecord = (value: unknown): value is object =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * An empty (or missing) list lets everybody see the item. A value that is no list names nobody

@@ -2,31 +2,34 @@ import { StyleSheet } from 'react-native';
 
 import { linking } from '../../platform/linking';
 import { WebView, type WebViewMessage } from '../../platform/WebView';
+import { withDispatch } from '../../state/hooks';
+import type { AppDispatch } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
-import { CMS } from './CMSService';
+import { contentPageLoad } from './contentTasks';
 import { moreInfoPage } from './contentPages';
 import { linkOfMessage } from './linkBridge';
 
 export const MORE_INFO_PAGE = 'more-info-content';
+
+interface MoreInfoProps {
+  dispatch: AppDispatch;
+}
 
 interface MoreInfoState {
   content: string;
 }
 
 /** The agency's More Info page from its content system; its links open in the browser. */
-export class MoreInfoScreen extends BaseScreen<object, MoreInfoState> {
+export class MoreInfoScreen extends BaseScreen<MoreInfoProps, MoreInfoState> {
   state: MoreInfoState = { content: '' };
-  private live = false;
 
-  componentDidMount() {
-    this.live = true;
-    void CMS.getPageContent(MORE_INFO_PAGE).then((content) => {
-      if (this.live) this.setState({ content: content || '' });
-    });
+  async componentDidMount() {
+    const outcome = await this.props.dispatch(contentPageLoad.run(MORE_INFO_PAGE));
+    if (outcome.kind === 'loaded') this.setState({ content: outcome.value || '' });
   }
 
   componentWillUnmount() {
-    this.live = false;
+    this.props.dispatch(contentPageLoad.abandon(MORE_INFO_PAGE));
   }
 
   private onMessage = ({ data }: WebViewMessage) => {
@@ -50,3 +53,5 @@ export class MoreInfoScreen extends BaseScreen<object, MoreInfoState> {
 const styles = StyleSheet.create({
   page: { flex: 1 },
 });
+
+export const ConnectedMoreInfoScreen = withDispatch(MoreInfoScreen);

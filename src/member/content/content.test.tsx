@@ -7,7 +7,7 @@ import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { store } from '../../state/store';
 import { CMS, CONTENT_ERROR } from './CMSService';
 import { linkOfMessage } from './linkBridge';
-import { MoreInfoScreen } from './MoreInfoScreen';
+import { ConnectedMoreInfoScreen } from './MoreInfoScreen';
 import { releaseNotesHtml } from './releaseNotes';
 import { ConnectedWhatsNewScreen } from './WhatsNewScreen';
 
@@ -72,9 +72,16 @@ describe('releaseNotesHtml', () => {
   });
 });
 
+const renderMoreInfo = () =>
+  render(
+    <Provider store={store}>
+      <ConnectedMoreInfoScreen />
+    </Provider>,
+  );
+
 describe('MoreInfoScreen', () => {
   it('shows the fetched page, empty until it arrives', async () => {
-    await render(<MoreInfoScreen />);
+    await renderMoreInfo();
     expect(pageOf('more-info-page')).toContain('<div id="content"></div>');
     const fragment = await CMS.getPageContent('more-info-content');
     await waitFor(() => expect(pageOf('more-info-page')).toContain(fragment));
@@ -82,12 +89,12 @@ describe('MoreInfoScreen', () => {
 
   it('shows the error sentence inside the page when the content system fails', async () => {
     await transport.fault({ path: '/api/CMS/*', status: 503 });
-    await render(<MoreInfoScreen />);
+    await renderMoreInfo();
     await waitFor(() => expect(pageOf('more-info-page')).toContain(CONTENT_ERROR));
   });
 
   it('opens a tapped link of any domain, and ignores other messages', async () => {
-    await render(<MoreInfoScreen />);
+    await renderMoreInfo();
     const { onMessage } = webViewFake.view('more-info-page').props;
     onMessage?.({ data: 'not json', url: '' });
     onMessage?.({ data: '{"action":"resize","data":{"contentHeight":4}}', url: '' });

@@ -16,6 +16,7 @@ import { casesDestination } from '../caseSummary';
 import { initNotificationsForSession } from '../push/InitNotifications';
 import { buildHomeItems, withPayState, type HomeItem } from './homeItems';
 import { HomeTile } from './HomeTile';
+import { SPACING } from '../../theme/spacing';
 
 interface HomeScreenProps extends AuthedTabScreenProps<'Home'> {
   paymentsChecking: boolean;
@@ -106,8 +107,8 @@ export const NavigatedConnectedHomeScreen = navigated(
 );
 
 const styles = StyleSheet.create({
-  scroll: { alignItems: 'center', paddingBottom: 20 },
+  scroll: { alignItems: 'center', paddingBottom: SPACING.xxl },
   column: { width: '100%', maxWidth: 500, alignItems: 'center' },
-  logo: { marginVertical: 30 },
+  logo: { marginVertical: SPACING.section },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { FontAwesome5 } from '../../ui/icons';
 import { Touchable } from '../../ui/Touchable';
 import { tileEdge } from './tileEdge';
+import { SPACING } from '../../theme/spacing';
 
 export type TileGlyph = ComponentProps<typeof FontAwesome5>['name'];
 
@@ -49,8 +50,8 @@ const styles = StyleSheet.create({
     minWidth: EDGE,
     minHeight: EDGE,
     maxWidth: '100%',
-    margin: 2,
-    padding: 4,
+    margin: SPACING.hairline,
+    padding: SPACING.xxs,
     backgroundColor: THEME_OPTIONS.MAIN_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
@@ -59,8 +60,8 @@ const styles = StyleSheet.create({
     color: SIGNAL_COLORS.WHITE,
     fontSize: textSize(14),
     textAlign: 'center',
-    marginTop: 6,
-    paddingHorizontal: 4,
+    marginTop: SPACING.s,
+    paddingHorizontal: SPACING.xxs,
   },
   badge: {
     position: 'absolute',
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     backgroundColor: SIGNAL_COLORS.BADGE,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 5,
+    paddingHorizontal: SPACING.xs,
   },
   badgeText: { color: SIGNAL_COLORS.WHITE, fontWeight: 'bold', fontSize: textSize(18) },
 });

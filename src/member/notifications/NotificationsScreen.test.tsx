@@ -9,7 +9,7 @@ import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import type { AuthedTabParamList } from '../../app/routes';
 import { LOGOUT_ACTION } from '../../state/actions';
 import { store } from '../../state/store';
-import { NavigatedNotificationsScreen, NO_NOTIFICATIONS } from './NotificationsScreen';
+import { NavigatedConnectedNotificationsScreen, NO_NOTIFICATIONS } from './NotificationsScreen';
 
 jest.mock('../../services/newRelic', () => ({
   newRelic: { log: jest.fn(() => Promise.resolve()) },
@@ -48,7 +48,7 @@ async function openNotifications(
       <NavigationContainer ref={navigation}>
         <Tab.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
           <Tab.Screen name="Home" component={HomeStandIn} />
-          <Tab.Screen name="Notifications" component={NavigatedNotificationsScreen} />
+          <Tab.Screen name="Notifications" component={NavigatedConnectedNotificationsScreen} />
         </Tab.Navigator>
       </NavigationContainer>
     </Provider>,

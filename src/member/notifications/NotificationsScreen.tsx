@@ -1,9 +1,7 @@
 import {
   ActivityIndicator,
-  Platform,
   SectionList,
   StyleSheet,
-  Switch,
   Text,
   View,
   type SectionListData,
@@ -11,6 +9,8 @@ import {
 } from 'react-native';
 
 import type { AuthedTabScreenProps } from '../../app/routes';
+import { withDispatch } from '../../state/hooks';
+import type { AppDispatch } from '../../state/store';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Col, COLUMN_PADDING, Container, Row } from '../../ui/grid';
@@ -18,15 +18,17 @@ import { navigated } from '../../ui/navigated';
 import { NavigatedHeaderTitleBar } from '../../ui/NavigatedHeaderTitleBar';
 import { readingRegion } from '../../ui/readingRegion';
 import { FontStyles } from '../../ui/styles';
-import { getMemberNotifcationsService } from './MemberNotificationsService';
+import { ToggleSwitch } from '../../ui/ToggleSwitch';
 import type { Notice } from './noticeTypes';
-import { getNotifcationsService } from './NotificationsService';
+import { noticesLoad } from './noticeTasks';
 import { groupNotices, type NoticeGroup } from './groupNotices';
 import { WebCard } from './WebCard';
 
 export const NO_NOTIFICATIONS = 'There are no new notifications at the moment.';
 
-type NotificationsScreenProps = AuthedTabScreenProps<'Notifications'>;
+interface NotificationsScreenProps extends AuthedTabScreenProps<'Notifications'> {
+  dispatch: AppDispatch;
+}
 
 const TITLE = 'Notifications';
 
@@ -36,12 +38,6 @@ interface NotificationsScreenState {
   personal: boolean;
 }
 
-const fetchNotices = (personal: boolean): Promise<Notice[]> =>
-  (personal
-    ? getMemberNotifcationsService().getPersonalNotifications()
-    : getNotifcationsService().getNotifcations()
-  ).catch(() => []);
-
 /**
  * The agency's notices or the member's own, by case. The tab keeps this screen alive, so the
  * route's `personal` is read only when it is first created; after that only the switch reloads.
@@ -50,10 +46,6 @@ export class NotificationsScreen extends BaseScreen<
   NotificationsScreenProps,
   NotificationsScreenState
 > {
-  private mounted = false;
-  // Counts loads, so that an answer to a load the member has since switched away from is dropped.
-  private latestLoad = 0;
-
   constructor(props: NotificationsScreenProps) {
     super(props);
     this.state = {
@@ -64,20 +56,18 @@ export class NotificationsScreen extends BaseScreen<
   }
 
   componentDidMount() {
-    this.mounted = true;
     void this.load(this.state.personal);
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.props.dispatch(noticesLoad.abandon(this.state.personal));
   }
 
   private async load(personal: boolean) {
-    const load = ++this.latestLoad;
     this.setState({ isLoading: true, messages: [] });
-    const notices = await fetchNotices(personal);
-    // The newest load decides what is shown, so personal notices never appear under "Service".
-    if (!this.mounted || load !== this.latestLoad) return;
+    const outcome = await this.props.dispatch(noticesLoad.run(personal));
+    if (outcome.kind === 'abandoned') return;
+    const notices = outcome.kind === 'loaded' ? outcome.value : [];
     this.setState({ messages: groupNotices(notices), isLoading: false });
   }
 
@@ -108,25 +98,14 @@ export class NotificationsScreen extends BaseScreen<
             <Text style={FontStyles.body}>Service</Text>
           </Col>
           <Col grow={0}>
-            <Switch
+            <ToggleSwitch
               value={personal}
               onValueChange={this.onSwitch}
               thumbColor={THEME_OPTIONS.MAIN_COLOR}
-              // The web switch draws its own colour for the "on" knob unless told otherwise.
-              {...{ activeThumbColor: THEME_OPTIONS.MAIN_COLOR }}
               trackColor={{
                 false: SIGNAL_COLORS.SECONDARY_BORDER,
                 true: THEME_OPTIONS.ACCENT_LIGHTER,
               }}
-              // On web the switch draws its own control with role and state; a second one on its
-              // wrapper would be announced twice.
-              {...(Platform.OS === 'web'
-                ? {}
-                : {
-                    accessible: true,
-                    accessibilityRole: 'switch' as const,
-                    accessibilityState: { checked: personal },
-                  })}
               accessibilityLabel="Personal notifications"
               accessibilityHint="Off shows the service notifications"
             />
@@ -183,7 +162,7 @@ const NOTICE_WINDOW = { initial: 6, batch: 4, screens: 5 };
 
 const keyOf = (notice: Notice, index: number) => `${index}-${notice.title}`;
 
-export const NavigatedNotificationsScreen = navigated(NotificationsScreen);
+export const NavigatedConnectedNotificationsScreen = navigated(withDispatch(NotificationsScreen));
 
 const styles = StyleSheet.create({
   switchRow: { justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },

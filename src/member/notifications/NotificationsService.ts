@@ -1,6 +1,5 @@
 import { HttpBaseService } from '../../services/HttpBaseService';
-import { NotificationState } from '../notificationsSlice';
-import type { Notice, ServiceNotice } from './noticeTypes';
+import { NotificationState, type Notice, type ServiceNotice } from './noticeTypes';
 
 export const SERVICE_NOTICE_CASE = 'From Brevik';
 

@@ -14,3 +14,10 @@ export interface ServiceNotice {
   title: string;
   body: string;
 }
+
+/** The member's answer to push notifications, as kept on the device and at the back end. */
+export enum NotificationState {
+  Unset = 0,
+  Denied = 1,
+  Allowed = 2,
+}

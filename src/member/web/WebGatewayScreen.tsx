@@ -20,6 +20,8 @@ import { FontStyles } from '../../ui/styles';
 import { isAllowedWebOrigin } from '../allowedLink';
 import { HIDE_PORTAL_HEADER, pathOf, readGatewayMessage } from './gatewayMessages';
 import { handOffAddress } from './handOffAddress';
+import { SPACING } from '../../theme/spacing';
+import { SIGNAL_COLORS } from '../../theme/theme';
 
 export const LOADING_TITLE = 'Loading...';
 
@@ -155,7 +157,11 @@ export const NavigatedConnectedWebGatewayScreen = navigated(connect(mapState)(We
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  notice: { backgroundColor: '#e0e0e0', paddingHorizontal: 12, paddingVertical: 8 },
+  notice: {
+    backgroundColor: SIGNAL_COLORS.NOTICE_BAND,
+    paddingHorizontal: SPACING.ml,
+    paddingVertical: SPACING.sm,
+  },
   noticeText: { textAlign: 'center' },
   page: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { FontStyles } from '../../ui/styles';
+import { SPACING } from '../../theme/spacing';
 
 /** The look of a small button group: joined edge to edge, square inside, rounded outside. */
 export function CardActions({ children }: { children: ReactNode }) {
@@ -40,7 +41,12 @@ export function CardActionButton({
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', borderRadius: 4, overflow: 'hidden', marginLeft: 10 },
-  action: { minWidth: 0, borderRadius: 0, paddingVertical: 5, paddingHorizontal: 12 },
-  joined: { marginLeft: -2 },
+  actions: { flexDirection: 'row', borderRadius: 4, overflow: 'hidden', marginLeft: SPACING.m },
+  action: {
+    minWidth: 0,
+    borderRadius: 0,
+    paddingVertical: SPACING.xs,
+    paddingHorizontal: SPACING.ml,
+  },
+  joined: { marginLeft: -SPACING.hairline },
 });

@@ -22,6 +22,7 @@ import { deleteSavedCard } from '../cardTasks';
 import type { SavedCard } from '../paymentTypes';
 import { cardIcon } from './cardIcon';
 import { CardActionButton, CardActions } from './CardActions';
+import { SPACING } from '../../theme/spacing';
 
 type ListNavigation = PaymentsStackScreenProps<'PaymentSavedCards'>;
 
@@ -146,7 +147,7 @@ export const NavigatedCardList = navigated(
 
 const styles = StyleSheet.create({
   // The card's actions go below its number where large text leaves no room beside it.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 10 },
-  icon: { marginRight: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: SPACING.m },
+  icon: { marginRight: SPACING.m },
   details: { flexGrow: 1, flexShrink: 1 },
 });

@@ -13,6 +13,7 @@ import { FontStyles } from '../../ui/styles';
 import { selectCase, toggleCase, updateCaseValue, type PaymentCase } from '../paymentSlice';
 import { AMLStatus } from '../processorStatus';
 import { TouchableRow } from './TouchableRow';
+import { SPACING } from '../../theme/spacing';
 
 /** The case table's relative column widths: check box, case number, amount field. */
 export const CASE_COLUMNS = [1, 3, 3] as const;
@@ -109,5 +110,5 @@ export const ConnectedSelectableCase = connect(mapState, (dispatch: AppDispatch)
 
 const styles = StyleSheet.create({
   caseLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  clock: { marginLeft: 6 },
+  clock: { marginLeft: SPACING.s },
 });

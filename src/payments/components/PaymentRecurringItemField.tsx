@@ -5,7 +5,8 @@ import { t } from '../../texts';
 import { CheckboxField, CurrencyField, firstMessage, type FormFieldProps } from '../../ui/fields';
 import { FontStyles, TableStyles } from '../../ui/styles';
 import { itemFee, itemTotal, type RecurringItem } from '../screens/recurringForm';
-import { currencyText } from './CurrencyLabel';
+import { currencyText } from '../../money/format';
+import { SPACING } from '../../theme/spacing';
 
 /** Relative widths of the item's table: check box, case number, amount. */
 const COLUMNS = [1, 3, 3] as const;
@@ -84,14 +85,14 @@ export function PaymentRecurringItemField({ field, form }: FormFieldProps<Recurr
 }
 
 const styles = StyleSheet.create({
-  item: { marginTop: 15, paddingBottom: 8 },
+  item: { marginTop: SPACING.gutter, paddingBottom: SPACING.sm },
   // Text over the press layer lets the press through to it.
   passive: { pointerEvents: 'none' },
   throughGaps: { pointerEvents: 'box-none' },
-  cell1: { flex: COLUMNS[0], paddingHorizontal: 5, justifyContent: 'center' },
-  cell3: { flex: COLUMNS[1], paddingHorizontal: 5, minWidth: 0 },
+  cell1: { flex: COLUMNS[0], paddingHorizontal: SPACING.xs, justifyContent: 'center' },
+  cell3: { flex: COLUMNS[1], paddingHorizontal: SPACING.xs, minWidth: 0 },
   amount: { minWidth: 0 },
-  line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
-  grow: { flex: 1, marginRight: 8 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: SPACING.s },
+  grow: { flex: 1, marginRight: SPACING.sm },
   bold: { fontWeight: 'bold' },
 });

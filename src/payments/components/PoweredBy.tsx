@@ -4,6 +4,7 @@ import { CREDIT_PROCESSOR_NAME } from '../../state/constants';
 import { FontStyles } from '../../ui/styles';
 import { ProcessorWordmark, WORDMARK_WIDTH } from './ProcessorWordmark';
 import { textSize } from '../../theme/fontFactor';
+import { SPACING } from '../../theme/spacing';
 
 /** The processor's copyright line; the year is the device's, read when the footer is drawn. */
 export const processorCopyright = (now: Date) =>
@@ -21,6 +22,11 @@ export function PoweredBy() {
 }
 
 const styles = StyleSheet.create({
-  footer: { alignSelf: 'center', alignItems: 'center', maxWidth: WORDMARK_WIDTH, marginTop: 24 },
-  small: { fontSize: textSize(12), textAlign: 'center', marginTop: 4 },
+  footer: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    maxWidth: WORDMARK_WIDTH,
+    marginTop: SPACING.xxxl,
+  },
+  small: { fontSize: textSize(12), textAlign: 'center', marginTop: SPACING.xxs },
 });

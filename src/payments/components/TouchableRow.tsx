@@ -12,6 +12,7 @@ import {
 
 import { TableStyles } from '../../ui/styles';
 import { Touchable } from '../../ui/Touchable';
+import { SPACING } from '../../theme/spacing';
 
 /** The total of a list of numbers: the fixed widths of a row's cells give the row's width. */
 export const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
@@ -116,7 +117,7 @@ export function TouchableRow({
 }
 
 const styles = StyleSheet.create({
-  cell: { paddingHorizontal: 5, justifyContent: 'center' },
+  cell: { paddingHorizontal: SPACING.xs, justifyContent: 'center' },
   passThrough: { pointerEvents: 'none' },
   wraps: { flexWrap: 'wrap' },
 });

@@ -19,6 +19,7 @@ import {
   editedCard,
   type EditCardValues,
 } from './editCardForm';
+import { SPACING } from '../../theme/spacing';
 
 interface PaymentEditCardScreenProps extends PaymentsStackScreenProps<'PaymentEditCard'> {
   card: SavedCard | undefined;
@@ -120,7 +121,7 @@ export const NavigatedConnectedPaymentEditCardScreen = navigated(
 );
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, padding: 20, paddingBottom: 40 },
+  scroll: { flexGrow: 1, padding: SPACING.xxl, paddingBottom: SPACING.page },
   field: { marginTop: COLUMN_PADDING },
-  button: { marginTop: 24 },
+  button: { marginTop: SPACING.xxxl },
 });

@@ -2,13 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { dialogsFake } from '../../../jest/fakes/dialogs';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import type { PaymentsStackParamList } from '../../app/routes';
+import { store } from '../../state/store';
 import { press } from '../../ui/testHelpers';
-import { HISTORY_INFO, NavigatedPaymentHistoryScreen } from './PaymentHistoryScreen';
+import { HISTORY_INFO, NavigatedConnectedPaymentHistoryScreen } from './PaymentHistoryScreen';
 
 jest.mock('../../services/newRelic', () => ({
   newRelic: { log: jest.fn(() => Promise.resolve()) },
@@ -23,12 +25,14 @@ function PaymentStandIn() {
 
 async function renderHistory() {
   await render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="PaymentHistory" component={NavigatedPaymentHistoryScreen} />
-        <Stack.Screen name="PaymentScreen" component={PaymentStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="PaymentHistory" component={NavigatedConnectedPaymentHistoryScreen} />
+          <Stack.Screen name="PaymentScreen" component={PaymentStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
   );
 }
 

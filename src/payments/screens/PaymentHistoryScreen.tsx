@@ -2,17 +2,17 @@ import { createRef, PureComponent } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Platform,
   StyleSheet,
-  Switch,
   Text,
   View,
   type ListRenderItem,
 } from 'react-native';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
-import { LabelList } from '../../member/cases/LabelList';
+import { LabelList } from '../../ui/LabelList';
 import { dialogs } from '../../platform/dialogs';
+import { withDispatch } from '../../state/hooks';
+import type { AppDispatch } from '../../state/store';
 import { t } from '../../texts';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -21,14 +21,18 @@ import { FontAwesome } from '../../ui/icons';
 import { navigated } from '../../ui/navigated';
 import { CardStyles, FontStyles } from '../../ui/styles';
 import { Touchable } from '../../ui/Touchable';
+import { ToggleSwitch } from '../../ui/ToggleSwitch';
 import { MIN_TOUCH_TARGET } from '../../ui/touchableProps';
-import { MWS } from '../MWSService';
+import { abandonHistoryLoad, loadPaymentHistory } from '../historyTasks';
 import { sortHistory, toHistoryEntries, type HistoryEntry } from './paymentHistory';
+import { SPACING } from '../../theme/spacing';
 
 export const HISTORY_INFO =
   'Only payments made within the app are displayed. Payments appear in the Payments by NCP section only after they have been posted to your case.';
 
-type PaymentHistoryScreenProps = PaymentsStackScreenProps<'PaymentHistory'>;
+interface PaymentHistoryScreenProps extends PaymentsStackScreenProps<'PaymentHistory'> {
+  dispatch: AppDispatch;
+}
 
 interface PaymentHistoryScreenState {
   isLoading: boolean;
@@ -37,31 +41,28 @@ interface PaymentHistoryScreenState {
   byDate: boolean;
 }
 
-/** The payments made through the app, by date or by case. It keeps its list to itself. */
+/** The payments made through the app, by date or by case. */
 export class PaymentHistoryScreen extends BaseScreen<
   PaymentHistoryScreenProps,
   PaymentHistoryScreenState
 > {
   state: PaymentHistoryScreenState = { isLoading: true, payments: [], byDate: true };
   private readonly list = createRef<FlatList<HistoryEntry>>();
-  private mounted = false;
 
   componentDidMount() {
-    this.mounted = true;
     void this.load();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.props.dispatch(abandonHistoryLoad());
   }
 
   private async load() {
-    // A failed request delivers an empty list, which shows the same empty state.
-    const records = await MWS.getPayments();
-    if (!this.mounted) return;
+    const outcome = await this.props.dispatch(loadPaymentHistory());
+    if (outcome.kind === 'abandoned') return;
     this.setState(({ byDate }) => ({
       isLoading: false,
-      payments: sortHistory(toHistoryEntries(records), byDate),
+      payments: sortHistory(toHistoryEntries(outcome.records), byDate),
     }));
   }
 
@@ -128,22 +129,11 @@ export class PaymentHistoryScreen extends BaseScreen<
           <Text style={FontStyles.body} aria-hidden importantForAccessibility="no">
             By Case ID
           </Text>
-          <Switch
+          <ToggleSwitch
             value={byDate}
             onValueChange={this.flip}
             trackColor={{ false: THEME_OPTIONS.MAIN_COLOR, true: THEME_OPTIONS.MAIN_COLOR }}
             thumbColor={SIGNAL_COLORS.SECONDARY_BORDER}
-            // The web switch draws its own colour for the "on" knob unless told otherwise.
-            {...{ activeThumbColor: SIGNAL_COLORS.SECONDARY_BORDER }}
-            // On web the switch draws its own control with role and state; a second one on its
-            // wrapper would be announced twice.
-            {...(Platform.OS === 'web'
-              ? {}
-              : {
-                  accessible: true,
-                  accessibilityRole: 'switch' as const,
-                  accessibilityState: { checked: byDate },
-                })}
             accessibilityLabel="Order by date"
             accessibilityHint="Off orders by case ID"
             style={styles.switch}
@@ -200,7 +190,7 @@ class PaymentCard extends PureComponent<{ entry: HistoryEntry }> {
   }
 }
 
-export const NavigatedPaymentHistoryScreen = navigated(PaymentHistoryScreen);
+export const NavigatedConnectedPaymentHistoryScreen = navigated(withDispatch(PaymentHistoryScreen));
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -209,27 +199,27 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 15,
+    paddingVertical: SPACING.m,
+    paddingHorizontal: SPACING.gutter,
   },
-  switch: { marginHorizontal: 8 },
+  switch: { marginHorizontal: SPACING.sm },
   info: {
     minWidth: MIN_TOUCH_TARGET,
     minHeight: MIN_TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 4,
+    marginLeft: SPACING.xxs,
   },
-  busy: { marginTop: 30 },
-  list: { padding: 15 },
-  card: { marginBottom: 15 },
+  busy: { marginTop: SPACING.section },
+  list: { padding: SPACING.gutter },
+  card: { marginBottom: SPACING.gutter },
   header: {
     ...StyleSheet.flatten(FontStyles.body),
     color: SIGNAL_COLORS.WHITE,
     fontWeight: 'bold',
   },
-  cardBody: { padding: 15 },
-  empty: { flex: 1, padding: 15, alignItems: 'center', justifyContent: 'center' },
+  cardBody: { padding: SPACING.gutter },
+  empty: { flex: 1, padding: SPACING.gutter, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: 'bold' },
-  emptyButton: { marginTop: 15 },
+  emptyButton: { marginTop: SPACING.gutter },
 });

@@ -21,6 +21,7 @@ import {
   toCardFormValue,
   type NewCardValues,
 } from './newCardForm';
+import { SPACING } from '../../theme/spacing';
 
 interface PaymentInformationScreenProps extends PaymentsStackScreenProps<'PaymentInformation'> {
   creditCard: CardDetails | CardToken;
@@ -101,7 +102,7 @@ export const NavigatedConnectedPaymentInformationScreen = navigated(
 );
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, padding: 20, paddingBottom: 40 },
+  scroll: { flexGrow: 1, padding: SPACING.xxl, paddingBottom: SPACING.page },
   field: { marginTop: COLUMN_PADDING },
-  button: { marginTop: 24 },
+  button: { marginTop: SPACING.xxxl },
 });

@@ -15,6 +15,7 @@ import { Touchable } from '../../ui/Touchable';
 import { preparePayment } from '../paymentTasks';
 import { PoweredBy } from '../components/PoweredBy';
 import { forgetCardSecrets } from '../paymentSlice';
+import { SPACING } from '../../theme/spacing';
 
 interface LandingProps extends PaymentsStackScreenProps<'PaymentLanding'> {
   memberId: string;
@@ -128,10 +129,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-start',
-    marginTop: 12,
-    paddingVertical: 14,
+    marginTop: SPACING.ml,
+    paddingVertical: SPACING.lg,
     backgroundColor: THEME_OPTIONS.MAIN_COLOR,
   },
-  icon: { width: 32, textAlign: 'center', marginRight: 12 },
+  icon: { width: 32, textAlign: 'center', marginRight: SPACING.ml },
   tileText: { flex: 1 },
 });

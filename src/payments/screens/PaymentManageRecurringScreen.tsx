@@ -2,7 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { connect } from 'react-redux';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
-import { LabelList, type LabelListItem } from '../../member/cases/LabelList';
+import { LabelList, type LabelListItem } from '../../ui/LabelList';
 import { formatMoney } from '../../money/money';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch } from '../../state/store';
@@ -16,6 +16,7 @@ import { navigated } from '../../ui/navigated';
 import { CardStyles, FontStyles } from '../../ui/styles';
 import { abandonScheduleLoad, cancelSchedule, loadSchedules } from '../paymentTasks';
 import type { ScheduleRecord } from '../paymentTypes';
+import { SPACING } from '../../theme/spacing';
 
 /** The lines of a schedule's card; the card and next date only while a payment is still due. */
 export function scheduleLines(schedule: ScheduleRecord): LabelListItem[] {
@@ -144,6 +145,6 @@ const styles = StyleSheet.create({
   card: { marginBottom: COLUMN_PADDING },
   cardBody: { padding: COLUMN_PADDING },
   bold: { fontWeight: 'bold' },
-  spaced: { marginTop: 12 },
+  spaced: { marginTop: SPACING.ml },
   button: { marginTop: COLUMN_PADDING },
 });

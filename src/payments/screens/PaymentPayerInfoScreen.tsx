@@ -13,6 +13,7 @@ import { FontStyles } from '../../ui/styles';
 import { setPayerInfo } from '../paymentSlice';
 import type { PayerInfoValue, PersonInfo } from '../paymentTypes';
 import { payerInitialValues, payerSchema, toPayerInfo, type PayerFormValues } from './payerInfo';
+import { SPACING } from '../../theme/spacing';
 
 interface PaymentPayerInfoScreenProps extends PaymentsStackScreenProps<'PaymentPayerInfo'> {
   payerInfo: PersonInfo;
@@ -102,9 +103,9 @@ export const NavigatedConnectedPaymentPayerInfoScreen = navigated(
 );
 
 const styles = StyleSheet.create({
-  content: { padding: 15, paddingBottom: 30 },
-  field: { marginTop: 15 },
+  content: { padding: SPACING.gutter, paddingBottom: SPACING.section },
+  field: { marginTop: SPACING.gutter },
   // Half the line, or as much as large text needs to show a whole date or phone number.
   half: { width: '50%', minWidth: textRoom(130), maxWidth: '100%' },
-  submit: { marginTop: 30 },
+  submit: { marginTop: SPACING.section },
 });

@@ -14,7 +14,7 @@ import { DateField } from '../../ui/fields';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
-import { currencyText } from '../components/CurrencyLabel';
+import { currencyText } from '../../money/format';
 import { PaymentRecurringItemField } from '../components/PaymentRecurringItemField';
 import { selectedUnscheduled } from '../paymentSlice';
 import { saveRecurringPayment } from '../paymentTasks';
@@ -26,6 +26,7 @@ import {
   type RecurringFormValues,
 } from './recurringForm';
 import { RECURRING_WINDOW } from './recurringWindow';
+import { SPACING } from '../../theme/spacing';
 
 const schema = recurringSchema(RECURRING_WINDOW);
 
@@ -154,11 +155,11 @@ export const NavigatedConnectedPaymentRecurringScreen = navigated(
 const styles = StyleSheet.create({
   content: { padding: COLUMN_PADDING, paddingBottom: COLUMN_PADDING * 2 },
   section: { marginTop: COLUMN_PADDING * 2 },
-  spaced: { marginTop: 12 },
+  spaced: { marginTop: SPACING.ml },
   bold: { fontWeight: 'bold' },
-  grow: { flex: 1, marginRight: 8 },
+  grow: { flex: 1, marginRight: SPACING.sm },
   totalRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: COLUMN_PADDING },
-  hint: { fontSize: textSize(13), color: SIGNAL_COLORS.LIGHT_GREY, marginTop: 4 },
-  date: { marginTop: 8 },
+  hint: { fontSize: textSize(13), color: SIGNAL_COLORS.LIGHT_GREY, marginTop: SPACING.xxs },
+  date: { marginTop: SPACING.sm },
   button: { marginTop: COLUMN_PADDING * 2 },
 });

@@ -15,15 +15,11 @@ import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { submitCharge } from '../paymentTasks';
 import { cardIcon } from '../components/cardIcon';
-import { newIdempotencyKey } from '../MWSService';
+import { newIdempotencyKey } from '../idempotencyKey';
+import { dollars } from '../../money/format';
 import type { CardDetails, PaymentRequest, SavedCard } from '../paymentTypes';
-import {
-  cardNumberLine,
-  dollars,
-  reactToCharge,
-  reviewedCard,
-  reviewTotals,
-} from './reviewPayment';
+import { cardNumberLine, reactToCharge, reviewedCard, reviewTotals } from './reviewPayment';
+import { SPACING } from '../../theme/spacing';
 
 /** After a server failure the member may submit again only once this has passed. */
 export const RETRY_WAIT_MS = 60_000;
@@ -189,10 +185,10 @@ const styles = StyleSheet.create({
   section: { marginTop: COLUMN_PADDING },
   bold: { fontWeight: 'bold' },
   small: { fontSize: textSize(13) },
-  cardRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, minHeight: 40 },
-  cardText: { marginLeft: 12 },
-  line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
-  grow: { flex: 1, marginRight: 8 },
-  rule: { height: 2, backgroundColor: THEME_OPTIONS.MAIN_COLOR, marginVertical: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.sm, minHeight: 40 },
+  cardText: { marginLeft: SPACING.ml },
+  line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: SPACING.s },
+  grow: { flex: 1, marginRight: SPACING.sm },
+  rule: { height: 2, backgroundColor: THEME_OPTIONS.MAIN_COLOR, marginVertical: SPACING.ml },
   button: { marginTop: COLUMN_PADDING * 2 },
 });

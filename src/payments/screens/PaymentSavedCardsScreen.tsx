@@ -10,6 +10,7 @@ import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { NavigatedCardList } from '../components/CardList';
 import type { SavedCard } from '../paymentTypes';
+import { SPACING } from '../../theme/spacing';
 
 interface PaymentSavedCardsScreenProps extends PaymentsStackScreenProps<'PaymentSavedCards'> {
   cards: SavedCard[];
@@ -69,10 +70,10 @@ export const NavigatedPaymentSavedCardsScreen = navigated(
 );
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, padding: 15 },
-  empty: { flex: 1, padding: 15, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flexGrow: 1, padding: SPACING.gutter },
+  empty: { flex: 1, padding: SPACING.gutter, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: 'bold' },
-  paragraph: { marginTop: 15 },
+  paragraph: { marginTop: SPACING.gutter },
   // The gap the texts always had above the first card.
-  intro: { marginBottom: 15 },
+  intro: { marginBottom: SPACING.gutter },
 });

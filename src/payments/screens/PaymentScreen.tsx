@@ -24,6 +24,7 @@ import { TouchableRow } from '../components/TouchableRow';
 import type { PaymentCase } from '../paymentSlice';
 import { abandonAmlCheck, checkAmlAndContinue } from '../paymentTasks';
 import { firstFailedCheck, type ContinueCheck } from './continueChecks';
+import { SPACING } from '../../theme/spacing';
 
 interface PaymentScreenProps extends PaymentsStackScreenProps<'PaymentScreen'> {
   cases: PaymentCase[];
@@ -209,15 +210,15 @@ export const ConnectedPaymentScreen = navigated(
 const styles = StyleSheet.create({
   content: { padding: COLUMN_PADDING, paddingBottom: COLUMN_PADDING * 2 },
   passThrough: { pointerEvents: 'none' },
-  legend: { marginTop: 10 },
+  legend: { marginTop: SPACING.m },
   table: { marginTop: COLUMN_PADDING },
   summary: { marginTop: COLUMN_PADDING },
-  summaryLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
-  summaryLabel: { flex: 1, paddingRight: 10 },
+  summaryLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: SPACING.m },
+  summaryLabel: { flex: 1, paddingRight: SPACING.m },
   amount: { textAlign: 'right' },
   smallPrint: { fontSize: textSize(12), color: THEME_OPTIONS.FONT_COLOR },
   rule: {
-    marginTop: 10,
+    marginTop: SPACING.m,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: SIGNAL_COLORS.TABLE_RULE,
   },

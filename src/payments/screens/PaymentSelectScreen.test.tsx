@@ -264,6 +264,22 @@ describe('deleting a card at the back end', () => {
     );
   });
 
+  it('a double tap on "Yes" sends one deletion', async () => {
+    holdCards([record(deletable.card_id), record(scheduled.card_id)]);
+    await renderSelect(appStore);
+    const remove = screen.getByRole('button', { name: 'Delete card ending 4444' });
+    await press(remove);
+    await press(remove);
+    await act(async () => {
+      dialogsFake.press('Yes');
+      dialogsFake.press('Yes');
+      await transport.settled();
+    });
+
+    await waitFor(() => expect(screen.queryByRole('radio', { name: byCard('4444') })).toBeNull());
+    expect(deletedPaths()).toEqual([`/MWSCreditCards/${deletable.card_id}`]);
+  });
+
   it('a deletion the back end refuses changes nothing', async () => {
     holdCards([record(scheduled.card_id), record(deletable.card_id)]);
     await renderSelect(appStore);

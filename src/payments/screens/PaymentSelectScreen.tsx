@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
-import type { RootState } from '../../state/store';
+import type { AppDispatch, RootState } from '../../state/store';
 import { t } from '../../texts';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -12,7 +12,7 @@ import { FontAwesome } from '../../ui/icons';
 import { navigated } from '../../ui/navigated';
 import { RadioGroup, type RadioEntry } from '../../ui/RadioGroup';
 import { FontStyles } from '../../ui/styles';
-import { MWSCreditCards } from '../MWSCreditCardsService';
+import { deleteSavedCard, type DeleteCardOutcome } from '../cardTasks';
 import { setCard } from '../paymentSlice';
 import type { SavedCard } from '../paymentTypes';
 import {
@@ -24,6 +24,7 @@ import {
   type SavedCardOption,
 } from './cardOptions';
 import { CardActionButton, CardActions } from '../components/CardActions';
+import { SPACING } from '../../theme/spacing';
 
 // The star and the number read as one word, so a narrow column never breaks between them.
 const keepTogether = (text: string) => text.replace(/ /g, '\u00a0');
@@ -31,6 +32,7 @@ const keepTogether = (text: string) => text.replace(/ /g, '\u00a0');
 interface PaymentSelectScreenProps extends PaymentsStackScreenProps<'PaymentSelectScreen'> {
   cards: SavedCard[];
   setCard: (index: number) => void;
+  deleteCard: (cardId: number) => Promise<DeleteCardOutcome>;
 }
 
 interface PaymentSelectScreenState {
@@ -114,9 +116,9 @@ export class PaymentSelectScreen extends BaseScreen<
         { text: t('confirm.no'), style: 'cancel' },
         {
           text: t('confirm.yes'),
-          // The service removes the card from the slice once the back end has; the new list then
+          // The task removes the card from the slice once the back end has; the new list then
           // rebuilds the options. A refusal leaves everything as it was.
-          onPress: () => void MWSCreditCards.deleteCreditCard(card.cardId),
+          onPress: () => void this.props.deleteCard(card.cardId),
         },
       ],
     });
@@ -203,20 +205,30 @@ export class PaymentSelectScreen extends BaseScreen<
 
 const mapState = (state: RootState) => ({ cards: state.payment.cards });
 
+const mapDispatch = (dispatch: AppDispatch) => ({
+  setCard: (index: number) => dispatch(setCard(index)),
+  deleteCard: (cardId: number) => dispatch(deleteSavedCard(cardId)),
+});
+
 export const NavigatedConnectedPaymentSelectScreen = navigated(
-  connect(mapState, { setCard })(PaymentSelectScreen),
+  connect(mapState, mapDispatch)(PaymentSelectScreen),
 );
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { paddingHorizontal: 15, paddingTop: 15 },
+  title: { paddingHorizontal: SPACING.gutter, paddingTop: SPACING.gutter },
   grow: { flex: 1 },
-  list: { paddingHorizontal: 15, paddingBottom: 15 },
+  list: { paddingHorizontal: SPACING.gutter, paddingBottom: SPACING.gutter },
   // The number goes below the brand where large text leaves no room beside it.
-  option: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 10 },
+  option: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingVertical: SPACING.m,
+  },
   details: { flexGrow: 1, flexShrink: 1 },
-  actions: { paddingBottom: 10 },
-  icon: { marginRight: 10 },
+  actions: { paddingBottom: SPACING.m },
+  icon: { marginRight: SPACING.m },
   dimmed: { opacity: 0.6 },
-  footer: { padding: 15 },
+  footer: { padding: SPACING.gutter },
 });

@@ -15,6 +15,7 @@ import { COLUMN_PADDING } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { clearPayment, selectedUnscheduled } from '../paymentSlice';
+import { SPACING } from '../../theme/spacing';
 
 // Composed once: the processor's names and phone are fixed for the life of the app.
 const STATEMENT_NOTE = t('payment.success_subtitle', {
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
   content: { padding: COLUMN_PADDING, paddingBottom: COLUMN_PADDING * 2 },
   offer: { marginTop: COLUMN_PADDING * 2 },
   question: { marginBottom: COLUMN_PADDING },
-  spaced: { marginTop: 12 },
+  spaced: { marginTop: SPACING.ml },
 });

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { PaymentsStackParamList } from '../../app/routes';
 import { header } from '../../ui/NavigatedHeaderTitleBar';
 import { NavigatedConnectedPaymentEditCardScreen } from './PaymentEditCardScreen';
-import { NavigatedPaymentHistoryScreen } from './PaymentHistoryScreen';
+import { NavigatedConnectedPaymentHistoryScreen } from './PaymentHistoryScreen';
 import { NavigatedConnectedPaymentInformationScreen } from './PaymentInformationScreen';
 import { NavigatedConnectedPaymentLandingScreen } from './PaymentLandingScreen';
 import { NavigatedConnectedPaymentManageRecurringScreen } from './PaymentManageRecurringScreen';
@@ -33,7 +33,7 @@ export function PaymentsNavigator() {
       />
       <Stack.Screen
         name="PaymentHistory"
-        component={NavigatedPaymentHistoryScreen}
+        component={NavigatedConnectedPaymentHistoryScreen}
         options={{ title: 'Payment History' }}
       />
       <Stack.Screen

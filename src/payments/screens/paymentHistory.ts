@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { dollars } from '../../money/format';
 import type { PaymentHistoryRecord } from '../paymentTypes';
 
 /** One payment as the history screen draws it. */
@@ -23,7 +24,7 @@ export function toHistoryEntries(records: readonly PaymentHistoryRecord[]): Hist
       time,
       caseId: String(record.orderDto?.caseId ?? ''),
       dateText: Number.isNaN(time) ? '' : dayjs(time).format('MM/DD/YYYY'),
-      amountText: `$${Number(record.grossAmount).toFixed(2)}`,
+      amountText: dollars(Number(record.grossAmount)),
       key: String(index),
     };
   });

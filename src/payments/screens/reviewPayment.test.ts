@@ -1,12 +1,7 @@
+import { dollars } from '../../money/format';
 import type { CardDetails, PaymentRequest, SavedCard } from '../paymentTypes';
 import { ChargeStatus } from '../processorStatus';
-import {
-  cardNumberLine,
-  dollars,
-  reactToCharge,
-  reviewedCard,
-  reviewTotals,
-} from './reviewPayment';
+import { cardNumberLine, reactToCharge, reviewedCard, reviewTotals } from './reviewPayment';
 
 const typed: CardDetails = {
   number: '4111111111111111',

@@ -1,9 +1,6 @@
 import type { CardDetails, PaymentRequest, SavedCard } from '../paymentTypes';
 import { ChargeStatus } from '../processorStatus';
 
-/** Dollars with two decimals: the nearest cent, an exact half in binary going up. */
-export const dollars = (amount: number) => `$${amount.toFixed(2)}`;
-
 /** The card the review shows: the saved card a token names, else the typed-in details. */
 export function reviewedCard(
   payment: PaymentRequest,

@@ -6,6 +6,7 @@ import { textSize } from '../../theme/fontFactor';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { webModalStyles } from '../dialogs/webModalStyles';
 import type { DatePickerComponent } from './types';
+import { SPACING } from '../../theme/spacing';
 
 export type { DatePickerComponent, DatePickerProps } from './types';
 
@@ -83,11 +84,11 @@ export const DatePicker: DatePickerComponent = ({
 // A DOM element takes CSS, not a React Native style.
 const inputStyle = {
   fontSize: textSize(18),
-  padding: 8,
+  padding: SPACING.sm,
   color: THEME_OPTIONS.FONT_COLOR,
   borderWidth: 0,
   borderBottom: `1px solid ${THEME_OPTIONS.MAIN_COLOR}`,
-  marginBottom: 16,
+  marginBottom: SPACING.xl,
 } as const;
 
 const styles = StyleSheet.create({

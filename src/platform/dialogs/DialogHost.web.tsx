@@ -6,6 +6,7 @@ import { THEME_OPTIONS } from '../../theme/theme';
 import { dialogQueue } from './dialogQueue';
 import { webModalStyles } from './webModalStyles';
 import type { DialogButton, DialogHostComponent, DialogOptions } from './types';
+import { SPACING } from '../../theme/spacing';
 
 /** On web a Pressable's ref is its DOM element. */
 const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
@@ -138,5 +139,5 @@ const MESSAGE_ID = 'dialog-message';
 
 const styles = StyleSheet.create({
   ...webModalStyles,
-  message: { fontSize: textSize(16), color: THEME_OPTIONS.FONT_COLOR, marginBottom: 16 },
+  message: { fontSize: textSize(16), color: THEME_OPTIONS.FONT_COLOR, marginBottom: SPACING.xl },
 });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { textSize } from '../../theme/fontFactor';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
+import { SPACING } from '../../theme/spacing';
 
 /** The look of the modals the web build draws where a phone shows a system dialog. */
 export const webModalStyles = StyleSheet.create({
@@ -10,13 +11,13 @@ export const webModalStyles = StyleSheet.create({
     backgroundColor: SIGNAL_COLORS.BACKDROP,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: SPACING.xxxl,
   },
   box: {
     backgroundColor: SIGNAL_COLORS.WHITE,
     borderRadius: 4,
-    padding: 24,
-    paddingBottom: 8,
+    padding: SPACING.xxxl,
+    paddingBottom: SPACING.sm,
     width: '100%',
     maxWidth: 400,
   },
@@ -24,12 +25,12 @@ export const webModalStyles = StyleSheet.create({
     fontSize: textSize(20),
     fontWeight: 'bold',
     color: THEME_OPTIONS.FONT_COLOR,
-    marginBottom: 12,
+    marginBottom: SPACING.ml,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: {
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingVertical: SPACING.m,
+    paddingHorizontal: SPACING.ml,
     minHeight: 48,
     minWidth: 48,
     justifyContent: 'center',

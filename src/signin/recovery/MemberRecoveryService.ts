@@ -1,4 +1,5 @@
 import { HttpBaseService } from '../../services/HttpBaseService';
+import type { EmailRecoveryBody, PhoneRecoveryBody, RecoveryBody } from './recoveryTypes';
 
 /** The outcomes of a recovery request; the screen answers the same whatever comes back. */
 export enum RecoveryStatus {
@@ -10,16 +11,7 @@ export enum RecoveryStatus {
   FailedToSendMessage = 5,
 }
 
-export interface PhoneRecoveryBody {
-  countryCode: string;
-  phoneNumber: string;
-}
-
-export interface EmailRecoveryBody {
-  email: string;
-}
-
-export type RecoveryBody = PhoneRecoveryBody | EmailRecoveryBody;
+export type { EmailRecoveryBody, PhoneRecoveryBody, RecoveryBody };
 
 const isEmailBody = (body: RecoveryBody): body is EmailRecoveryBody => 'email' in body;
 

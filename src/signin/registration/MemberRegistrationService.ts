@@ -1,5 +1,5 @@
 import { HttpBaseService } from '../../services/HttpBaseService';
-import type { InitiateResult, ValidationResult } from '../getMemberSlice';
+import type { InitiateResult, ValidationResult } from './registrationTypes';
 
 export interface InitiateRequest {
   /** "CS", 8 digits and one upper-case letter. */

@@ -1,18 +1,16 @@
 import { Field, Formik, type FormikProps } from 'formik';
 import { createRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { GetMemberStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
-import { Button } from '../../ui/Button';
 import { DateField, TextField } from '../../ui/fields';
 import { navigated } from '../../ui/navigated';
 import { emptyIdentifyValues, identifySchema, type IdentifyValues } from './registrationRules';
 import { abandonRegistrationStep, identifyCase } from './registrationTasks';
-import { RequestFailedNotice } from './RequestFailedNotice';
+import { StepForm, StepPage, stepStyles } from './RegistrationStep';
 
 interface NewIDScreenProps extends GetMemberStackScreenProps<'GetMemberScreen'> {
   dispatch: AppDispatch;
@@ -63,7 +61,12 @@ export class NewIDScreen extends BaseScreen<NewIDScreenProps, NewIDScreenState> 
   };
 
   private renderForm = ({ handleSubmit, isSubmitting }: FormikProps<IdentifyValues>) => (
-    <View style={styles.form}>
+    <StepForm
+      failed={this.state.failed}
+      button="Next"
+      busy={isSubmitting}
+      onSubmit={() => handleSubmit()}
+    >
       <Field
         name="caseId"
         component={TextField}
@@ -82,7 +85,7 @@ export class NewIDScreen extends BaseScreen<NewIDScreenProps, NewIDScreenState> 
         placeholder="1234"
         keyboardType="number-pad"
         maxLength={4}
-        containerStyle={styles.spaced}
+        containerStyle={stepStyles.spaced}
       />
       <Field
         name="dob"
@@ -90,22 +93,14 @@ export class NewIDScreen extends BaseScreen<NewIDScreenProps, NewIDScreenState> 
         label="Date of Birth"
         required
         maxDate={new Date()}
-        containerStyle={styles.spaced}
+        containerStyle={stepStyles.spaced}
       />
-      {this.state.failed ? <RequestFailedNotice /> : null}
-      <Button
-        primary
-        text="Next"
-        onPress={() => handleSubmit()}
-        isLoading={isSubmitting}
-        buttonStyle={styles.button}
-      />
-    </View>
+    </StepForm>
   );
 
   wrappedRender() {
     return (
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <StepPage>
         <Formik
           innerRef={this.form}
           initialValues={emptyIdentifyValues()}
@@ -114,7 +109,7 @@ export class NewIDScreen extends BaseScreen<NewIDScreenProps, NewIDScreenState> 
         >
           {this.renderForm}
         </Formik>
-      </ScrollView>
+      </StepPage>
     );
   }
 }
@@ -122,10 +117,3 @@ export class NewIDScreen extends BaseScreen<NewIDScreenProps, NewIDScreenState> 
 export const NavigatedNewIDScreen = navigated(
   connect(null, (dispatch: AppDispatch) => ({ dispatch }))(NewIDScreen),
 );
-
-const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, alignItems: 'center', padding: 20, paddingBottom: 40 },
-  form: { width: '100%', maxWidth: 450 },
-  spaced: { marginTop: 16 },
-  button: { marginTop: 24 },
-});

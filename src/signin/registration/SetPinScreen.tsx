@@ -1,12 +1,11 @@
 import { Field, Formik, type FormikProps } from 'formik';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { GetMemberStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
-import { Button } from '../../ui/Button';
 import { CaptureGuard } from '../../ui/CaptureGuard';
 import { TextField } from '../../ui/fields';
 import { navigated } from '../../ui/navigated';
@@ -18,7 +17,8 @@ import {
   resetRegistration,
   setRegistrationPin,
 } from './registrationTasks';
-import { RequestFailedNotice } from './RequestFailedNotice';
+import { StepForm, StepPage, stepStyles } from './RegistrationStep';
+import { SPACING } from '../../theme/spacing';
 
 interface SetPinScreenProps extends GetMemberStackScreenProps<'SetPinScreen'> {
   memberId: string;
@@ -79,7 +79,12 @@ export class SetPinScreen extends BaseScreen<SetPinScreenProps, SetPinScreenStat
   };
 
   private renderForm = ({ handleSubmit, isSubmitting }: FormikProps<PinValues>) => (
-    <View style={styles.form}>
+    <StepForm
+      failed={this.state.failed}
+      button="Save"
+      busy={isSubmitting}
+      onSubmit={() => handleSubmit()}
+    >
       <Field
         name="pin"
         component={TextField}
@@ -95,24 +100,16 @@ export class SetPinScreen extends BaseScreen<SetPinScreenProps, SetPinScreenStat
         secureTextEntry
         keyboardType="number-pad"
         maxLength={4}
-        containerStyle={styles.spaced}
+        containerStyle={stepStyles.spaced}
       />
-      {this.state.failed ? <RequestFailedNotice /> : null}
-      <Button
-        primary
-        text="Save"
-        onPress={() => handleSubmit()}
-        isLoading={isSubmitting}
-        buttonStyle={styles.button}
-      />
-    </View>
+    </StepForm>
   );
 
   wrappedRender() {
     return (
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <StepPage>
         <CaptureGuard />
-        <View style={styles.form}>
+        <View style={stepStyles.form}>
           <Text style={FontStyles.body}>Your Member ID is</Text>
           <Text style={[FontStyles.h1, styles.memberId]} selectable>
             {this.props.memberId}
@@ -125,7 +122,7 @@ export class SetPinScreen extends BaseScreen<SetPinScreenProps, SetPinScreenStat
         <Formik initialValues={emptyPins()} validationSchema={pinSchema} onSubmit={this.submit}>
           {this.renderForm}
         </Formik>
-      </ScrollView>
+      </StepPage>
     );
   }
 }
@@ -138,9 +135,5 @@ export const NavigatedConnectedSetPinScreen = navigated(
 );
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, alignItems: 'center', padding: 20, paddingBottom: 40 },
-  form: { width: '100%', maxWidth: 450 },
-  memberId: { fontFamily: 'monospace', marginVertical: 12 },
-  spaced: { marginTop: 16 },
-  button: { marginTop: 24 },
+  memberId: { fontFamily: 'monospace', marginVertical: SPACING.ml },
 });

@@ -1,13 +1,12 @@
 import { Field, Formik, type FormikProps } from 'formik';
 import { createRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { GetMemberStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
-import { Button } from '../../ui/Button';
 import {
   DateField,
   SelectField,
@@ -32,7 +31,8 @@ import {
   type SlotName,
 } from './registrationRules';
 import { abandonRegistrationStep, checkAnswers } from './registrationTasks';
-import { RequestFailedNotice } from './RequestFailedNotice';
+import { StepForm, StepPage } from './RegistrationStep';
+import { SPACING } from '../../theme/spacing';
 
 const SLOTS: readonly { slot: SlotName; number: number }[] = [
   { slot: 'slot1', number: 1 },
@@ -174,22 +174,19 @@ export class VerifyUserScreen extends BaseScreen<VerifyUserScreenProps, VerifyUs
   }
 
   private renderForm = ({ handleSubmit, isSubmitting, values }: FormikProps<AnswerValues>) => (
-    <View style={styles.form}>
+    <StepForm
+      failed={this.state.failed}
+      button="Submit"
+      busy={isSubmitting}
+      onSubmit={() => handleSubmit()}
+    >
       {SLOTS.map(({ slot, number }) => this.renderSlot(slot, number, values))}
-      {this.state.failed ? <RequestFailedNotice /> : null}
-      <Button
-        primary
-        text="Submit"
-        onPress={() => handleSubmit()}
-        isLoading={isSubmitting}
-        buttonStyle={styles.button}
-      />
-    </View>
+    </StepForm>
   );
 
   wrappedRender() {
     return (
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <StepPage>
         <Formik
           innerRef={this.form}
           initialValues={emptyAnswerValues()}
@@ -198,7 +195,7 @@ export class VerifyUserScreen extends BaseScreen<VerifyUserScreenProps, VerifyUs
         >
           {this.renderForm}
         </Formik>
-      </ScrollView>
+      </StepPage>
     );
   }
 }
@@ -211,11 +208,8 @@ export const NavigatedConnectedVerifyUserScreen = navigated(
 );
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, alignItems: 'center', padding: 20, paddingBottom: 40 },
-  form: { width: '100%', maxWidth: 450 },
-  slot: { marginTop: 16 },
+  slot: { marginTop: SPACING.xl },
   question: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
-  questionText: { paddingVertical: 8 },
-  answer: { marginTop: 8 },
-  button: { marginTop: 24 },
+  questionText: { paddingVertical: SPACING.sm },
+  answer: { marginTop: SPACING.sm },
 });

@@ -16,6 +16,7 @@ import { FontAwesome } from '../icons';
 import { FontStyles } from '../styles';
 import { brandLayout, OTHER_CARD_LAYOUT, type BrandLayout } from './brandLayout';
 import { CheckCardBrand } from './cardBrand';
+import { SPACING } from '../../theme/spacing';
 
 export interface CreditCardFieldProps
   extends
@@ -100,5 +101,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   // An input's own width grows with its text size; without this it would push the icon off screen.
   input: { flex: 1, minWidth: 0 },
-  icon: { marginLeft: 8 },
+  icon: { marginLeft: SPACING.sm },
 });

@@ -46,3 +46,4 @@ export { CurrencyField, type CurrencyFieldProps } from './CurrencyField';
 export { MaskedInput, type MaskedInputProps } from './MaskedInput';
 export { CurrencyInput, type CurrencyInputProps } from './CurrencyInput';
 export { PinFields, type PinFieldsProps } from './PinFields';
+export { PinChangeForm } from './PinChangeForm';

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textSize } from '../../theme/fontFactor';
-import { FontStyles } from '../../ui/styles';
+import { textSize } from '../theme/fontFactor';
+import { FontStyles } from './styles';
+import { SPACING } from '../theme/spacing';
 
 export interface LabelListItem {
   label: string;
@@ -33,7 +34,7 @@ export function LabelList({ data }: { data: LabelListItem[] }) {
 const styles = StyleSheet.create({
   // Half the line each; a label or value too long for its half (large text) moves the value to
   // a line of its own instead of breaking words or running off the screen.
-  line: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 2 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: SPACING.hairline },
   half: { minWidth: '50%', maxWidth: '100%', flexShrink: 1 },
   content: { fontSize: textSize(18) },
   highlighted: { ...StyleSheet.flatten(FontStyles.labelHighlightedValue), fontWeight: 'normal' },

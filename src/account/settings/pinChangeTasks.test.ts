@@ -1,16 +1,9 @@
-import { dialogsFake } from '../../../jest/fakes/dialogs';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { AuthState } from '../../state/enums';
 import { makeStore } from '../../state/store';
 import { selectAuthState, setAuth } from '../../state/userSlice';
-import {
-  abandonPinChange,
-  changePin,
-  CONFIRM_MESSAGE,
-  ERROR_MESSAGE,
-  SUCCESS_MESSAGE,
-} from './pinChangeTask';
+import { abandonPinChange, changePin } from './pinChangeTasks';
 import type { ChangePinValues } from './pinRules';
 
 jest.mock('../../services/newRelic', () => ({
@@ -31,7 +24,14 @@ const form = (change: Partial<ChangePinValues> = {}): ChangePinValues => ({
   ...change,
 });
 const pinChanges = () => transport.sent.filter((request) => request.path === '/Account/reset-pin');
-const shownTitles = () => dialogsFake.shown.map((dialog) => dialog.title);
+
+/** The member's answer to the confirmation, given when the test says. */
+function question() {
+  let answer: (yes: boolean) => void = () => undefined;
+  const confirm = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+  return { confirm, answer: (yes: boolean) => answer(yes) };
+}
+const yes = () => Promise.resolve(true);
 
 /** A store of the signed-in member, whose token the app's client also carries. */
 async function signedIn() {
@@ -48,19 +48,13 @@ const signsIn = (pin: string) =>
   );
 
 describe('a confirmed PIN change', () => {
-  it('sends the new PIN and signs the member out once the success notice is answered', async () => {
+  it('sends the new PIN and leaves the sign-out to the member', async () => {
     const store = await signedIn();
-    const outcome = store.dispatch(changePin(form()));
-    expect(dialogsFake.last()).toMatchObject({
-      title: 'Confirm',
-      message: CONFIRM_MESSAGE,
-      cancelable: false,
-    });
-    expect(dialogsFake.last()?.buttons.map(({ text, style }) => [text, style])).toEqual([
-      ['Cancel', 'cancel'],
-      ['OK', undefined],
-    ]);
-    dialogsFake.press('OK');
+    const { confirm, answer } = question();
+    const outcome = store.dispatch(changePin(form(), confirm));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(pinChanges()).toEqual([]);
+    answer(true);
     await expect(outcome).resolves.toBe('changed');
 
     expect(pinChanges()).toEqual([
@@ -69,15 +63,8 @@ describe('a confirmed PIN change', () => {
         body: { memberId: member.memberId, oldPin: member.pin, newPin: NEW_PIN },
       }),
     ]);
-    expect(dialogsFake.last()).toMatchObject({
-      title: 'Success',
-      message: SUCCESS_MESSAGE,
-      cancelable: false,
-    });
+    // The screen signs the member out once the success notice is answered.
     expect(selectAuthState(store.getState())).toBe(AuthState.Authenticated);
-
-    dialogsFake.press('OK');
-    expect(selectAuthState(store.getState())).toBe(AuthState.LoggedOut);
     await expect(signsIn(NEW_PIN)).resolves.toBe(true);
     await expect(signsIn(member.pin)).resolves.toBe(false);
   });
@@ -86,11 +73,10 @@ describe('a confirmed PIN change', () => {
 describe('a PIN change not made', () => {
   it('"Cancel" sends nothing and keeps the member signed in', async () => {
     const store = await signedIn();
-    const outcome = store.dispatch(changePin(form()));
-    dialogsFake.press('Cancel');
-    await expect(outcome).resolves.toBe('cancelled');
+    await expect(store.dispatch(changePin(form(), () => Promise.resolve(false)))).resolves.toBe(
+      'cancelled',
+    );
     expect(pinChanges()).toEqual([]);
-    expect(dialogsFake.shown).toEqual([]);
     expect(selectAuthState(store.getState())).toBe(AuthState.Authenticated);
   });
 
@@ -98,18 +84,13 @@ describe('a PIN change not made', () => {
     ['a wrong old PIN', { current: '0000' }, async () => undefined],
     ['a new PIN the back end does not take', { new: '1234', new2: '1234' }, async () => undefined],
     ['a server failure', {}, () => transport.fault({ path: RESET_PIN, status: 500 })],
-  ])('%s shows the error and keeps the member signed in', async (_, change, arrange) => {
+  ])('%s is refused and keeps the member signed in', async (_, change, arrange) => {
     const store = await signedIn();
     const { token } = store.getState().user;
     await arrange();
-    const outcome = store.dispatch(changePin(form(change)));
-    dialogsFake.press('OK');
-    await expect(outcome).resolves.toBe('refused');
+    await expect(store.dispatch(changePin(form(change), yes))).resolves.toBe('refused');
 
     expect(pinChanges()).toHaveLength(1);
-    expect(shownTitles()).toEqual(['Error']);
-    expect(dialogsFake.last()?.message).toBe(ERROR_MESSAGE);
-    dialogsFake.press('OK');
     expect(store.getState().user.token).toBe(token);
     await expect(signsIn(member.pin)).resolves.toBe(true);
   });
@@ -118,46 +99,41 @@ describe('a PIN change not made', () => {
 describe('one PIN change at a time', () => {
   it('a second press while the question is open asks nothing and sends nothing', async () => {
     const store = await signedIn();
-    const first = store.dispatch(changePin(form()));
-    await expect(store.dispatch(changePin(form()))).resolves.toBe('busy');
-    expect(shownTitles()).toEqual(['Confirm']);
-    dialogsFake.press('Cancel');
+    const { confirm, answer } = question();
+    const first = store.dispatch(changePin(form(), confirm));
+    await expect(store.dispatch(changePin(form(), confirm))).resolves.toBe('busy');
+    expect(confirm).toHaveBeenCalledTimes(1);
+    answer(false);
     await expect(first).resolves.toBe('cancelled');
     expect(pinChanges()).toEqual([]);
   });
 
   it('a screen that went away before "OK" sends nothing', async () => {
     const store = await signedIn();
-    const outcome = store.dispatch(changePin(form()));
+    const { confirm, answer } = question();
+    const outcome = store.dispatch(changePin(form(), confirm));
     store.dispatch(abandonPinChange());
-    dialogsFake.press('OK');
+    answer(true);
     await expect(outcome).resolves.toBe('abandoned');
     expect(pinChanges()).toEqual([]);
-    expect(dialogsFake.shown).toEqual([]);
   });
 
-  it('a refusal arriving after the screen went away tells nothing', async () => {
+  it('a refusal arriving after the screen went away is abandoned', async () => {
     const store = await signedIn();
     await transport.fault({ path: RESET_PIN, delayMs: HELD_BACK_MS });
-    const outcome = store.dispatch(changePin(form({ current: '0000' })));
-    dialogsFake.press('OK');
+    const outcome = store.dispatch(changePin(form({ current: '0000' }), yes));
     await transport.faultsUsed();
     store.dispatch(abandonPinChange());
     await expect(outcome).resolves.toBe('abandoned');
-    expect(dialogsFake.shown).toEqual([]);
     expect(selectAuthState(store.getState())).toBe(AuthState.Authenticated);
   });
 
-  it('a change arriving after the screen went away still ends the session', async () => {
+  it('a change arriving after the screen went away still counts as changed', async () => {
     const store = await signedIn();
     await transport.fault({ path: RESET_PIN, delayMs: HELD_BACK_MS });
-    const outcome = store.dispatch(changePin(form()));
-    dialogsFake.press('OK');
+    const outcome = store.dispatch(changePin(form(), yes));
     await transport.faultsUsed();
     store.dispatch(abandonPinChange());
     await expect(outcome).resolves.toBe('changed');
-    expect(shownTitles()).toEqual(['Success']);
-    dialogsFake.press('OK');
-    expect(selectAuthState(store.getState())).toBe(AuthState.LoggedOut);
   });
 });
