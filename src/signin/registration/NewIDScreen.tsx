@@ -8,6 +8,7 @@ import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
+import { CaptureGuard } from '../../ui/CaptureGuard';
 import { DateField, TextField } from '../../ui/fields';
 import { navigated } from '../../ui/navigated';
 import { emptyIdentifyValues, identifySchema, type IdentifyValues } from './registrationRules';
@@ -106,6 +107,7 @@ export class NewIDScreen extends BaseScreen<NewIDScreenProps, NewIDScreenState> 
   wrappedRender() {
     return (
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <CaptureGuard />
         <Formik
           innerRef={this.form}
           initialValues={emptyIdentifyValues()}

@@ -8,6 +8,7 @@ import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
+import { CaptureGuard } from '../../ui/CaptureGuard';
 import {
   DateField,
   SelectField,
@@ -190,6 +191,7 @@ export class VerifyUserScreen extends BaseScreen<VerifyUserScreenProps, VerifyUs
   wrappedRender() {
     return (
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <CaptureGuard />
         <Formik
           innerRef={this.form}
           initialValues={emptyAnswerValues()}
