@@ -1,11 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { linking } from '../../platform/linking';
 import { WebView, type WebViewMessage } from '../../platform/WebView';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { CMS } from './CMSService';
 import { moreInfoPage } from './contentPages';
-import { linkOfMessage } from './linkBridge';
+import { openReportedLink } from './linkBridge';
 
 export const MORE_INFO_PAGE = 'more-info-content';
 
@@ -30,8 +29,7 @@ export class MoreInfoScreen extends BaseScreen<object, MoreInfoState> {
   }
 
   private onMessage = ({ data }: WebViewMessage) => {
-    const link = linkOfMessage(data);
-    if (link) linking.openURL(link).catch(() => undefined);
+    openReportedLink(data);
   };
 
   wrappedRender() {
@@ -41,6 +39,7 @@ export class MoreInfoScreen extends BaseScreen<object, MoreInfoState> {
         accessibilityLabel="More info"
         style={styles.page}
         source={{ html: moreInfoPage(this.state.content) }}
+        bounces={false}
         onMessage={this.onMessage}
       />
     );
