@@ -77,6 +77,108 @@ const withNoBackup: ConfigPlugin = (config) => {
   ]);
 };
 
+// Release builds speak only TLS and trust only the system's certificate authorities; the API
+// and portal hosts may be pinned at build time (each pin the base64 SHA-256 of a certificate's
+// public key, a backup among them). Development builds reach Metro and the local sandbox over
+// http.
+const PIN = /^[A-Za-z0-9+/]{43}=$/;
+
+export interface PinnedHost {
+  /** The address whose host is pinned (API_URL, PORTAL_URL). */
+  url: string | undefined;
+  /** Comma-separated pins; empty or unset pins nothing. */
+  pins: string | undefined;
+}
+
+function pinSet({ url, pins }: PinnedHost, name: string, expiration: string | undefined) {
+  const list = (pins ?? '')
+    .split(',')
+    .map((pin) => pin.trim())
+    .filter(Boolean);
+  if (list.length === 0) return '';
+  if (!url) throw new Error(`${name} pins a host, but its address is not set`);
+  const bad = list.find((pin) => !PIN.test(pin));
+  if (bad) throw new Error(`${name}: "${bad}" is not a base64 SHA-256 pin`);
+  // One pin alone locks every installed app out when that key is replaced.
+  if (list.length < 2) throw new Error(`${name} needs a backup pin besides "${list[0]}"`);
+  const host = new URL(url).hostname;
+  return [
+    '  <domain-config cleartextTrafficPermitted="false">',
+    `    <domain includeSubdomains="false">${host}</domain>`,
+    `    <pin-set${expiration ? ` expiration="${expiration}"` : ''}>`,
+    ...list.map((pin) => `      <pin digest="SHA-256">${pin}</pin>`),
+    '    </pin-set>',
+    '  </domain-config>',
+  ].join('\n');
+}
+
+/** The release network security configuration, with the pins the build was given. */
+export function networkSecurityConfig(
+  hosts: Record<string, PinnedHost>,
+  expiration?: string,
+): string {
+  if (expiration && !/^\d{4}-\d{2}-\d{2}$/.test(expiration)) {
+    throw new Error(`CERT_PIN_EXPIRATION "${expiration}" is not a date (YYYY-MM-DD)`);
+  }
+  return [
+    '<network-security-config>',
+    '  <base-config cleartextTrafficPermitted="false">',
+    '    <trust-anchors>\n      <certificates src="system"/>\n    </trust-anchors>',
+    '  </base-config>',
+    ...Object.entries(hosts).map(([name, host]) => pinSet(host, name, expiration)),
+    '</network-security-config>',
+  ]
+    .filter(Boolean)
+    .join('\n');
+}
+
+const DEBUG_NETWORK_CONFIG = [
+  '<network-security-config>',
+  '  <base-config cleartextTrafficPermitted="true">',
+  '    <trust-anchors>\n      <certificates src="system"/>\n    </trust-anchors>',
+  '  </base-config>',
+  '</network-security-config>',
+].join('\n');
+
+const withNetworkSecurity: ConfigPlugin = (config) => {
+  const release = networkSecurityConfig(
+    {
+      API_CERT_PINS: { url: env('API_URL'), pins: env('API_CERT_PINS') },
+      PORTAL_CERT_PINS: { url: env('PORTAL_URL'), pins: env('PORTAL_CERT_PINS') },
+    },
+    env('CERT_PIN_EXPIRATION'),
+  );
+  config = withAndroidManifest(config, (manifest) => {
+    const application = manifest.modResults.manifest.application?.[0];
+    if (application) {
+      application.$['android:networkSecurityConfig'] = '@xml/network_security_config';
+    }
+    return manifest;
+  });
+  return withDangerousMod(config, [
+    'android',
+    (dangerous) => {
+      // The development build types' files replace the main one in those builds only.
+      for (const [sourceSet, xml] of [
+        ['main', release],
+        ['debug', DEBUG_NETWORK_CONFIG],
+        ['debugOptimized', DEBUG_NETWORK_CONFIG],
+      ]) {
+        const folder = join(
+          dangerous.modRequest.platformProjectRoot,
+          `app/src/${sourceSet}/res/xml`,
+        );
+        mkdirSync(folder, { recursive: true });
+        writeFileSync(
+          join(folder, 'network_security_config.xml'),
+          `<?xml version="1.0" encoding="utf-8"?>\n${xml}\n`,
+        );
+      }
+      return dangerous;
+    },
+  ]);
+};
+
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Alderra Child Support',
@@ -139,4 +241,4 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
 });
 
-export default (context: ConfigContext) => withNoBackup(appConfig(context));
+export default (context: ConfigContext) => withNetworkSecurity(withNoBackup(appConfig(context)));

@@ -1,7 +1,9 @@
 // Checks the Android project that `expo prebuild` makes from app.config.ts, without leaving an
 // android/ folder in the repository: the app's data is kept out of backups and device transfers,
-// the app asks for no permission it does not use (counting those the native libraries add when
-// Gradle merges their manifests), and prebuild warns of nothing.
+// release builds refuse cleartext traffic and trust only the system's authorities (with the
+// certificate pins the build was given), the app asks for no permission it does not use
+// (counting those the native libraries add when Gradle merges their manifests), and prebuild
+// warns of nothing.
 // Usage: node scripts/check-android-manifest.mjs [--keep]   (--keep leaves the scratch folder)
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -108,6 +110,58 @@ function checkBackup(application, resFolder) {
   }
 }
 
+/** Pins named in the build's environment, by the variable that names them. */
+const pinsOf = (name) =>
+  (process.env[name] ?? '')
+    .split(',')
+    .map((pin) => pin.trim())
+    .filter(Boolean);
+
+function checkNetworkSecurity(application, resFolder) {
+  const reference = application['android:networkSecurityConfig'];
+  const file = reference?.startsWith('@xml/') && join(resFolder, `xml/${reference.slice(5)}.xml`);
+  if (!file || !existsSync(file)) {
+    problems.push(
+      reference
+        ? `android:networkSecurityConfig is "${reference}", not a configuration of the app's own`
+        : 'android:networkSecurityConfig is missing',
+    );
+    return;
+  }
+  if (application['android:usesCleartextTraffic'] === 'true') {
+    problems.push('the release manifest allows cleartext traffic (android:usesCleartextTraffic)');
+  }
+  const xml = readFileSync(file, 'utf8');
+  const base = xml.match(/<base-config\b[^>]*>([\s\S]*?)<\/base-config>/);
+  if (
+    !base ||
+    attributes(base[0].match(/<base-config\b[^>]*>/)[0]).cleartextTrafficPermitted !== 'false'
+  ) {
+    problems.push(`${reference}: <base-config> does not set cleartextTrafficPermitted="false"`);
+  }
+  if (/cleartextTrafficPermitted\s*=\s*"true"/.test(xml)) {
+    problems.push(`${reference} permits cleartext traffic somewhere`);
+  }
+  if (/<certificates\b[^>]*src\s*=\s*"user"/.test(xml) || /<debug-overrides\b/.test(xml)) {
+    problems.push(`${reference} trusts certificates the device's user added`);
+  }
+  // A pin the build was given must be in the configuration it made, under its own host.
+  for (const [variable, address] of [
+    ['API_CERT_PINS', 'API_URL'],
+    ['PORTAL_CERT_PINS', 'PORTAL_URL'],
+  ]) {
+    const pins = pinsOf(variable);
+    if (pins.length === 0) continue;
+    const host = new URL(process.env[address]).hostname;
+    const domain = [...xml.matchAll(/<domain-config\b[\s\S]*?<\/domain-config>/g)]
+      .map(([block]) => block)
+      .find((block) => block.includes(`>${host}</domain>`));
+    const missing = pins.filter((pin) => !domain?.includes(`>${pin}</pin>`));
+    if (missing.length)
+      problems.push(`${reference} lacks the ${variable} pins ${missing.join(', ')}`);
+  }
+}
+
 const scratch = mkdtempSync(join(tmpdir(), 'android-manifest-'));
 try {
   for (const file of PROJECT_FILES) {
@@ -144,6 +198,7 @@ try {
     const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
     const application = attributes(manifest.match(/<application\b[^>]*>/)?.[0] ?? '');
     checkBackup(application, join(main, 'res'));
+    checkNetworkSecurity(application, join(main, 'res'));
 
     const ownPermissions = permissionsIn(manifest);
     const removed = new Set(ownPermissions.filter((p) => p.removed).map((p) => p.name));

@@ -98,6 +98,17 @@ describe('the root', () => {
     expect(linkingFake.opened).toEqual([news, news]);
   });
 
+  it('opens a tapped notification once across a restart of the app', async () => {
+    const news = 'https://www.localhost:4443/news';
+    pushFake.last = linkTap('n1', news);
+    await renderReady();
+    await screen.unmount();
+    // The system hands the last tap to the next start, unless the app cleared it.
+    await renderReady();
+    expect(linkingFake.opened).toEqual([news]);
+    expect(pushFake.cleared).toBe(1);
+  });
+
   it('ignores a notification opened through one of its buttons', async () => {
     pushFake.last = {
       id: 'n1',

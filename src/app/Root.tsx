@@ -34,12 +34,14 @@ function RootViews({ store }: { store: AppStore }) {
   }, [store]);
 
   // A tap is handled once, however often this redraws; a tap on another notification is new.
+  // The system keeps the last tap across restarts, so it is cleared once handled.
   const opened = push.useLastNotificationOpen();
   const handledTap = useRef<string | null>(null);
   useEffect(() => {
     if (!opened || opened.id === handledTap.current) return;
     handledTap.current = opened.id;
     NotificationHandler(opened);
+    push.clearLastNotificationOpen();
   }, [opened]);
 
   return (

@@ -16,7 +16,10 @@ import type { SavedCardRecord } from '../payments/paymentTypes';
 import { NavigatedConnectedPaymentEditCardScreen } from '../payments/screens/PaymentEditCardScreen';
 import { NavigatedConnectedPaymentInformationScreen } from '../payments/screens/PaymentInformationScreen';
 import { NavigatedConnectedLoginScreen } from '../signin/LoginScreen';
+import { setInitiateResponse } from '../signin/getMemberSlice';
+import { NavigatedNewIDScreen } from '../signin/registration/NewIDScreen';
 import { NavigatedConnectedSetPinScreen } from '../signin/registration/SetPinScreen';
+import { NavigatedConnectedVerifyUserScreen } from '../signin/registration/VerifyUserScreen';
 import { makeStore, type AppStore } from '../state/store';
 import { CaptureGuard } from '../ui/CaptureGuard';
 import { navigated } from '../ui/navigated';
@@ -48,6 +51,27 @@ const withCodeSent = () => {
   return store;
 };
 
+const withQuestions = () => {
+  const store = makeStore();
+  const question = (questionId: number, questionText: string, type: string) => ({
+    questionId,
+    questionText,
+    type,
+    regexValidation: '.',
+  });
+  store.dispatch(
+    setInitiateResponse({
+      caseId: 'CS10010001A',
+      lifeTimeInSeconds: 600,
+      validationQuestions: [
+        question(1, 'Your date of birth', 'Date'),
+        question(2, 'Your last payment', 'Money'),
+      ],
+    }),
+  );
+  return store;
+};
+
 const Stack = createNativeStackNavigator();
 
 interface Case {
@@ -58,8 +82,21 @@ interface Case {
   params?: object;
 }
 
-// Every screen that shows a card number, a CVV, a code entry or a PIN entry.
+// Every screen that shows a card number, a CVV, a code entry, a PIN entry, or the identity facts
+// and security answers of registration.
 const SENSITIVE: [string, Case][] = [
+  [
+    'Get Member ID, identification',
+    { screen: NavigatedNewIDScreen, fields: ['SSN Last 4 Digits', 'Date of Birth'] },
+  ],
+  [
+    'Get Member ID, security questions',
+    {
+      screen: NavigatedConnectedVerifyUserScreen,
+      fields: ['Question 1', 'Question 2'],
+      store: withQuestions,
+    },
+  ],
   ['Login', { screen: NavigatedConnectedLoginScreen, fields: ['PIN'] }],
   ['Set PIN (registration)', { screen: NavigatedConnectedSetPinScreen, fields: ['PIN'] }],
   [
@@ -93,7 +130,7 @@ const SENSITIVE: [string, Case][] = [
   ],
 ];
 
-describe('screens with card data, codes or PINs are kept out of screenshots', () => {
+describe('screens with card data, codes, PINs or identity answers are kept out of screenshots', () => {
   it.each(SENSITIVE)('%s: on while shown, off after it closes', async (_, entry) => {
     const store = (entry.store ?? makeStore)();
     await render(

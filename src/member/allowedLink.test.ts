@@ -2,7 +2,7 @@ import { URL as StandardURL } from 'node:url';
 // The parser Expo installs as the global URL on Android.
 import { URL as ExpoURL } from 'whatwg-url-minimum';
 
-import { allowedLink, isAllowedWebOrigin, type URLParser } from './allowedLink';
+import { allowedLink, contentLink, isAllowedWebOrigin, type URLParser } from './allowedLink';
 
 const DOMAINS = ['agency.example', 'localhost:4443'];
 
@@ -76,6 +76,46 @@ describe.each<[string, URLParser]>([
   it.each(CASES)('%s', (__, address, link, origin) => {
     expect(allowedLink(address, DOMAINS, Parser)).toBe(link);
     expect(isAllowedWebOrigin(address, DOMAINS, Parser)).toBe(origin);
+  });
+});
+
+// What content inside the app may ask to open: [what, address, opened (null: refused)].
+const CONTENT_LINKS: [string, unknown, string | null][] = [
+  [
+    'a web address of any domain',
+    'https://anywhere.example/a?b=1',
+    'https://anywhere.example/a?b=1',
+  ],
+  ['plain http', 'http://anywhere.example/', 'http://anywhere.example/'],
+  ['a phone number', 'tel:18005550143', 'tel:18005550143'],
+  ['a phone number in capitals', 'TEL:1-800-555-0143', 'tel:1-800-555-0143'],
+  [
+    'an e-mail address',
+    'mailto:help@agency.example?subject=Help',
+    'mailto:help@agency.example?subject=Help',
+  ],
+  ['an Android intent', 'intent://scan/#Intent;scheme=zxing;package=com.x;end', null],
+  ['a store link', 'market://details?id=com.evil', null],
+  ['an app scheme', 'brevik://settings', null],
+  ['another app scheme', 'sms:5550143?body=hi', null],
+  ['javascript:', 'javascript:alert(1)', null],
+  ['data:', 'data:text/html,<b>x</b>', null],
+  ['file:', 'file:///data/data/gov.alderra.brevik/', null],
+  ['content:', 'content://media/external', null],
+  ['a user name in a web address', 'https://user@anywhere.example/', null],
+  ['a phone number with a line break', 'tel:1800\n5550143', null],
+  ['"tel:" with an authority', 'tel://18005550143', null],
+  ['a relative address', '/Privacy-Policy', null],
+  ['no text', 42, null],
+  ['an empty text', '', null],
+];
+
+describe.each<[string, URLParser]>([
+  ['the standard URL parser (web)', StandardURL],
+  ["Expo's URL parser (Android)", ExpoURL],
+])('contentLink with %s', (_, Parser) => {
+  it.each(CONTENT_LINKS)('%s', (__, address, opened) => {
+    expect(contentLink(address, Parser)).toBe(opened);
   });
 });
 

@@ -120,3 +120,21 @@ export function isAllowedWebOrigin(
     return !subdomain.split('.').some((label) => label.startsWith('xn--'));
   });
 }
+
+/**
+ * The address to open for a link that content inside the app asks for (a notice, More Info, a
+ * page the portal links to): a web address of any domain, a phone number or an e-mail address.
+ * Null for anything else (app schemes, intents, store links, scripts) and for any address the
+ * parsers could read differently.
+ */
+export function contentLink(value: unknown, Parser: URLParser = URL): string | null {
+  if (typeof value !== 'string' || value === '' || hasRefusedCharacter(value)) return null;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(value)?.[1].toLowerCase();
+  if (scheme === 'tel' || scheme === 'mailto') {
+    // Nothing a dialler or mail app could take for more than an address: no "//" authority.
+    if (value.slice(scheme.length + 1).startsWith('/')) return null;
+    return `${scheme}:${value.slice(scheme.length + 1)}`;
+  }
+  const url = parse(value, Parser);
+  return url && (url.protocol === 'http:' || url.protocol === 'https:') ? url.href : null;
+}

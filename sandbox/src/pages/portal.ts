@@ -5,6 +5,7 @@ import { digits } from '../http/body';
 import { html, redirect, type Reply } from '../http/reply';
 import type { Context, Router } from '../http/router';
 import { casesOf } from '../members/cases';
+import { plantedPortalLinks } from '../routes/planted';
 import { escapeHtml, page } from './layout';
 
 const SITE = 'Alderra Child Support Portal';
@@ -242,7 +243,7 @@ export function registerPortal(router: Router, app: App): void {
       <select id="type" name="accountType"><option>Checking</option><option>Savings</option></select>
       <button type="submit">Save</button>
       <button type="button" onclick="toApp('setToken')">Cancel</button>
-      </form><pre id="app-messages"></pre>`,
+      </form>${plantedPortalLinks(app)}<pre id="app-messages"></pre>`,
       MESSAGING,
     );
   };

@@ -12,6 +12,7 @@ import { registerForgotPin } from './forgotPin';
 import { registerLogin } from './login';
 import { registerNotifications } from './notifications';
 import { registerPayments } from './payments';
+import { registerPlanted } from './planted';
 import { registerRecovery } from './recovery';
 import { registerRegistration } from './registration';
 import { registerSchedules } from './schedules';
@@ -20,7 +21,7 @@ import { registerTwoFactor } from './twoFactor';
 
 export function registerRoutes(router: Router, app: App): void {
   for (const register of [
-    ...(app.config.deployed ? [] : [registerControl]),
+    ...(app.config.deployed ? [] : [registerControl, registerPlanted]),
     registerTelemetry,
     registerLogin,
     registerRegistration,

@@ -1,13 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { linking } from '../../platform/linking';
 import { WebView, type WebViewMessage } from '../../platform/WebView';
 import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { contentPageLoad } from './contentTasks';
 import { moreInfoPage } from './contentPages';
-import { linkOfMessage } from './linkBridge';
+import { openReportedLink } from './linkBridge';
 
 export const MORE_INFO_PAGE = 'more-info-content';
 
@@ -33,8 +32,7 @@ export class MoreInfoScreen extends BaseScreen<MoreInfoProps, MoreInfoState> {
   }
 
   private onMessage = ({ data }: WebViewMessage) => {
-    const link = linkOfMessage(data);
-    if (link) linking.openURL(link).catch(() => undefined);
+    openReportedLink(data);
   };
 
   wrappedRender() {
@@ -44,6 +42,7 @@ export class MoreInfoScreen extends BaseScreen<MoreInfoProps, MoreInfoState> {
         accessibilityLabel="More info"
         style={styles.page}
         source={{ html: moreInfoPage(this.state.content) }}
+        bounces={false}
         onMessage={this.onMessage}
       />
     );

@@ -87,6 +87,14 @@ describe('MoreInfoScreen', () => {
     await waitFor(() => expect(pageOf('more-info-page')).toContain(fragment));
   });
 
+  it('scrolls without bouncing or over-scrolling at its ends', async () => {
+    await renderMoreInfo();
+    const { props } = webViewFake.view('more-info-page');
+    expect(props.scrollEnabled ?? true).toBe(true);
+    expect(props.bounces).toBe(false);
+    await transport.settled();
+  });
+
   it('shows the error sentence inside the page when the content system fails', async () => {
     await transport.fault({ path: '/api/CMS/*', status: 503 });
     await renderMoreInfo();

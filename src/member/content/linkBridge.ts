@@ -1,3 +1,6 @@
+import { linking } from '../../platform/linking';
+import { contentLink } from '../allowedLink';
+
 /**
  * Reports each tapped link to the app, which opens it in the browser; the page itself stays put,
  * so a small embedded page never turns into a tiny browser.
@@ -21,4 +24,10 @@ export function linkOfMessage(data: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** Opens the link a page reported, when it is one content may open (web, phone or e-mail). */
+export function openReportedLink(data: string): void {
+  const link = contentLink(linkOfMessage(data));
+  if (link) linking.openURL(link).catch(() => undefined);
 }

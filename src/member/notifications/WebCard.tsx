@@ -1,9 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { linking } from '../../platform/linking';
 import { WebView, type WebViewMessage } from '../../platform/WebView';
-import { linkOfMessage } from '../content/linkBridge';
+import { openReportedLink } from '../content/linkBridge';
 import { CardStyles, FontStyles } from '../../ui/styles';
 import { noticePage, readResize } from './noticePage';
 
@@ -25,8 +24,7 @@ export function WebCard({ title, html, testID }: WebCardProps) {
   const onMessage = useCallback(({ data }: WebViewMessage) => {
     const height = readResize(data);
     if (height !== undefined) setViewHeight(height);
-    const link = linkOfMessage(data);
-    if (link) linking.openURL(link).catch(() => undefined);
+    openReportedLink(data);
   }, []);
 
   return (

@@ -7,18 +7,29 @@ function playPage(page: string, box: { height: number; width: number }) {
   const script = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
   const posted: string[] = [];
   const onLoad: (() => void)[] = [];
+  const onResize: (() => void)[] = [];
   const window = {
     addEventListener: (event: string, listener: () => void) => {
       if (event === 'load') onLoad.push(listener);
     },
     ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
+    ResizeObserver: class {
+      constructor(listener: () => void) {
+        onResize.push(listener);
+      }
+      observe() {}
+    },
   };
   const document = {
     getElementById: (id: string) =>
       id === 'content' ? { getBoundingClientRect: () => box } : null,
   };
   runInNewContext(script, { window, document, setTimeout, JSON, Math });
-  return { posted, load: () => onLoad.forEach((listener) => listener()) };
+  return {
+    posted,
+    load: () => onLoad.forEach((listener) => listener()),
+    resized: () => onResize.forEach((listener) => listener()),
+  };
 }
 
 describe('the notice page', () => {
@@ -43,6 +54,27 @@ describe('the notice page', () => {
       jest.advanceTimersByTime(1);
       expect(page.posted.map((data) => JSON.parse(data))).toEqual([
         { action: 'resize', data: { contentHeight: 241, contentWidth: 330 } },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('a page laid out only after its load', () => {
+  it('reports each new size of the block, and no size twice', () => {
+    jest.useFakeTimers();
+    try {
+      const box = { height: 0, width: 0 };
+      const page = playPage(noticePage('<p>x</p>'), box);
+      page.load();
+      Object.assign(box, { height: 120, width: 330 });
+      page.resized();
+      page.resized();
+      jest.advanceTimersByTime(10);
+      expect(page.posted.map((data) => JSON.parse(data).data)).toEqual([
+        { contentHeight: 0, contentWidth: 0 },
+        { contentHeight: 120, contentWidth: 330 },
       ]);
     } finally {
       jest.useRealTimers();

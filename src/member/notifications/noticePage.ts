@@ -9,15 +9,24 @@ export const RESIZE_ACTION = 'resize';
 const REPORT_DELAY_MS = 10;
 
 // Runs after load, when images have their size; without the app's bridge (a page opened on its
-// own) it stays silent.
+// own) it stays silent. A sandboxed frame may run in a process of its own and be laid out only
+// after its load (measuring 0), so each later change of the block's size is reported too.
 const RESIZE_SCRIPT = `(function () {
-  window.addEventListener('load', function () {
+  var last = '';
+  function report() {
     var box = document.getElementById('content').getBoundingClientRect();
     var size = { contentHeight: Math.ceil(box.height), contentWidth: Math.ceil(box.width) };
+    var seen = size.contentHeight + 'x' + size.contentWidth;
+    if (seen === last) return;
+    last = seen;
     setTimeout(function () {
       var bridge = window.ReactNativeWebView;
       if (bridge) bridge.postMessage(JSON.stringify({ action: '${RESIZE_ACTION}', data: size }));
     }, ${REPORT_DELAY_MS});
+  }
+  window.addEventListener('load', function () {
+    report();
+    if (window.ResizeObserver) new window.ResizeObserver(report).observe(document.getElementById('content'));
   });
 })();`;
 

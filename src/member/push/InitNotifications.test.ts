@@ -135,6 +135,57 @@ describe('the server and the member answering in either order', () => {
   });
 });
 
+describe('the system permission after "Yes"', () => {
+  const holdCheck = () =>
+    transport.fault({ path: '/api/Notifications/registration/*', method: 'GET', delayMs: 100 });
+
+  it('is asked for once "Yes" is pressed, not before', async () => {
+    await run();
+    expect(pushFake.permissionRequests).toBe(0);
+    dialogsFake.press('Yes');
+    await idle();
+    expect(pushFake.permissionRequests).toBe(1);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['refused before the server answers Allowed', true, '1'],
+    ['refused after the server answered Allowed', false, '1'],
+  ])('%s: stores Denied and files nothing more', async (_, memberFirst, after) => {
+    await registeredBefore();
+    pushFake.permission = false;
+    if (memberFirst) await holdCheck();
+    const before = transport.sent.length;
+    const running = run();
+    await until(() => dialogsFake.shown.length > 0);
+    if (!memberFirst) await running;
+    dialogsFake.press('Yes');
+    await running;
+    await idle();
+    expect(stored()).toBe(after);
+    const sentAfterAnswer = requested().slice(before);
+    // The check is sent; a registration only where the server answered before the refusal.
+    expect(sentAfterAnswer.filter(([m]) => m === 'PUT')).toHaveLength(memberFirst ? 0 : 1);
+  });
+
+  it('a refusal leaves an unknown device unfiled', async () => {
+    pushFake.permission = false;
+    await run();
+    dialogsFake.press('Yes');
+    await idle();
+    expect(stored()).toBe('1');
+    expect(registrations()).toEqual([]);
+  });
+
+  it('a request that fails stores nothing and files nothing, so the member is asked again', async () => {
+    pushFake.permission = new Error('no activity');
+    await run();
+    dialogsFake.press('Yes');
+    await idle();
+    expect(stored()).toBe('0');
+    expect(registrations()).toEqual([]);
+  });
+});
+
 describe('registration', () => {
   it.each<[string, () => void]>([
     ['an unidentified device type', () => (deviceFake.type = 'UNKNOWN')],

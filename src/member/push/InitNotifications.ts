@@ -65,25 +65,34 @@ export const InitNotifications = (): AppThunk<Promise<void>> => async (dispatch)
 
     // The server's answer and the member's choice each store their value as they arrive, so the
     // later one is what the device keeps; an unregistered device left at Unset is asked again.
+    // A refusal by the system is final: no later answer of the server files the device.
+    let refusedBySystem = false;
     const serverAnswer = getNotifcationsService()
       .checkRegistration(identifier)
       .then((answer) => {
+        if (refusedBySystem) return undefined;
         const registered =
           answer === NotificationState.Allowed ? registerDevice(identifier) : undefined;
         dispatch(setNotificationState(answer));
         return registered;
       });
+    const accept = async () => {
+      // A request that fails stores nothing, so the member is asked again next time.
+      const granted = await push.requestPermission(t('home.messages')).catch(() => null);
+      if (granted === null) return;
+      if (!granted) {
+        refusedBySystem = true;
+        dispatch(setNotificationState(NotificationState.Denied));
+        return;
+      }
+      dispatch(setNotificationState(NotificationState.Allowed));
+      await registerDevice(identifier);
+    };
     dialogs.show({
       title: 'Notifications',
       message: 'Would you like to get push notifications from this app?',
       buttons: [
-        {
-          text: t('confirm.yes'),
-          onPress: () => {
-            dispatch(setNotificationState(NotificationState.Allowed));
-            void registerDevice(identifier);
-          },
-        },
+        { text: t('confirm.yes'), onPress: () => void accept() },
         {
           text: t('confirm.no'),
           onPress: () => dispatch(setNotificationState(NotificationState.Denied)),

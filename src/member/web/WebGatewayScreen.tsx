@@ -19,6 +19,7 @@ import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { isAllowedWebOrigin } from '../allowedLink';
 import { HIDE_PORTAL_HEADER, pathOf, readGatewayMessage } from './gatewayMessages';
+import { gatewayNavigation } from './gatewayNavigation';
 import { handOffAddress } from './handOffAddress';
 import { SPACING } from '../../theme/spacing';
 import { SIGNAL_COLORS } from '../../theme/theme';
@@ -78,9 +79,13 @@ export class WebGatewayScreen extends BaseScreen<GatewayProps, GatewayState> {
 
   private setTitle = (title: string) => this.props.navigation.setOptions({ title });
 
-  private onLoadStart = () => this.setTitle(LOADING_TITLE);
+  // A page the portal links to elsewhere has no say in the app's title bar or its closing.
+  private onLoadStart = (page: WebViewPage) => {
+    if (isAllowedWebOrigin(page.url)) this.setTitle(LOADING_TITLE);
+  };
 
   private onLoadEnd = (page: WebViewPage) => {
+    if (!isAllowedWebOrigin(page.url)) return;
     if (page.title) this.setTitle(page.title);
     if (pathOf(page.url) === '/') {
       dialogs.show({
@@ -108,10 +113,11 @@ export class WebGatewayScreen extends BaseScreen<GatewayProps, GatewayState> {
     }
   };
 
+  // Asked on the view's navigations only, never while drawing.
   private shouldStartLoad = (url: string) => {
-    if (isAllowedWebOrigin(url)) return true;
-    linking.openURL(url).catch(() => undefined);
-    return false;
+    const next = gatewayNavigation(url);
+    if (next.kind === 'open') linking.openURL(next.url).catch(() => undefined);
+    return next.kind === 'load';
   };
 
   wrappedRender() {

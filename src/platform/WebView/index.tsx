@@ -2,6 +2,7 @@ import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
+import { nativeLoadAllowed, nativeMessageAccepted, nativeScrolling } from './confinement';
 import type { WebViewHandle, WebViewPage, WebViewProps } from './types';
 
 export type {
@@ -25,7 +26,6 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
   const {
     source,
-    scrollEnabled = true,
     softwareRendering = false,
     shouldStartLoad,
     onMessage,
@@ -33,6 +33,15 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     onLoadEnd,
     onNavigationStateChange,
   } = props;
+  const scrolling = nativeScrolling(props);
+  // The page the view shows, by the library's top-frame events; messages count only from its origin.
+  const sourceUrl = 'uri' in source ? source.uri : 'about:blank';
+  const loaded = useRef({ source: sourceUrl, url: sourceUrl });
+  const loadedUrl = () => (loaded.current.source === sourceUrl ? loaded.current.url : sourceUrl);
+  const follow = (event: WebViewNativeEvent) => {
+    if (event.url) loaded.current = { source: sourceUrl, url: event.url };
+    return pageOf(event);
+  };
   return (
     <NativeWebView
       ref={view}
@@ -44,21 +53,23 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       // address rather than on the library's prefix patterns.
       originWhitelist={['*']}
       javaScriptEnabled
-      scrollEnabled={scrollEnabled}
-      bounces={scrollEnabled}
-      overScrollMode={scrollEnabled ? 'always' : 'never'}
+      scrollEnabled={scrolling.scrollEnabled}
+      bounces={scrolling.bounces}
+      overScrollMode={scrolling.overScrollMode}
       androidLayerType={softwareRendering ? 'software' : 'hardware'}
       setSupportMultipleWindows={false}
       injectedJavaScriptBeforeContentLoaded={props.injectedJavaScriptBeforeContentLoaded}
-      onShouldStartLoadWithRequest={(request) =>
-        !shouldStartLoad || request.isTopFrame === false || shouldStartLoad(request.url)
-      }
-      onMessage={(event) =>
-        onMessage?.({ data: event.nativeEvent.data, url: event.nativeEvent.url })
-      }
-      onLoadStart={(event) => onLoadStart?.(pageOf(event.nativeEvent))}
-      onLoadEnd={(event) => onLoadEnd?.(pageOf(event.nativeEvent))}
-      onNavigationStateChange={(state) => onNavigationStateChange?.(pageOf(state))}
+      onShouldStartLoadWithRequest={(request) => nativeLoadAllowed(request, shouldStartLoad)}
+      // The library names the sender's origin but not whether it is the main frame, so a frame
+      // nested in the page with the page's own origin still gets through.
+      onMessage={({ nativeEvent }) => {
+        if (nativeMessageAccepted(nativeEvent.url, loadedUrl())) {
+          onMessage?.({ data: nativeEvent.data, url: nativeEvent.url });
+        }
+      }}
+      onLoadStart={(event) => onLoadStart?.(follow(event.nativeEvent))}
+      onLoadEnd={(event) => onLoadEnd?.(follow(event.nativeEvent))}
+      onNavigationStateChange={(state) => onNavigationStateChange?.(follow(state))}
     />
   );
 });

@@ -1,6 +1,7 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { frameMessageAccepted, frameSandbox, vouchedPageReport } from './confinement';
 import { frameDocument, readBridgeMessage, type FramePage } from './frameBridge';
 import { FrameHistory } from './frameHistory';
 import type { WebViewHandle, WebViewPage, WebViewProps } from './types';
@@ -18,7 +19,13 @@ export { FRAME_BRIDGE_KEY } from './types';
 // A page of another origin reports itself after its own load; past this, the load ends without it.
 const REPORT_WAIT_MS = 400;
 
-/** The view as an iframe: HTML sources in `srcdoc`, addresses in `src`. */
+// An HTML source's frame has an opaque origin: the browser names its address only so.
+const HTML_PAGE: FramePage = { url: 'about:srcdoc', title: '' };
+
+/**
+ * The view as a sandboxed iframe: HTML sources in `srcdoc`, addresses in `src`. Nothing in the
+ * frame can reach the app's window; it talks only by posting to it.
+ */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
@@ -32,7 +39,6 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const { source, scrollEnabled = true } = props;
   const html = 'html' in source ? source.html : null;
   const uri = 'uri' in source ? source.uri : null;
-  const blocked = uri !== null && props.shouldStartLoad?.(uri) === false;
 
   useImperativeHandle(
     ref,
@@ -61,13 +67,21 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const accepted = frameMessageAccepted({
+        fromViewTop: !!frame.current && event.source === frame.current.contentWindow,
+        origin: event.origin,
+        html: 'html' in latest.current.source,
+        appOrigin: window.location.origin,
+      });
+      if (!accepted) return;
       const message = readBridgeMessage(event.data);
       if (message?.kind === 'message') {
         latest.current.onMessage?.({ data: message.data, url: event.origin });
       } else if (message?.kind === 'page') {
-        if (pending.current.loaded) finish(message.page);
-        else pending.current.report = message.page;
+        const page = vouchedPageReport(message.page, event.origin);
+        if (!page) return;
+        if (pending.current.loaded) finish(page);
+        else pending.current.report = page;
       }
     };
     window.addEventListener('message', onWindowMessage);
@@ -79,19 +93,14 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 
   useEffect(() => {
     history.current = new FrameHistory();
-    if (uri !== null && !blocked) {
-      latest.current.onLoadStart?.({ url: uri, title: '', canGoBack: false });
-    }
-  }, [uri, html, blocked]);
+    if (uri !== null) latest.current.onLoadStart?.({ url: uri, title: '', canGoBack: false });
+  }, [uri, html]);
 
   const onLoad = () => {
-    const element = frame.current;
-    if (!element) return;
+    if (!frame.current) return;
     history.current.loaded();
-    const own = sameOriginPage(element);
-    if (own) {
-      if (uri !== null) adoptPage(own.view, own.document);
-      finish({ url: own.view.location.href, title: own.document.title });
+    if (html !== null) {
+      finish(HTML_PAGE);
       return;
     }
     const { report } = pending.current;
@@ -100,38 +109,14 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       return;
     }
     pending.current.loaded = true;
-    pending.current.timer = window.setTimeout(
-      () => finish({ url: uri ?? '', title: '' }),
-      REPORT_WAIT_MS,
-    );
-  };
-
-  // A page of our own origin loaded by address: give it the bridge and the early script, which
-  // an address cannot carry in its text, and report when it starts to leave.
-  const adoptPage = (view: Window, document: Document) => {
-    const bridge = view as Window & { ReactNativeWebView?: { postMessage(data: unknown): void } };
-    bridge.ReactNativeWebView ??= {
-      postMessage: (data) =>
-        latest.current.onMessage?.({ data: String(data), url: view.location.origin }),
-    };
-    const early = latest.current.injectedJavaScriptBeforeContentLoaded;
-    if (early) {
-      const script = document.createElement('script');
-      script.textContent = early;
-      document.head.appendChild(script);
-    }
-    view.addEventListener('pagehide', () =>
-      latest.current.onLoadStart?.({
-        url: view.location.href,
-        title: document.title,
-        canGoBack: history.current.canGoBack,
-      }),
-    );
+    // A page that told nothing on its own origin has no address the app could go by.
+    pending.current.timer = window.setTimeout(() => finish({ url: '', title: '' }), REPORT_WAIT_MS);
   };
 
   const frameProps = {
     ref: frame,
     title: props.accessibilityLabel,
+    sandbox: frameSandbox(html !== null ? 'html' : 'uri', uri ?? '', window.location.origin),
     onLoad,
     style: frameStyle,
     ...(scrollEnabled ? {} : { scrolling: 'no' }),
@@ -148,24 +133,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
               scrollEnabled,
             }),
           })
-        : uri !== null && !blocked
+        : uri !== null
           ? createElement('iframe', { ...frameProps, key: uri, src: uri })
           : null}
     </View>
   );
 });
-
-function sameOriginPage(element: HTMLIFrameElement) {
-  try {
-    const view = element.contentWindow;
-    const document = element.contentDocument;
-    if (!view || !document) return null;
-    void view.location.href;
-    return { view, document };
-  } catch {
-    return null;
-  }
-}
 
 const frameStyle = { border: 'none', width: '100%', height: '100%', display: 'block' };
 

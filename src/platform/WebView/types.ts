@@ -6,7 +6,10 @@ export type WebViewSource = { html: string } | { uri: string };
 
 /** The page a web view shows, as far as the platform can tell. */
 export interface WebViewPage {
-  /** The page's address; for an HTML source, the platform's stand-in ("about:blank" or the like). */
+  /**
+   * The page's address; for an HTML source, the platform's stand-in ("about:blank" or the like);
+   * '' where a browser frame's page did not tell it on its own origin.
+   */
   url: string;
   /** The document's title; empty where the platform cannot read it. */
   title: string;
@@ -18,8 +21,9 @@ export interface WebViewPage {
 export interface WebViewMessage {
   data: string;
   /**
-   * The address of the page that posted it, as the platform vouches for it: on Android the page's
-   * address, in a browser frame its origin. Callers that trust messages check this, not the data.
+   * Who posted it, as the platform vouches for it: the sender's origin (on Android the top page's
+   * address where the system web view cannot name the sender). The view passes on only messages
+   * from the origin of the page it has loaded; callers that trust messages check this, not the data.
    */
   url: string;
 }
@@ -32,13 +36,19 @@ export interface WebViewProps {
   accessibilityLabel?: string;
   /** Scrolls inside itself (default true); false also stops bouncing at the ends. */
   scrollEnabled?: boolean;
+  /** Bounces and over-scrolls at its ends while scrolling (default true). */
+  bounces?: boolean;
   /** Draws without hardware acceleration (Android), which a short embedded page needs. */
   softwareRendering?: boolean;
-  /** Runs in every page before its own content; only in same-origin pages inside a browser frame. */
+  /**
+   * Runs in every page before its own content; in a browser frame only in an HTML source (a page
+   * of another origin cannot be reached).
+   */
   injectedJavaScriptBeforeContentLoaded?: string;
   /**
-   * Asked before each top-level navigation; false keeps the view where it is (the caller may
-   * open the address elsewhere). Inside a browser frame only the first address can be asked.
+   * Asked before each top-level navigation the platform reports, never for the source itself;
+   * false keeps the view where it is (the caller may open the address elsewhere). A browser frame
+   * reports no navigation, so there it is never asked.
    */
   shouldStartLoad?: (url: string) => boolean;
   onMessage?: (message: WebViewMessage) => void;

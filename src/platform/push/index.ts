@@ -5,6 +5,8 @@ import type { PushAdapter } from './types';
 
 export type { NotificationOpen, PushAdapter } from './types';
 
+const DEFAULT_CHANNEL = 'default';
+
 export const push: PushAdapter = {
   useLastNotificationOpen() {
     const response = Notifications.useLastNotificationResponse();
@@ -21,6 +23,20 @@ export const push: PushAdapter = {
           : null,
       [response],
     );
+  },
+  clearLastNotificationOpen() {
+    Notifications.clearLastNotificationResponse();
+  },
+  async requestPermission(channelName) {
+    // Android 13 and later show the system's question only once the app has a channel.
+    await Notifications.setNotificationChannelAsync(DEFAULT_CHANNEL, {
+      name: channelName,
+      importance: Notifications.AndroidImportance.DEFAULT,
+    });
+    const current = await Notifications.getPermissionsAsync();
+    if (current.granted) return true;
+    if (!current.canAskAgain) return false;
+    return (await Notifications.requestPermissionsAsync()).granted;
   },
   async getPushToken() {
     const token = await Notifications.getExpoPushTokenAsync();

@@ -6,6 +6,7 @@ import type { GetMemberStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
+import { CaptureGuard } from '../../ui/CaptureGuard';
 import { DateField, TextField } from '../../ui/fields';
 import { navigated } from '../../ui/navigated';
 import { emptyIdentifyValues, identifySchema, type IdentifyValues } from './registrationRules';
@@ -101,6 +102,7 @@ export class NewIDScreen extends BaseScreen<NewIDScreenProps, NewIDScreenState> 
   wrappedRender() {
     return (
       <StepPage>
+        <CaptureGuard />
         <Formik
           innerRef={this.form}
           initialValues={emptyIdentifyValues()}

@@ -7,6 +7,7 @@ import type { GetMemberStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
+import { CaptureGuard } from '../../ui/CaptureGuard';
 import {
   DateField,
   SelectField,
@@ -187,6 +188,7 @@ export class VerifyUserScreen extends BaseScreen<VerifyUserScreenProps, VerifyUs
   wrappedRender() {
     return (
       <StepPage>
+        <CaptureGuard />
         <Formik
           innerRef={this.form}
           initialValues={emptyAnswerValues()}
