@@ -15,9 +15,9 @@ import { makeStore, store, type AppStore, type RootState } from '../../state/sto
 import { systemInitialState } from '../../state/systemSlice';
 import { selectAuthState, setAuth } from '../../state/userSlice';
 import { press } from '../../ui/testHelpers';
-import { setAlertDisplayed } from '../twoFactorSlice';
+import { setAlertDisplayed } from '../../account/twoFactorSlice';
 import { SettingsNavigator } from './SettingsNavigator';
-import { SUPPORT_URL } from './settingsSections';
+import { SUPPORT_URL } from '../../account/settings/settingsSections';
 
 jest.mock('../../services/newRelic', () => ({
   newRelic: { log: jest.fn(() => Promise.resolve()) },

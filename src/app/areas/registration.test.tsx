@@ -2,16 +2,16 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { PublicTabParamList } from '../../app/routes';
+import type { PublicTabParamList } from '../routes';
 import { datePickerFake } from '../../../jest/fakes/datePicker';
 import { dialogsFake } from '../../../jest/fakes/dialogs';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { makeStore, type AppStore } from '../../state/store';
-import { getMemberInitialState } from '../getMemberSlice';
-import { PublicNavigator } from '../PublicNavigator';
+import { getMemberInitialState } from '../../signin/getMemberSlice';
+import { PublicNavigator } from './PublicNavigator';
 import { press } from '../../ui/testHelpers';
-import { REQUEST_FAILED } from './RequestFailedNotice';
+import { REQUEST_FAILED } from '../../signin/registration/RequestFailedNotice';
 
 jest.mock('../../services/newRelic', () => ({
   newRelic: { log: jest.fn(() => Promise.resolve()) },
