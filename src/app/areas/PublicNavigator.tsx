@@ -12,7 +12,7 @@ import { wrapInStack } from '../../ui/wrapInStack';
 import { GetMemberNavigator } from '../../signin/GetMemberNavigator';
 import { NavigatedForgotIDScreen } from '../../signin/ForgotIDScreen';
 import { NavigatedConnectedLoginScreen } from '../../signin/LoginScreen';
-import { CALL_URL, LOCATIONS_URL, PRIVACY_POLICY_URL } from '../../signin/publicLinks';
+import { CALL_URL, LOCATIONS_URL, PRIVACY_POLICY_URL } from '../../state/publicLinks';
 
 const Tab = createBottomTabNavigator<PublicTabParamList>();
 const MoreInfoStack = wrapInStack(MoreInfoScreen, t('tabs.more_info'));
