@@ -1,6 +1,6 @@
 import { Field, Formik, type FormikProps } from 'formik';
 import { createRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { ConfirmAddressStackScreenProps, AddressTabScreenProps } from '../../app/routes';
@@ -224,10 +224,7 @@ export class AddressForm extends BaseScreen<AddressFormProps, State> {
   wrappedRender() {
     const { address } = this;
     return (
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <View style={styles.fill}>
         <ScrollView
           ref={this.scroll}
           contentContainerStyle={styles.scroll}
@@ -247,7 +244,7 @@ export class AddressForm extends BaseScreen<AddressFormProps, State> {
             )}
           </Container>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </View>
     );
   }
 }
