@@ -96,7 +96,7 @@ describe('the Change PIN form', () => {
     expect(selectAuthState(store.getState())).toBe(AuthState.Authenticated);
   });
 
-  it('a confirmed change signs the member out after the success notice', async () => {
+  it('a confirmed change signs the member out after the success alert', async () => {
     await openChangePin();
     await fill(member.pin, '2580');
     await save();
