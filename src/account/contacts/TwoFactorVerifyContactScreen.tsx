@@ -13,7 +13,7 @@ import { selectTwoFactorState } from '../twoFactorSlice';
 import type { VerifyContactNavigation, VerifyContactRoute } from './contactsNavigation';
 import { abandonNewContact, checkNewContactPhone, requestNewContactCode } from './contactTasks';
 
-export const NO_OPTIONS_TEXT =
+const NO_OPTIONS_TEXT =
   'There was an error requesting contact methods for this number. Please make sure that you have entered the correct number on the previous screen and then try verifying again.';
 
 export interface TwoFactorVerifyContactScreenProps {

@@ -11,7 +11,6 @@ import { makeStore, type AppStore } from '../../state/store';
 import { getMemberInitialState } from '../../signin/getMemberSlice';
 import { PublicNavigator } from './PublicNavigator';
 import { press } from '../../ui/testHelpers';
-import { REQUEST_FAILED } from '../../signin/registration/RequestFailedNotice';
 
 jest.mock('../../services/newRelic', () => ({
   newRelic: { log: jest.fn(() => Promise.resolve()) },
@@ -138,7 +137,9 @@ describe('registration', () => {
     await renderAtStepOne();
     await transport.fault({ path: '/api/MemberRegistration/initiate', status: 500 });
     await identify();
-    expect(screen.getByText(REQUEST_FAILED)).toBeOnTheScreen();
+    expect(
+      screen.getByText('The request could not be completed. Please try again.'),
+    ).toBeOnTheScreen();
     await pressButton('Next');
     expect(await screen.findByRole('heading', { name: 'Verify Member' })).toBeOnTheScreen();
   });

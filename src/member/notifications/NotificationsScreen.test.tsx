@@ -9,7 +9,7 @@ import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import type { AuthedTabParamList } from '../../app/routes';
 import { LOGOUT_ACTION } from '../../state/actions';
 import { store } from '../../state/store';
-import { NavigatedNotificationsScreen, NO_NOTIFICATIONS } from './NotificationsScreen';
+import { NavigatedNotificationsScreen } from './NotificationsScreen';
 
 jest.mock('../../services/newRelic', () => ({
   newRelic: { log: jest.fn(() => Promise.resolve()) },
@@ -101,7 +101,7 @@ describe('the Notifications screen', () => {
     await transport.fault({ path: '/api/Notifications', delayMs: 200 });
     await openNotifications();
     expect(screen.getByLabelText('Loading notifications')).toBeTruthy();
-    expect(screen.queryByText(NO_NOTIFICATIONS)).toBeNull();
+    expect(screen.queryByText('There are no new notifications at the moment.')).toBeNull();
     await settle();
     expect(screen.queryByLabelText('Loading notifications')).toBeNull();
     expect(contentHeadings()).toEqual(SERVICE_TITLES);
@@ -162,7 +162,7 @@ describe('the Notifications screen', () => {
     if (failing) await transport.fault({ path: failing, status: 500 });
     await openNotifications(params, member);
     await settle();
-    expect(screen.getByText(NO_NOTIFICATIONS)).toBeTruthy();
+    expect(screen.getByText('There are no new notifications at the moment.')).toBeTruthy();
     expect(contentHeadings()).toEqual([]);
     expect(screen.queryByLabelText('Loading notifications')).toBeNull();
   });

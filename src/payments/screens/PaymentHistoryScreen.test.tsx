@@ -8,7 +8,7 @@ import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import type { PaymentsStackParamList } from '../../app/routes';
 import { press } from '../../ui/testHelpers';
-import { HISTORY_INFO, NavigatedPaymentHistoryScreen } from './PaymentHistoryScreen';
+import { NavigatedPaymentHistoryScreen } from './PaymentHistoryScreen';
 
 jest.mock('../../services/newRelic', () => ({
   newRelic: { log: jest.fn(() => Promise.resolve()) },
@@ -91,6 +91,11 @@ describe('the payment history screen', () => {
     await renderHistory();
     await screen.findAllByText('Amount');
     await press(screen.getByRole('button', { name: 'About in-app payments' }));
-    expect(dialogsFake.last()).toEqual({ title: '', message: HISTORY_INFO, buttons: [] });
+    expect(dialogsFake.last()).toEqual({
+      title: '',
+      message:
+        'Only payments made within the app are displayed. Payments appear in the Payments by NCP section only after they have been posted to your case.',
+      buttons: [],
+    });
   });
 });

@@ -25,7 +25,7 @@ import { MIN_TOUCH_TARGET } from '../../ui/touchableProps';
 import { MWS } from '../MWSService';
 import { sortHistory, toHistoryEntries, type HistoryEntry } from './paymentHistory';
 
-export const HISTORY_INFO =
+const HISTORY_INFO =
   'Only payments made within the app are displayed. Payments appear in the Payments by NCP section only after they have been posted to your case.';
 
 type PaymentHistoryScreenProps = PaymentsStackScreenProps<'PaymentHistory'>;
