@@ -28,10 +28,6 @@ jest.mock('./areas/AuthedNavigator', () => {
   return { ConnectedAuthedNavigator: () => <Text>Authenticated area</Text> };
 });
 
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 async function renderReady() {
   const store = makeStore();
   store.dispatch(setReady(true));

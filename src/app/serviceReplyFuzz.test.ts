@@ -57,10 +57,6 @@ import { failureValue } from '../services/envelope';
 import { enumName } from '../state/enums';
 import { t } from '../texts';
 
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const { backEnd, rejections, figures } = fuzzSuite('services');
 
 // ---------------------------------------------------------------------------------------------

@@ -10,10 +10,6 @@ import { setFromContacts } from '../twoFactorSlice';
 import { email } from './testContacts';
 import { ConnectedContactsNavigator } from './ContactsNavigator';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const loads = () =>
   transport.sent.filter((request) => request.method === 'GET' && request.path === '/Contact');

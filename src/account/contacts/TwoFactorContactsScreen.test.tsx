@@ -17,10 +17,6 @@ import { loadContacts } from './contactTasks';
 import { NavigatedConnectedTwoFactorContactsScreen } from './TwoFactorContactsScreen';
 import { NavigatedConnectedTwoFactorVerifyContactScreen } from './TwoFactorVerifyContactScreen';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const CONTACT = '/api/Contact';
 

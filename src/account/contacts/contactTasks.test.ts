@@ -20,10 +20,6 @@ import {
 } from './contactTasks';
 import type { ContactFormValues } from './contactsValidation';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const CONTACT = '/api/Contact';
 // Long enough for a test to act while the reply is held back, on a busy machine too.

@@ -14,10 +14,6 @@ import { selectAuthState } from '../../state/userSlice';
 import { press } from '../../ui/testHelpers';
 import { ConnectedChangePinScreen } from './ChangePinScreen';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const member = DEMO_MEMBERS.oneCase;
 const Stack = createNativeStackNavigator<AccountStackParamList>();

@@ -13,10 +13,6 @@ import {
 } from './pinChangeTask';
 import type { ChangePinValues } from './pinRules';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const member = DEMO_MEMBERS.oneCase;
 const NEW_PIN = '2580';

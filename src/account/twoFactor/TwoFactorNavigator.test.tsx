@@ -11,10 +11,6 @@ import { store } from '../../state/store';
 import { setMemberId, setTwoFactorStatus } from '../../state/userSlice';
 import { ConnectedTwoFactorNavigator } from './TwoFactorNavigator';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const STEP_1 = 'Step 1: Receive the verification Code';
 const contactLoads = () => transport.sent.filter((request) => request.path === '/Contact');

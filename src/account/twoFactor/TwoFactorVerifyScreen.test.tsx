@@ -21,10 +21,6 @@ import { setNewContact, setVerification } from '../twoFactorSlice';
 import { NavigatedConnectedTwoFactorVerifyScreen } from './TwoFactorVerifyScreen';
 import { requestTwoFactorCode } from './twoFactorTasks';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const { SMS } = VerificationType;
 const EMAIL = 't.brennan@example.com';

@@ -8,10 +8,6 @@ import { LOGOUT_ACTION } from '../../state/actions';
 import { store } from '../../state/store';
 import { ConnectedJailedNavigator } from './JailedNavigator';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 
 afterEach(() => {

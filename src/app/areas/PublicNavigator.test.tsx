@@ -6,10 +6,6 @@ import { linkingFake } from '../../../jest/fakes/linking';
 import { makeStore } from '../../state/store';
 import { PublicNavigator } from './PublicNavigator';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 async function renderPublic() {
   await render(
     <Provider store={makeStore()}>

@@ -19,10 +19,6 @@ import { setAlertDisplayed } from '../../account/twoFactorSlice';
 import { SettingsNavigator } from './SettingsNavigator';
 import { SUPPORT_URL } from '../../account/settings/settingsSections';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const member = DEMO_MEMBERS.mailingUnverified;
 

@@ -12,10 +12,6 @@ import { getMemberInitialState } from '../../signin/getMemberSlice';
 import { PublicNavigator } from './PublicNavigator';
 import { press } from '../../ui/testHelpers';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const member = DEMO_MEMBERS.noPinYet;
 const navigationRef = createNavigationContainerRef<PublicTabParamList>();

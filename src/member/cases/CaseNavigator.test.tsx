@@ -15,10 +15,6 @@ import { casesDestination } from '../caseSummary';
 import { field, group, node, row, section, table } from './testTrees';
 import { NodeType } from './types';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 /** The back end: replies by path; anything else is a 404. */
 let routes: Record<string, unknown> = {};
 const fetchMock = jest.fn(async (url: string) => {

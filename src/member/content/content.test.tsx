@@ -11,10 +11,6 @@ import { MoreInfoScreen } from './MoreInfoScreen';
 import { releaseNotesHtml } from './releaseNotes';
 import { ConnectedWhatsNewScreen } from './WhatsNewScreen';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 
 const pageOf = (testID: string) => {

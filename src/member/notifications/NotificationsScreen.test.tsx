@@ -11,10 +11,6 @@ import { LOGOUT_ACTION } from '../../state/actions';
 import { store } from '../../state/store';
 import { NavigatedNotificationsScreen } from './NotificationsScreen';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const Tab = createBottomTabNavigator<AuthedTabParamList>();
 const navigation = createNavigationContainerRef<AuthedTabParamList>();

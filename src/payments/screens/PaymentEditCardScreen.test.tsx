@@ -15,10 +15,6 @@ import { MWSCreditCards } from '../MWSCreditCardsService';
 import { addCards } from '../paymentSlice';
 import { NavigatedConnectedPaymentEditCardScreen } from './PaymentEditCardScreen';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const Stack = createNativeStackNavigator<PaymentsStackParamList>();
 

@@ -10,10 +10,6 @@ import type { PaymentsStackParamList } from '../../app/routes';
 import { press } from '../../ui/testHelpers';
 import { NavigatedPaymentHistoryScreen } from './PaymentHistoryScreen';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const Stack = createNativeStackNavigator<PaymentsStackParamList>();
 

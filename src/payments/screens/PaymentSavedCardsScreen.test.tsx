@@ -15,10 +15,6 @@ import { addCards, paymentInitialState } from '../paymentSlice';
 import type { SavedCard } from '../paymentTypes';
 import { NavigatedPaymentSavedCardsScreen } from './PaymentSavedCardsScreen';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 
 const Stack = createNativeStackNavigator<PaymentsStackParamList>();

@@ -23,10 +23,6 @@ import {
 } from '../paymentSlice';
 import { ConnectedPaymentScreen } from './PaymentScreen';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const payer = DEMO_MEMBERS.payerSeveralCases;
 /** The payer's case with an active recurring schedule; it owes $1,554.17. */

@@ -17,10 +17,6 @@ import { addCards, paymentInitialState } from '../paymentSlice';
 import type { SavedCard, SavedCardRecord } from '../paymentTypes';
 import { NavigatedConnectedPaymentSelectScreen } from './PaymentSelectScreen';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const payer = DEMO_MEMBERS.payerSeveralCases;
 
