@@ -117,6 +117,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     'expo-updates',
   ],
   extra: {
+    // The app has no file-based router; naming its root keeps the CLI from guessing one from
+    // src/app (the shell) and saying so at every export.
+    router: { root: 'src/app' },
     API_URL: env('API_URL'),
     NEW_RELIC_URL: env('NEW_RELIC_URL'),
     NEW_RELIC_KEY: env('NEW_RELIC_KEY'),

@@ -363,8 +363,8 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['*.config.js'],
-    languageOptions: { globals: { __dirname: 'readonly' } },
+    files: ['*.config.js', 'scripts/**/*.cjs'],
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
     files: ['jest/**', '**/*.test.{ts,tsx}'],

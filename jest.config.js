@@ -4,7 +4,7 @@ const TIME_ZONE_TESTS = '\\.tz\\.test\\.tsx?$';
 const base = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/jest/timeZoneEnvironment.js',
-  roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/bench'],
+  roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/bench', '<rootDir>/scripts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   setupFiles: ['<rootDir>/jest/setupGlobals.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupPlatform.ts'],

@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
+import { localEnvironment } from './sandbox/src/localEnv';
 import { findChromium } from './scripts/chromium.cjs';
 
 // Debian's Chromium (or the one named in CHROMIUM_PATH); Playwright never downloads a browser here.
@@ -10,7 +11,10 @@ function chromiumPath(): string {
   return found;
 }
 
-const PORT = Number(process.env.SANDBOX_PORT ?? 4010);
+// The ports the web export was built for (npm run export:web resolves them the same way).
+const local = localEnvironment();
+const PORT = Number(local.SANDBOX_PORT);
+const PORTAL_PORT = Number(local.SANDBOX_PORTAL_PORT);
 const baseURL = `http://localhost:${PORT}`;
 
 export default defineConfig({
@@ -41,6 +45,10 @@ export default defineConfig({
     url: `${baseURL}/__sandbox/requests`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
-    env: { SANDBOX_PORT: String(PORT), SANDBOX_DB: ':memory:', SANDBOX_PORTAL_PORT: '4443' },
+    env: {
+      SANDBOX_PORT: String(PORT),
+      SANDBOX_DB: ':memory:',
+      SANDBOX_PORTAL_PORT: String(PORTAL_PORT),
+    },
   },
 });

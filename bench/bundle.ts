@@ -32,6 +32,7 @@ import {
   measureWeb,
   shippedCode,
 } from './exportSizes.mjs';
+import { buildEnvironment } from '../scripts/expoExport';
 import { BENCH_OUT, EMPTY_APP_TEXT, exportDir, type Build, type Platform } from './benchExports';
 import { bareImports } from './importScan';
 import { bytesPerSource, displayName, packageOf, readSourceMap, UNMAPPED } from './sourceMap';
@@ -52,23 +53,19 @@ const TARGETS: Record<Build, Platform[]> = {
 
 const projectDir = (build: Exclude<Build, 'app'>) => path.join(BENCH_OUT, build, 'project');
 
-function expoExport(cwd: string, platform: Platform, outputDir: string, envFile?: string) {
+function expoExport(
+  cwd: string,
+  platform: Platform,
+  outputDir: string,
+  environment: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' },
+) {
   rmSync(outputDir, { recursive: true, force: true });
   const started = Date.now();
-  const args = [
-    ...(envFile ? [`--env-file=${envFile}`] : []),
-    EXPO_CLI,
-    'export',
-    '-p',
-    platform,
-    '--output-dir',
-    outputDir,
-    '--source-maps',
-  ];
+  const args = [EXPO_CLI, 'export', '-p', platform, '--output-dir', outputDir, '--source-maps'];
   // Never --clear: the bundler's cache is shared with whoever else builds on this machine.
   const run = spawnSync(process.execPath, args, {
     cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: environment,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
@@ -201,8 +198,9 @@ function writeEmptyApp() {
 
 function buildAll() {
   console.log(`Building into ${BENCH_OUT}`);
-  const envFile = path.join(ROOT, 'sandbox', 'sandbox.env');
-  for (const platform of PLATFORMS) expoExport(ROOT, platform, exportDir('app', platform), envFile);
+  // The app is built as `npm test` builds it, with the sandbox's values.
+  for (const platform of PLATFORMS)
+    expoExport(ROOT, platform, exportDir('app', platform), buildEnvironment());
   const projects: Record<Exclude<Build, 'app'>, string> = {
     floor: writeFloor('floor', {
       web: packageImports('web').specifiers,

@@ -1,17 +1,19 @@
 /**
  * Serves a web export to the benchmark's browser on a port of its own, at the origin the export
- * was built for. The export calls the sandbox's address from sandbox/sandbox.env (port 4010),
+ * was built for. The export calls the sandbox's address (API_URL, made from SANDBOX_PORT),
  * where the end-to-end journeys may be running their own sandbox: so the browser is given this
  * server as its proxy, and every request it makes, to that origin or any other, ends here.
  * Requests for the export's origin get the export's files, or go on to a sandbox of the
  * benchmark's own (`upstream`); everything else is refused.
  */
-import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import type { Browser, BrowserType, LaunchOptions } from '@playwright/test';
+
+import { localEnvironment } from '../sandbox/src/localEnv';
 
 // Shared with the end-to-end set-up, which runs before anything is compiled (hence CommonJS).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -19,7 +21,6 @@ const { findChromium } = require('../scripts/chromium.cjs') as {
   findChromium: () => string | undefined;
 };
 
-/** The origin the web export calls: that of API_URL in the sandbox's environment file. */
 /** The phone every browser benchmark runs on: the journeys' viewport, scale and touch. */
 export const PHONE_CONTEXT = {
   viewport: { width: 360, height: 740 },
@@ -28,10 +29,10 @@ export const PHONE_CONTEXT = {
   hasTouch: true,
 };
 
-export function exportOrigin(root = process.cwd()): string {
-  const env = readFileSync(path.join(root, 'sandbox', 'sandbox.env'), 'utf8');
-  const apiUrl = /^API_URL=(.*)$/m.exec(env)?.[1]?.trim();
-  if (!apiUrl) throw new Error('sandbox/sandbox.env sets no API_URL');
+/** The origin the web export calls: that of the API_URL the npm scripts build it with. */
+export function exportOrigin(): string {
+  const apiUrl = localEnvironment().API_URL;
+  if (!apiUrl) throw new Error('The local configuration gives no API_URL');
   return new URL(apiUrl).origin;
 }
 

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
 
-import { readEnvFile } from '../sandbox/src/config';
+import { localEnvironment } from '../sandbox/src/localEnv';
 import type { DemoMember } from '../sandbox/src/db/seedMembers';
 import { pickDate, saveScreen } from './screens';
 import { closeWhatsNew, signIn } from './signIn';
@@ -9,10 +9,10 @@ import { closeWhatsNew, signIn } from './signIn';
 export const LOCK = '\uf023';
 export const CLOCK = '\uf017';
 
-/** A value the web export was built with (the npm scripts build it from sandbox/sandbox.env). */
+/** A value the web export was built with (the npm scripts build it with the local configuration). */
 export function buildValue(key: string): string {
-  const value = readEnvFile()[key];
-  if (!value) throw new Error(`${key} is not in sandbox/sandbox.env`);
+  const value = localEnvironment()[key];
+  if (!value) throw new Error(`${key} is not in the local configuration`);
   return value;
 }
 

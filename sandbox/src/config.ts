@@ -1,23 +1,9 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
-export const SANDBOX_DIR = path.resolve(__dirname, '..');
-export const REPO_DIR = path.resolve(SANDBOX_DIR, '..');
-const ENV_FILE = path.join(SANDBOX_DIR, 'sandbox.env');
+import { readEnvFile, REPO_DIR, SANDBOX_DIR } from './envFile';
+import { DEFAULT_PORT, DEFAULT_PORTAL_PORT, localEnvironment } from './localEnv';
 
-/** Reads KEY=VALUE lines; blank lines and lines starting with # are skipped. */
-export function parseEnvFile(text: string): Record<string, string> {
-  const values: Record<string, string> = {};
-  for (const line of text.split(/\r?\n/)) {
-    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
-    if (match && !line.trimStart().startsWith('#')) values[match[1]] = match[2];
-  }
-  return values;
-}
-
-export function readEnvFile(file = ENV_FILE): Record<string, string> {
-  return fs.existsSync(file) ? parseEnvFile(fs.readFileSync(file, 'utf8')) : {};
-}
+export { parseEnvFile, readEnvFile, REPO_DIR, SANDBOX_DIR } from './envFile';
 
 export interface SandboxConfig {
   /**
@@ -87,7 +73,7 @@ export function loadConfig(
   environment: Record<string, string | undefined> = process.env,
 ): SandboxConfig {
   const file = readEnvFile();
-  const env: Record<string, string | undefined> = { ...file, ...environment };
+  const env: Record<string, string | undefined> = localEnvironment(environment, file);
   const required = (name: string) => {
     const value = env[name];
     if (!value) throw new Error(`${name} is not set (expected in sandbox/sandbox.env)`);
@@ -97,8 +83,8 @@ export function loadConfig(
   const staticDir = env.SANDBOX_STATIC_DIR || 'dist';
   const config: SandboxConfig = {
     host: env.SANDBOX_HOST?.trim() || 'localhost',
-    port: number(env.SANDBOX_PORT, 4010),
-    portalPort: optionalPort(env.SANDBOX_PORTAL_PORT, 4443),
+    port: number(env.SANDBOX_PORT, DEFAULT_PORT),
+    portalPort: optionalPort(env.SANDBOX_PORTAL_PORT, DEFAULT_PORTAL_PORT),
     certDir: path.join(SANDBOX_DIR, 'data', 'tls'),
     dbPath: dbPath === ':memory:' ? dbPath : path.resolve(REPO_DIR, dbPath),
     staticDir: path.resolve(REPO_DIR, staticDir),

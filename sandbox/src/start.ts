@@ -1,29 +1,18 @@
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { loadConfig, readEnvFile, REPO_DIR } from './config';
+import { buildEnvironment, exportApp, exportIsCurrent } from '../../scripts/expoExport';
+import { loadConfig } from './config';
 import { startSandbox } from './server';
 
 /**
- * `npm start`: exports the web app once (when the export folder has no index.html), then serves
- * it together with the sandbox back end, and tells how to sign in.
+ * `npm start`: exports the web app when the export folder has none or has one made with another
+ * configuration (another port, another API_URL), then serves it together with the sandbox back
+ * end, and tells how to sign in.
  */
 async function main(): Promise<void> {
   const config = loadConfig();
-  if (!fs.existsSync(path.join(config.staticDir, 'index.html'))) {
-    console.log('Exporting the web app (first start only)...');
-    const exported = spawnSync(
-      'npx',
-      ['expo', 'export', '-p', 'web', '--output-dir', config.staticDir],
-      {
-        cwd: REPO_DIR,
-        stdio: 'inherit',
-        // The build takes its configuration from the environment: the sandbox's values first.
-        env: { ...readEnvFile(), ...process.env, EXPO_OFFLINE: '1' },
-      },
-    );
-    if (exported.status !== 0) {
+  const environment = buildEnvironment();
+  if (!exportIsCurrent(config.staticDir, environment)) {
+    console.log('Exporting the web app for this configuration...');
+    if (!exportApp('web', config.staticDir, [], environment)) {
       console.error('The web export failed; starting the sandbox without the app.');
     }
   }
