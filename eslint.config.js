@@ -105,6 +105,11 @@ const layerZones = [
     from: './src/proofs',
     message: 'The whole-app proofs may import everything, so nothing imports them.',
   },
+  {
+    target: './src/**/!(*.test|*.testing).ts?(x)',
+    from: './src/**/*.testing.ts?(x)',
+    message: 'A *.testing helper serves tests only.',
+  },
 ];
 
 const featureZones = FEATURES.map((target) => ({
@@ -150,7 +155,7 @@ const brevik = {
 };
 const SCREENS = ['src/**/*Screen.tsx'];
 const SERVICES = ['src/**/*Service.ts', 'src/account/services/**'];
-const TESTS = ['**/*.test.{ts,tsx}'];
+const TESTS = ['**/*.test.{ts,tsx}', '**/*.testing.{ts,tsx}'];
 
 // TEMPORARY: files written before these rules, brought in line on another branch. Empty each
 // list when that lands; a file never joins one.
@@ -367,7 +372,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
-    files: ['jest/**', '**/*.test.{ts,tsx}'],
+    files: ['jest/**', ...TESTS],
     languageOptions: { globals: { jest: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

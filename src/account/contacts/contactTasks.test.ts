@@ -9,7 +9,7 @@ import { isEmailContact, PhoneNumberType, VerificationType, type Contact } from 
 import { codeVerificationBody } from '../services/codeRequests';
 import { getContactService } from '../services/ContactService';
 import { convertNewContact, selectContactState, setNewContact } from '../twoFactorSlice';
-import { email, phone } from './testContacts';
+import { email, phone } from './contacts.testing';
 import {
   abandonContactsLoad,
   abandonContactsSubmit,

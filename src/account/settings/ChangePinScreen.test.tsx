@@ -11,7 +11,7 @@ import { LOGOUT_ACTION } from '../../state/actions';
 import { AuthState } from '../../state/enums';
 import { store } from '../../state/store';
 import { selectAuthState } from '../../state/userSlice';
-import { press } from '../../ui/testHelpers';
+import { press } from '../../ui/controls.testing';
 import { ConnectedChangePinScreen } from './ChangePinScreen';
 
 const transport = sandboxTransport();

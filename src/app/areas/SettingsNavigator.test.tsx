@@ -14,7 +14,7 @@ import { AuthState } from '../../state/enums';
 import { makeStore, store, type AppStore, type RootState } from '../../state/store';
 import { systemInitialState } from '../../state/systemSlice';
 import { selectAuthState, setAuth } from '../../state/userSlice';
-import { press } from '../../ui/testHelpers';
+import { press } from '../../ui/controls.testing';
 import { setAlertDisplayed } from '../../account/twoFactorSlice';
 import { SettingsNavigator } from './SettingsNavigator';
 import { SUPPORT_URL } from '../../account/settings/settingsSections';

@@ -10,7 +10,7 @@ import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { makeStore, type AppStore } from '../../state/store';
 import { getMemberInitialState } from '../../signin/getMemberSlice';
 import { PublicNavigator } from './PublicNavigator';
-import { press } from '../../ui/testHelpers';
+import { press } from '../../ui/controls.testing';
 
 const transport = sandboxTransport();
 const member = DEMO_MEMBERS.noPinYet;

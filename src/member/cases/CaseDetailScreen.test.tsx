@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { CaseStatus } from '../../state/enums';
 import { CaseDetailScreen } from './CaseDetailScreen';
 import { caseService } from './CaseService';
-import { field, group, node, row, table } from './testTrees';
+import { field, group, node, row, table } from './caseTrees.testing';
 import { NodeType, type CaseNode } from './types';
 
 const CASE = { caseNumber: '000111222A', caseStatus: CaseStatus.Open, relationshipToCase: 3 };

@@ -12,7 +12,7 @@ import { selectAuth, setAuth } from '../../state/userSlice';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { CaseNavigator } from './CaseNavigator';
 import { casesDestination } from '../caseSummary';
-import { field, group, node, row, section, table } from './testTrees';
+import { field, group, node, row, section, table } from './caseTrees.testing';
 import { NodeType } from './types';
 
 /** The back end: replies by path; anything else is a 404. */

@@ -5,7 +5,7 @@ import {
   sectionBlocks,
   type GroupView,
 } from './groupView';
-import { field, group, node, row, table } from './testTrees';
+import { field, group, node, row, table } from './caseTrees.testing';
 import { NodeType, type CaseNode } from './types';
 
 /** A view as labels, to compare by what is drawn. */

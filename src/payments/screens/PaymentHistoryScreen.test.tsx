@@ -7,7 +7,7 @@ import { dialogsFake } from '../../../jest/fakes/dialogs';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import type { PaymentsStackParamList } from '../../app/routes';
-import { press } from '../../ui/testHelpers';
+import { press } from '../../ui/controls.testing';
 import { NavigatedPaymentHistoryScreen } from './PaymentHistoryScreen';
 
 const transport = sandboxTransport();

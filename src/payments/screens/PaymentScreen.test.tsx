@@ -10,7 +10,7 @@ import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { PROCESSOR_SITE_URL } from '../../config';
 import { makeStore, type AppStore } from '../../state/store';
-import { press } from '../../ui/testHelpers';
+import { press } from '../../ui/controls.testing';
 import { MWSSchedule } from '../MWSScheduleService';
 import { MWS } from '../MWSService';
 import {

@@ -11,7 +11,7 @@ import { SEED_CARDS } from '../../../sandbox/src/db/seedPayments';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import type { PaymentsStackParamList } from '../../app/routes';
 import { makeStore, store as appStore, type AppStore } from '../../state/store';
-import { controlsInsideRadios, press } from '../../ui/testHelpers';
+import { controlsInsideRadios, press } from '../../ui/controls.testing';
 import { MWSCreditCards } from '../MWSCreditCardsService';
 import { addCards, paymentInitialState } from '../paymentSlice';
 import type { SavedCard, SavedCardRecord } from '../paymentTypes';
