@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const { fixupPluginRules } = require('@eslint/compat');
 const a11y = require('eslint-plugin-react-native-a11y');
+const importPlugin = require('eslint-plugin-import');
+const tseslint = require('typescript-eslint');
 
 const deviceModules = [
   'expo-secure-store',
@@ -26,6 +28,24 @@ const deviceModules = [
 // The layers from the bottom up; a folder imports only from the layers below it.
 const BOTTOM = ['./src/platform', './src/config.ts', './src/money', './src/theme'];
 const FEATURES = ['./src/signin', './src/member', './src/payments', './src/account'];
+// What each feature folder builds on: it may import these, and they never import it back.
+const BUILDS_ON = {
+  // Registration sets the new member's first PIN through the account service.
+  './src/signin': ['./src/account'],
+  './src/member': [],
+  './src/payments': [],
+  './src/account': [],
+};
+// Never in both directions: no feature reaches itself through the table.
+const reachable = (from, seen = new Set()) => {
+  BUILDS_ON[from]
+    .filter((next) => !seen.has(next))
+    .forEach((next) => reachable(next, seen.add(next)));
+  return seen;
+};
+FEATURES.forEach((feature) => {
+  if (reachable(feature).has(feature)) throw new Error(`BUILDS_ON: ${feature} builds on itself`);
+});
 const LAYERS = [BOTTOM, ['./src/texts'], ['./src/state'], ['./src/services'], ['./src/ui']];
 const above = (index) => [...LAYERS.slice(index + 1).flat(), ...FEATURES, './src/app'];
 // The store is the composition root: of the feature folders it may reach only their slices.
@@ -80,7 +100,62 @@ const layerZones = [
     except: ['./routes.ts'],
     message: 'The shell imports the feature folders, never the other way round.',
   })),
+  {
+    target: [...LAYERS.flat(), ...FEATURES, './src/app'],
+    from: './src/proofs',
+    message: 'The whole-app proofs may import everything, so nothing imports them.',
+  },
+  {
+    target: './src/**/!(*.test|*.testing).ts?(x)',
+    from: './src/**/*.testing.ts?(x)',
+    message: 'A *.testing helper serves tests only.',
+  },
 ];
+
+const featureZones = FEATURES.map((target) => ({
+  target,
+  from: FEATURES.filter((from) => from !== target && !BUILDS_ON[target].includes(from)),
+  message:
+    'A feature folder imports only the features it builds on (BUILDS_ON in eslint.config.js).',
+}));
+
+// Rules that refuse one piece of syntax, each under its own name, so that one can be proven alone.
+const syntaxRule = (message, selectors) => ({
+  meta: { type: 'problem', schema: [], messages: { refused: message } },
+  create: (context) =>
+    Object.fromEntries(
+      selectors.map((selector) => [
+        selector,
+        (node) => context.report({ node, messageId: 'refused' }),
+      ]),
+    ),
+});
+const SPACING_KEY = '/^(margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$/';
+const brevik = {
+  rules: {
+    'feature-imports': importPlugin.rules['no-restricted-paths'],
+    'screen-imports': tseslint.plugin.rules['no-restricted-imports'],
+    'service-imports': tseslint.plugin.rules['no-restricted-imports'],
+    'platform-branch': syntaxRule(
+      'Branch on the platform in src/platform/ or inside one control of src/ui.',
+      ["MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]"],
+    ),
+    'literal-colour': syntaxRule('Colours come from the theme (src/theme).', [
+      'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+      'Literal[value=/^(rgb|hsl)a?\\(/i]',
+      "Property[key.name=/(^c|C)olor$/] > Literal.value[value=/^[a-z]+$/][value!='transparent']",
+      // Style sheets written into a page's HTML.
+      'TemplateElement[value.raw=/(^|[\\s:,(])(#[0-9a-fA-F]{3,8}\\b|(rgb|hsl)a?\\()/]',
+    ]),
+    'literal-spacing': syntaxRule('Spacing comes from the tokens in src/theme.', [
+      `Property[key.name=${SPACING_KEY}] > Literal.value[value=type(number)][value!=0]`,
+      `Property[key.name=${SPACING_KEY}] > UnaryExpression.value > Literal.argument`,
+    ]),
+  },
+};
+const SCREENS = ['src/**/*Screen.tsx'];
+const SERVICES = ['src/**/*Service.ts', 'src/account/services/**'];
+const TESTS = ['**/*.test.{ts,tsx}', '**/*.testing.{ts,tsx}'];
 
 const restrictedImports = (patterns) => [
   'error',
@@ -120,10 +195,65 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    plugins: { brevik },
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'brevik/feature-imports': ['error', { basePath: __dirname, zones: featureZones }],
     },
+  },
+  {
+    files: SCREENS,
+    ignores: TESTS,
+    rules: {
+      'brevik/screen-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(Service|/services/(http|HttpClient|HttpBaseService))$',
+              allowTypeImports: true,
+              message: 'A screen dispatches a store task, and the task calls the service.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: SERVICES,
+    ignores: TESTS,
+    rules: {
+      'brevik/service-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '/state/(store|hooks)$|/platform/dialogs$',
+              allowTypeImports: true,
+              message:
+                'A service takes arguments and returns a result: its task fills the store, its screen shows dialogs.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/platform/**', 'src/ui/**', ...TESTS],
+    rules: { 'brevik/platform-branch': 'error' },
+  },
+  {
+    // A screen is no control, so it does not branch on the platform even in src/ui.
+    files: ['src/ui/**/*Screen.tsx'],
+    ignores: TESTS,
+    rules: { 'brevik/platform-branch': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/theme/**', ...TESTS],
+    rules: { 'brevik/literal-colour': 'error', 'brevik/literal-spacing': 'error' },
   },
   {
     files: FEATURES.map((folder) => `${folder.slice(2)}/**/*.{ts,tsx}`),
@@ -159,7 +289,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
-    files: ['jest/**', '**/*.test.{ts,tsx}'],
+    files: ['jest/**', ...TESTS],
     languageOptions: { globals: { jest: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -28,6 +28,11 @@ jest.mock('../src/platform/device', () => require('./fakes/device'));
 jest.mock('../src/platform/DatePicker', () => require('./fakes/datePicker'));
 jest.mock('../src/platform/WebView', () => require('./fakes/webView'));
 
+// Telemetry goes nowhere: a test that checks what was logged reads this mock's calls.
+jest.mock('../src/services/newRelic', () => ({
+  newRelic: { log: jest.fn(() => Promise.resolve()) },
+}));
+
 // A fake stands in for its whole module, so it must export every value the app can import from
 // the real one; a missing export would reach the code under test as undefined.
 type Replaces<Real, Fake extends Real> = [Real, Fake];

@@ -22,7 +22,7 @@ export * from './contactTypes';
 export interface TwoFactorState {
   /** Contacts were stored at least once since the last logout. */
   initialized: boolean;
-  /** The member acknowledged the "Account Security" notice. */
+  /** The member acknowledged the "Account Security" alert. */
   alertDisplayed: boolean;
   /** More than one e-mail, or more than one phone of one type, was loaded. */
   hasConflicts: boolean;

@@ -5,10 +5,6 @@ import { updatesFake } from '../../jest/fakes/updates';
 import { newRelic } from '../services/newRelic';
 import { ErrorBoundary } from './ErrorBoundary';
 
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 function Exploding(): never {
   throw new Error('Cannot read the case list');
 }

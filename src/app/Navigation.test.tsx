@@ -11,10 +11,6 @@ import { store } from '../state/store';
 import { selectAuthState } from '../state/userSlice';
 import { Navigation } from './Navigation';
 
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];

@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { PublicNavigator } from '../signin/PublicNavigator';
+import { PublicNavigator } from './areas/PublicNavigator';
 import { AuthState } from '../state/enums';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { clearAuth, selectAuthState } from '../state/userSlice';

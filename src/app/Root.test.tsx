@@ -19,18 +19,14 @@ jest.mock('../platform/dialogs/DialogHost', () => ({
 }));
 
 // The areas have tests of their own; here each only has to be the area that shows.
-jest.mock('../account/JailedNavigator', () => {
+jest.mock('./areas/JailedNavigator', () => {
   const { Text } = require('react-native');
   return { ConnectedJailedNavigator: () => <Text>Jailed area</Text> };
 });
-jest.mock('../member/AuthedNavigator', () => {
+jest.mock('./areas/AuthedNavigator', () => {
   const { Text } = require('react-native');
   return { ConnectedAuthedNavigator: () => <Text>Authenticated area</Text> };
 });
-
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
 
 async function renderReady() {
   const store = makeStore();

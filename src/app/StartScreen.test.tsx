@@ -7,10 +7,6 @@ import { makeStore } from '../state/store';
 import { ConnectedStartScreen } from './StartScreen';
 import { nextProgress } from './startPhase';
 
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const deferred = <T,>() => {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));

@@ -24,10 +24,6 @@ import { makeStore, type AppStore } from '../state/store';
 import { CaptureGuard } from '../ui/CaptureGuard';
 import { navigated } from '../ui/navigated';
 
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const card: SavedCardRecord = {
   cardId: 2,
   cardToken: 'tok_2',

@@ -6,9 +6,6 @@ import { makeStore } from '../state/store';
 import { appStateChange } from '../state/userSlice';
 import { foregroundUpdateCheck } from './foregroundUpdateCheck';
 
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
 const log = newRelic.log as jest.Mock;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -9,10 +9,6 @@ import { setAuth } from '../state/userSlice';
 import { AreaLoading, lazyCode, useLazyCode, type LazyCode } from './lazyLoad';
 import { Navigation } from './Navigation';
 
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 // A signed-in area whose first screen moves on as it mounts, as Home does for What's New.
 jest.mock('./signedInAreas', () => {
   const { useEffect } = require('react');

@@ -1,4 +1,4 @@
 // The areas behind sign-in, as one async chunk on web. Two separate imports would make the
 // bundler move the code they share into a chunk that loads with the first bundle.
-export { ConnectedJailedNavigator } from '../account/JailedNavigator';
-export { ConnectedAuthedNavigator } from '../member/AuthedNavigator';
+export { ConnectedJailedNavigator } from './areas/JailedNavigator';
+export { ConnectedAuthedNavigator } from './areas/AuthedNavigator';

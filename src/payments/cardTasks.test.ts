@@ -5,10 +5,6 @@ import { abandonCardUpdate, deleteSavedCard, updateSavedCard } from './cardTasks
 import { MWSCreditCards } from './MWSCreditCardsService';
 import { addCards } from './paymentSlice';
 
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 // Card 1 (Visa 1111) backs a schedule; card 2 (Mastercard 4444) does not.
 const SCHEDULED = 1;

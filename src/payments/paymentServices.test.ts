@@ -11,10 +11,6 @@ import { addCards, clearPaymentState } from './paymentSlice';
 import type { CardDetails, PaymentRequest, SavedCard, ScheduleRequest } from './paymentTypes';
 import { ChargeStatus } from './processorStatus';
 
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const payer = DEMO_MEMBERS.payerSeveralCases;
 const signInPayer = () => transport.signIn(payer);

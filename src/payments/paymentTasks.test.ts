@@ -5,10 +5,6 @@ import { MWS } from './MWSService';
 import { addCases, mapCasesToPayment, toggleCase, updateCaseValue } from './paymentSlice';
 import { abandonAmlCheck, checkAmlAndContinue } from './paymentTasks';
 
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const member = DEMO_MEMBERS.amlFlagged;
 const FLAGGED = 'CS10150001A';

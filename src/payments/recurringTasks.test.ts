@@ -13,10 +13,6 @@ import {
   type SelectableItem,
 } from './paymentTasks';
 
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const payer = DEMO_MEMBERS.payerSeveralCases;
 const VISA_TOKEN = 'tok_sbx_5f2c1a9e1111';

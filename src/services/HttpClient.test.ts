@@ -7,7 +7,6 @@ import { failureValue } from './envelope';
 import { HttpClient } from './HttpClient';
 import { newRelic } from './newRelic';
 
-jest.mock('./newRelic', () => ({ newRelic: { log: jest.fn(() => Promise.resolve()) } }));
 const log = newRelic.log as jest.Mock;
 
 type Reply = { status: number; body: unknown } | Error;

@@ -20,7 +20,6 @@ import { HttpClient } from './HttpClient';
 import { subscribe } from './networkErrors';
 import { newRelic } from './newRelic';
 
-jest.mock('./newRelic', () => ({ newRelic: { log: jest.fn(() => Promise.resolve()) } }));
 const log = newRelic.log as jest.Mock;
 
 const { backEnd, rejections, figures } = fuzzSuite('client', { afterAll: () => unsubscribe() });

@@ -12,10 +12,6 @@ import { SUPPORT_PHONE, SUPPORT_PHONE_DISPLAY } from '../state/constants';
 import { makeStore } from '../state/store';
 import { NavigatedForgotIDScreen } from './ForgotIDScreen';
 
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const Tab = createBottomTabNavigator<PublicTabParamList>();
 

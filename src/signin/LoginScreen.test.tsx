@@ -13,10 +13,6 @@ import { systemInitialState } from '../state/systemSlice';
 import { selectAuthState } from '../state/userSlice';
 import { NavigatedConnectedLoginScreen } from './LoginScreen';
 
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const fetchMock = jest.fn();
 global.fetch = fetchMock;
 const answer = (body: unknown, status = 200) =>

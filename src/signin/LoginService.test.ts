@@ -3,10 +3,6 @@ import { DEMO_MEMBERS } from '../../sandbox/src/db/seedMembers';
 import { claimsOf } from '../../sandbox/src/testing/harness';
 import { LoginService, btoa } from './LoginService';
 
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const payer = DEMO_MEMBERS.payerSeveralCases;
 

@@ -11,10 +11,6 @@ import { selectAuthState, setAuth } from '../state/userSlice';
 import { t } from '../texts';
 import { signInWithPin } from './signInTasks';
 
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const backEnd = fakeBackEnd();
 const prototypesBefore = [Object, Array, Function].map((type) =>
   Object.getOwnPropertyNames(type.prototype).sort(),

@@ -9,10 +9,6 @@ import { LOGOUT_ACTION } from '../state/actions';
 import { setSecureStoreAvailable, systemInitialState } from '../state/systemSlice';
 import { abandonSignIn, signInWithBiometrics, signInWithPin } from './signInTasks';
 
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const member = DEMO_MEMBERS.payerSeveralCases;
 

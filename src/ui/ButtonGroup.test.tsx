@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ButtonGroup } from './ButtonGroup';
-import { press } from './testHelpers';
+import { press } from './controls.testing';
 
 describe('ButtonGroup', () => {
   it('presses the entry under the finger, except a disabled one that looks like the others and reads as disabled', async () => {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Checkbox } from './Checkbox';
-import { press } from './testHelpers';
+import { press } from './controls.testing';
 
 describe('Checkbox', () => {
   it.each([false, true])(

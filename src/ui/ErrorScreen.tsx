@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { updates } from '../platform/updates';
 import { BaseScreen } from './BaseScreen';
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   line: { marginVertical: SPACING.sm },
   bold: { fontWeight: 'bold' },
-  mono: { fontFamily: Platform.select({ android: 'monospace', default: 'monospace' }) },
+  mono: { fontFamily: 'monospace' },
 });

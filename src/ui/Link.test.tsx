@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { linkingFake } from '../../jest/fakes/linking';
 import { Link } from './Link';
-import { press } from './testHelpers';
+import { press } from './controls.testing';
 
 const SITE = 'https://childsupport.example/Privacy-Policy';
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Message, MessageSeverity } from './Message';
-import { glyph } from './testHelpers';
+import { glyph } from './controls.testing';
 
 describe('Message', () => {
   it.each<[string, MessageSeverity | undefined, string, Parameters<typeof glyph>[0], string]>([

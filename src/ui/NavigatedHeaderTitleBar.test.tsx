@@ -12,10 +12,6 @@ import { selectAuthState, setAuth } from '../state/userSlice';
 import { header, headerClose } from './NavigatedHeaderTitleBar';
 import { wrapInStack } from './wrapInStack';
 
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const Stack = createNativeStackNavigator();
 function First() {
   const navigation = useNavigation<NavigationProp<Record<string, undefined>>>();

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { Button } from './Button';
 import { RadioGroup, type RadioEntry } from './RadioGroup';
-import { controlsInsideRadios, press } from './testHelpers';
+import { controlsInsideRadios, press } from './controls.testing';
 
 const DATA: RadioEntry<number>[] = [
   { value: 5, content: 'Five' },

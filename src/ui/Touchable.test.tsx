@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { press } from './testHelpers';
+import { press } from './controls.testing';
 // The linter resolves './Touchable' to the web file; jest resolves it to the Android one.
 // eslint-disable-next-line import/no-duplicates
 import { Touchable } from './Touchable';

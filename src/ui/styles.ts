@@ -48,10 +48,6 @@ export const CardStyles = StyleSheet.create({
   },
 });
 
-export const ColorStyles = StyleSheet.create({
-  themeColor: { color: MAIN_COLOR },
-});
-
 const HEADING_SIZES = [32, 26, 22, 18, 16, 14] as const;
 
 const heading = (level: 1 | 2 | 3 | 4 | 5 | 6, color: string): TextStyle => ({

@@ -7,11 +7,11 @@ import { ButtonGroup } from './ButtonGroup';
 import { Checkbox } from './Checkbox';
 import { CheckboxField } from './fields/CheckboxField';
 import { DateField } from './fields/DateField';
-import { renderForm } from './fields/testForm';
+import { renderForm } from './fields/form.testing';
 import { Link } from './Link';
 import { tabBarOptions } from './tabBar';
 import { MIN_TOUCH_TARGET } from './touchableProps';
-import { closeBar } from './headerFixtures';
+import { closeBar } from './headerBar.testing';
 
 const noop = () => {};
 

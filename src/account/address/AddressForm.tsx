@@ -1,6 +1,6 @@
 import { Field, Formik, type FormikProps } from 'formik';
 import { createRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { ConfirmAddressStackScreenProps, AddressTabScreenProps } from '../../app/routes';
@@ -225,10 +225,7 @@ export class AddressForm extends BaseScreen<AddressFormProps, State> {
   wrappedRender() {
     const { address } = this;
     return (
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <View style={styles.fill}>
         <ScrollView
           ref={this.scroll}
           contentContainerStyle={styles.scroll}
@@ -248,7 +245,7 @@ export class AddressForm extends BaseScreen<AddressFormProps, State> {
             )}
           </Container>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </View>
     );
   }
 }

@@ -12,10 +12,6 @@ import { store } from '../../state/store';
 import { getAddressService } from '../services/AddressService';
 import { NavigatedConnectedAddressScreen } from './AddressScreen';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const { mailingUnverified, receiverOnly } = DEMO_MEMBERS;
 const Stack = createNativeStackNavigator();

@@ -11,10 +11,6 @@ import { store } from '../../state/store';
 import { selectAuthState } from '../../state/userSlice';
 import { ConfirmAddressJailedNavigator } from './ConfirmAddressJailedNavigator';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 // Long enough for a test to act while the reply is held back, on a busy machine too.
 const HELD_BACK_MS = 300;

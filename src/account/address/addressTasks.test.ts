@@ -5,10 +5,6 @@ import type { Address } from '../addressTypes';
 import { getAddressService } from '../services/AddressService';
 import { abandonAddressSubmit, submitAddress } from './addressTasks';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const { mailingUnverified } = DEMO_MEMBERS;
 // Long enough for a test to act while the reply is held back, on a busy machine too.

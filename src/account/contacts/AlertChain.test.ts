@@ -19,15 +19,15 @@ function chainOf(steps: (log: string[]) => AlertStep[]) {
   return { chain, shown, log, top, press };
 }
 
-const notice = (title: string, more: Partial<AlertDescription> = {}): AlertDescription => ({
+const alert = (title: string, more: Partial<AlertDescription> = {}): AlertDescription => ({
   title,
   message: `${title} message`,
   ...more,
 });
 
 describe('AlertChain', () => {
-  it('shows one notice at a time, the next once the one before is answered', () => {
-    const { chain, shown, press } = chainOf(() => [notice('First'), notice('Second')]);
+  it('shows one alert at a time, the next once the one before is answered', () => {
+    const { chain, shown, press } = chainOf(() => [alert('First'), alert('Second')]);
     chain.start();
     expect(shown.map((d) => d.title)).toEqual(['First']);
     press('OK');
@@ -36,8 +36,8 @@ describe('AlertChain', () => {
     expect(shown).toHaveLength(2);
   });
 
-  it('gives a notice without buttons the single button "OK", not dismissable', () => {
-    const { chain, top } = chainOf(() => [notice('First', { buttons: [] })]);
+  it('gives an alert without buttons the single button "OK", not dismissable', () => {
+    const { chain, top } = chainOf(() => [alert('First', { buttons: [] })]);
     chain.start();
     expect(top()).toMatchObject({
       title: 'First',
@@ -50,13 +50,13 @@ describe('AlertChain', () => {
 
   it("keeps each button's text and style, and runs the next step before the button's action", () => {
     const { chain, top, press, log } = chainOf((log) => [
-      notice('First', {
+      alert('First', {
         buttons: [
           { text: 'No', style: 'cancel', action: () => log.push('no') },
           { text: 'Yes', action: () => log.push('yes') },
         ],
       }),
-      notice('Second'),
+      alert('Second'),
     ]);
     chain.start();
     expect(top().buttons.map(({ text, style }) => ({ text, style }))).toEqual([
@@ -70,13 +70,13 @@ describe('AlertChain', () => {
   it('asks a step given as a function only when the chain reaches it, and skips it on false', () => {
     let conflicts = false;
     const { chain, shown, press, log } = chainOf((log) => [
-      notice('First', { buttons: [{ text: 'OK', action: () => (conflicts = true) }] }),
+      alert('First', { buttons: [{ text: 'OK', action: () => (conflicts = true) }] }),
       () => {
         log.push('asked');
         return false;
       },
-      () => conflicts && notice('Conflicts'),
-      notice('Last'),
+      () => conflicts && alert('Conflicts'),
+      alert('Last'),
     ]);
     chain.start();
     expect(log).toEqual(['show First']);
@@ -95,13 +95,13 @@ describe('AlertChain', () => {
   it.each([
     ['before it starts', (chain: AlertChain) => chain.cancel(), () => undefined, []],
     [
-      'while its first notice shows',
+      'while its first alert shows',
       () => undefined,
       (chain: AlertChain) => chain.cancel(),
       ['First'],
     ],
   ])('cancelled %s, it shows nothing more', (_name, beforeStart, whileShowing, titles) => {
-    const { chain, shown, press } = chainOf(() => [notice('First'), notice('Second')]);
+    const { chain, shown, press } = chainOf(() => [alert('First'), alert('Second')]);
     beforeStart(chain);
     chain.start();
     whileShowing(chain);
@@ -109,11 +109,11 @@ describe('AlertChain', () => {
     expect(shown.map((d) => d.title)).toEqual(titles);
   });
 
-  it('a button that cancels the chain still lets the next notice show, not the one after', () => {
+  it('a button that cancels the chain still lets the next alert show, not the one after', () => {
     const { chain, shown, press } = chainOf(() => [
-      notice('First', { buttons: [{ text: 'OK', action: () => chain.cancel() }] }),
-      notice('Second'),
-      notice('Third'),
+      alert('First', { buttons: [{ text: 'OK', action: () => chain.cancel() }] }),
+      alert('Second'),
+      alert('Third'),
     ]);
     chain.start();
     press('OK');
@@ -121,10 +121,10 @@ describe('AlertChain', () => {
     expect(shown.map((d) => d.title)).toEqual(['First', 'Second']);
   });
 
-  it('on dismissal of a dismissable notice runs the next step, then the dismissal action', () => {
+  it('on dismissal of a dismissable alert runs the next step, then the dismissal action', () => {
     const { chain, top, log } = chainOf((log) => [
-      notice('First', { options: { cancelable: true, onDismiss: () => log.push('dismissed') } }),
-      notice('Second'),
+      alert('First', { options: { cancelable: true, onDismiss: () => log.push('dismissed') } }),
+      alert('Second'),
     ]);
     chain.start();
     expect(top().cancelable).toBe(true);
@@ -133,8 +133,8 @@ describe('AlertChain', () => {
   });
 
   it('config replaces the steps; start runs the new list from its first', () => {
-    const { chain, shown } = chainOf(() => [notice('Old')]);
-    chain.config([notice('New')]).start();
+    const { chain, shown } = chainOf(() => [alert('Old')]);
+    chain.config([alert('New')]).start();
     expect(shown.map((d) => d.title)).toEqual(['New']);
   });
 });

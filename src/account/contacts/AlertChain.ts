@@ -6,11 +6,11 @@ export interface AlertButton {
   action?: () => void;
 }
 
-/** One notice of a chain. */
+/** One alert of a chain. */
 export interface AlertDescription {
   title: string;
   message: string;
-  /** Without buttons (none or an empty list) the notice has the single button "OK". */
+  /** Without buttons (none or an empty list) the alert has the single button "OK". */
   buttons?: AlertButton[];
   options?: {
     /** Whether the member may dismiss it without a button; not unless said. */
@@ -19,11 +19,11 @@ export interface AlertDescription {
   };
 }
 
-/** A notice, or a function deciding when the chain reaches it: false skips the step. */
+/** An alert, or a function deciding when the chain reaches it: false skips the step. */
 export type AlertStep = AlertDescription | (() => AlertDescription | false);
 
 /**
- * Notices shown one after the other: each shows only once the member has answered the one
+ * Alerts shown one after the other: each shows only once the member has answered the one
  * before it, and a step given as a function is asked only then, so it sees the state of that
  * moment. Cancelling stops the chain before its next step.
  */

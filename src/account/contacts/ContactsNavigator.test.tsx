@@ -7,12 +7,8 @@ import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { LOGOUT_ACTION } from '../../state/actions';
 import { store } from '../../state/store';
 import { setFromContacts } from '../twoFactorSlice';
-import { email } from './testContacts';
+import { email } from './contacts.testing';
 import { ConnectedContactsNavigator } from './ContactsNavigator';
-
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
 
 const transport = sandboxTransport();
 const loads = () =>

@@ -19,7 +19,7 @@ interface ContactsNavigatorProps {
 
 /**
  * Contact editing under the account menu: the contacts form and the verification of a changed
- * contact. There is no duplicate-contacts route here, so the "Multiple Contacts" notice only
+ * contact. There is no duplicate-contacts route here, so the "Multiple Contacts" alert only
  * closes.
  */
 export class ContactsNavigator extends Component<ContactsNavigatorProps> {

@@ -9,26 +9,27 @@ import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS, type DemoMember } from '../../../sandbox/src/db/seedMembers';
 import { LOGOUT_ACTION } from '../../state/actions';
 import { store } from '../../state/store';
-import { press } from '../../ui/testHelpers';
+import { press } from '../../ui/controls.testing';
 import { PhoneNumberType, VerificationType } from '../contactTypes';
 import { setAlertDisplayed, setFromContacts } from '../twoFactorSlice';
-import { email } from './testContacts';
+import { email } from './contacts.testing';
 import { loadContacts } from './contactTasks';
-import {
-  CONFLICTS_NOTICE,
-  LOAD_ERROR,
-  NavigatedConnectedTwoFactorContactsScreen,
-  SECURITY_NOTICE,
-  SUBMIT_ERROR,
-} from './TwoFactorContactsScreen';
+import { NavigatedConnectedTwoFactorContactsScreen } from './TwoFactorContactsScreen';
 import { NavigatedConnectedTwoFactorVerifyContactScreen } from './TwoFactorVerifyContactScreen';
-
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
 
 const transport = sandboxTransport();
 const CONTACT = '/api/Contact';
+
+const SECURITY_ALERT = {
+  title: 'Account Security',
+  message:
+    'In order to protect your personal information, you will need to verify your account through email and a phone number. The first step is to make sure we have up-to-date contact information for you. Please make any updates as needed on the next screen and tap Submit.',
+};
+const CONFLICTS_ALERT = {
+  title: 'Multiple Contacts',
+  message:
+    'You have multiple emails or phone numbers connected to your account. Please select your preferred contacts.',
+};
 
 // Both navigators the form lives in: the two-factor one has the duplicate-contacts route.
 type Routes = {
@@ -83,7 +84,7 @@ afterEach(() => {
   store.dispatch(LOGOUT_ACTION());
 });
 
-describe('the notices on opening', () => {
+describe('the alerts on opening', () => {
   it('shows none at the opening that loads the contacts, even once they are there', async () => {
     await transport.signIn(DEMO_MEMBERS.contactsIncomplete);
     await renderContacts({ withMergeRoute: true });
@@ -105,10 +106,10 @@ describe('the notices on opening', () => {
     );
     await renderContacts({ withMergeRoute: true });
 
-    expect(dialogsFake.last()).toMatchObject({ ...SECURITY_NOTICE, cancelable: false });
+    expect(dialogsFake.last()).toMatchObject({ ...SECURITY_ALERT, cancelable: false });
     await answer('OK');
     expect(store.getState().twoFactor.alertDisplayed).toBe(true);
-    expect(dialogsFake.last()).toMatchObject({ ...CONFLICTS_NOTICE, cancelable: false });
+    expect(dialogsFake.last()).toMatchObject({ ...CONFLICTS_ALERT, cancelable: false });
     await answer('OK');
     expect(await screen.findByText('Duplicates')).toBeTruthy();
     expect(shownTitles()).toEqual([]);
@@ -128,7 +129,7 @@ describe('the notices on opening', () => {
   it('under Settings "Multiple Contacts" only closes: there is no duplicates route', async () => {
     await loaded(DEMO_MEMBERS.duplicateContacts);
     await renderContacts({ withMergeRoute: false });
-    expect(shownTitles()).toEqual([CONFLICTS_NOTICE.title]);
+    expect(shownTitles()).toEqual([CONFLICTS_ALERT.title]);
     // A navigation to a route the navigator lacks would be reported as an error.
     const errors = jest.spyOn(console, 'error');
     await answer('OK');
@@ -144,7 +145,7 @@ describe('the form', () => {
     await transport.signIn(DEMO_MEMBERS.contactsPartial);
     await transport.fault({ path: CONTACT, method: 'GET', status: 500 });
     await renderContacts({ withMergeRoute: true });
-    expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
+    expect(await screen.findByText('Your contact information could not be loaded.')).toBeTruthy();
     expect(screen.queryByLabelText('Loading your contact information')).toBeNull();
     await press(screen.getByRole('button', { name: 'TRY AGAIN' }));
     expect(await screen.findByDisplayValue('ines.kowalski@example.com')).toBeTruthy();
@@ -191,7 +192,10 @@ describe('the form', () => {
     await transport.fault({ path: CONTACT, method: 'PUT', drop: true });
     await submit();
     await waitFor(() =>
-      expect(dialogsFake.last()).toMatchObject({ title: '', message: SUBMIT_ERROR }),
+      expect(dialogsFake.last()).toMatchObject({
+        title: '',
+        message: 'There was an error submitting the contact information.',
+      }),
     );
     expect(screen.getByRole('button', { name: 'SUBMIT' }).props.accessibilityState.busy).toBe(
       false,

@@ -37,20 +37,20 @@ import { NavigatedVerifiableEmailField } from './VerifiableEmailField';
 import { NavigatedVerifiablePhoneField } from './VerifiablePhoneField';
 import { SPACING } from '../../theme/spacing';
 
-export const SECURITY_NOTICE = {
+const SECURITY_ALERT = {
   title: 'Account Security',
   message:
     'In order to protect your personal information, you will need to verify your account through email and a phone number. The first step is to make sure we have up-to-date contact information for you. Please make any updates as needed on the next screen and tap Submit.',
 };
-export const CONFLICTS_NOTICE = {
+const CONFLICTS_ALERT = {
   title: 'Multiple Contacts',
   message:
     'You have multiple emails or phone numbers connected to your account. Please select your preferred contacts.',
 };
-export const SUBMIT_ERROR = 'There was an error submitting the contact information.';
-export const REMOVE_PHONE_NOTE =
+const SUBMIT_ERROR = 'There was an error submitting the contact information.';
+const REMOVE_PHONE_NOTE =
   'To have a phone number removed from your account, leave the field blank and press Submit.';
-export const LOAD_ERROR = 'Your contact information could not be loaded.';
+const LOAD_ERROR = 'Your contact information could not be loaded.';
 
 export const LANGUAGE_OPTIONS: readonly SelectOption<number>[] = [
   { label: 'English', value: 69 },
@@ -86,36 +86,36 @@ export class TwoFactorContactsScreen extends BaseScreen<
   TwoFactorContactsScreenState
 > {
   state: TwoFactorContactsScreenState = { loadFailed: false };
-  private readonly notices = new AlertChain();
+  private readonly alerts = new AlertChain();
   private mounted = false;
   private formValues: { from: ContactState; values: ContactFormValues } | undefined;
 
   componentDidMount() {
     this.mounted = true;
-    // Notices only for contacts that were already there: never on the opening that loads them.
-    if (this.props.initialized) this.notices.config(this.noticeSteps()).start();
+    // Alerts only for contacts that were already there: never on the opening that loads them.
+    if (this.props.initialized) this.alerts.config(this.alertSteps()).start();
     else void this.load();
   }
 
   componentWillUnmount() {
     this.mounted = false;
-    this.notices.cancel();
+    this.alerts.cancel();
     this.props.dispatch(abandonContactsLoad('screen'));
     this.props.dispatch(abandonContactsSubmit());
   }
 
-  private noticeSteps(): AlertStep[] {
+  private alertSteps(): AlertStep[] {
     return [
       () =>
         this.props.twoFactorStatus === TwoFactorStatus.Incomplete &&
         !this.props.alertDisplayed && {
-          ...SECURITY_NOTICE,
+          ...SECURITY_ALERT,
           buttons: [{ text: 'OK', action: () => this.props.dispatch(setAlertDisplayed(true)) }],
           options: { cancelable: false },
         },
       () =>
         this.props.hasConflicts && {
-          ...CONFLICTS_NOTICE,
+          ...CONFLICTS_ALERT,
           buttons: [{ text: 'OK', action: this.openMerge }],
           options: { cancelable: false },
         },
@@ -123,7 +123,7 @@ export class TwoFactorContactsScreen extends BaseScreen<
   }
 
   private openMerge = () => {
-    this.notices.cancel();
+    this.alerts.cancel();
     // Only the two-factor navigator has the duplicate-contacts route.
     const { navigation } = this.props;
     if (navigation.getState().routeNames.includes(MERGE_ROUTE)) {
@@ -142,7 +142,7 @@ export class TwoFactorContactsScreen extends BaseScreen<
     if (!this.mounted) return;
     switch (outcome) {
       case 'refused':
-      // Our choice for a submission that got no answer at all: the same notice, the form as typed.
+      // Our choice for a submission that got no answer at all: the same alert, the form as typed.
       case 'unanswered':
         dialogs.show({ title: '', message: SUBMIT_ERROR, buttons: [{ text: 'OK' }] });
         return;

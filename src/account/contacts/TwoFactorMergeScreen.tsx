@@ -12,7 +12,7 @@ export type TwoFactorMergeScreenProps = TwoFactorStackScreenProps<'MergeScreen'>
 };
 
 /**
- * Where the "Multiple Contacts" notice leads. It is handed every loaded contact but offers no
+ * Where the "Multiple Contacts" alert leads. It is handed every loaded contact but offers no
  * choice yet: below its title bar it is empty, and the member leaves it with the back key.
  */
 export class TwoFactorMergeScreen extends BaseScreen<TwoFactorMergeScreenProps> {

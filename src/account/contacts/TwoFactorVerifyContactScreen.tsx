@@ -18,7 +18,7 @@ import type { VerifyContactNavigation, VerifyContactRoute } from './contactsNavi
 import { abandonNewContact, checkNewContactPhone, requestNewContactCode } from './contactTasks';
 import { SPACING } from '../../theme/spacing';
 
-export const NO_OPTIONS_TEXT =
+const NO_OPTIONS_TEXT =
   'There was an error requesting contact methods for this number. Please make sure that you have entered the correct number on the previous screen and then try verifying again.';
 
 export interface TwoFactorVerifyContactScreenProps {

@@ -24,7 +24,7 @@ interface VerifiablePhoneFieldState {
 
 type PhonePart = keyof PhoneEdits;
 
-export const EXTENSION_NOTE = 'We are unable to verify phone numbers with an extension.';
+const EXTENSION_NOTE = 'We are unable to verify phone numbers with an extension.';
 
 /** One of the member's three phones: a changed number is verified on the spot. */
 export class VerifiablePhoneField extends Component<

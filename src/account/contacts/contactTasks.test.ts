@@ -9,7 +9,7 @@ import { isEmailContact, PhoneNumberType, VerificationType, type Contact } from 
 import { codeVerificationBody } from '../services/codeRequests';
 import { getContactService } from '../services/ContactService';
 import { convertNewContact, selectContactState, setNewContact } from '../twoFactorSlice';
-import { email, phone } from './testContacts';
+import { email, phone } from './contacts.testing';
 import {
   abandonContactsLoad,
   abandonContactsSubmit,
@@ -19,10 +19,6 @@ import {
   submitContacts,
 } from './contactTasks';
 import type { ContactFormValues } from './contactsValidation';
-
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
 
 const transport = sandboxTransport();
 const CONTACT = '/api/Contact';

@@ -1,5 +1,5 @@
 import { PhoneLineType, PhoneNumberType } from '../contactTypes';
-import { phone, validForm } from './testContacts';
+import { phone, validForm } from './contacts.testing';
 import { contactUpdateOf } from './contactUpdate';
 
 const cleared = {

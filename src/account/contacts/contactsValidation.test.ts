@@ -1,6 +1,6 @@
 import { yup } from '../../ui/fields';
 import { PhoneNumberType, type PhoneContact } from '../contactTypes';
-import { email, phone, validForm } from './testContacts';
+import { email, phone, validForm } from './contacts.testing';
 import {
   TwoFactorContactsScreenValidator,
   PHONES_RULE_PATH,

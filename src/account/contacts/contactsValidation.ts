@@ -10,8 +10,8 @@ export interface ContactFormValues {
 }
 
 export const INVALID_EMAIL = 'Must be a valid email';
-export const EMAIL_NOT_VERIFIED = 'You must have a verified email';
-export const NO_VERIFIED_PHONE = 'There must be at least one verified number';
+const EMAIL_NOT_VERIFIED = 'You must have a verified email';
+const NO_VERIFIED_PHONE = 'There must be at least one verified number';
 
 /**
  * Where the phones rule reports: beside the slots' own errors rather than in place of them. The

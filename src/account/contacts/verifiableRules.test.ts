@@ -1,5 +1,5 @@
 import { PhoneNumberType, type PhoneContact } from '../contactTypes';
-import { email, phone } from './testContacts';
+import { email, phone } from './contacts.testing';
 import {
   afterPhoneCancel,
   emailControls,

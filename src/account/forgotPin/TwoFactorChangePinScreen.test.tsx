@@ -14,10 +14,6 @@ import { getForgotPinService } from '../services/ForgotPinService';
 import { setVerification } from '../twoFactorSlice';
 import { NavigatedConnectedTwoFactorChangePinScreen } from './TwoFactorChangePinScreen';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const EMAIL = 't.brennan@example.com';
 const FAILED = 'Your PIN could not be changed. Please try again.';

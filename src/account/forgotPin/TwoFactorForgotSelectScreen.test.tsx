@@ -13,10 +13,6 @@ import { selectAuthState, setMemberId, setTwoFactorStatus } from '../../state/us
 import { getForgotPinService } from '../services/ForgotPinService';
 import { ConnectedTwoFactorNavigator } from '../twoFactor/TwoFactorNavigator';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const NEXT = 'NEXT';
 

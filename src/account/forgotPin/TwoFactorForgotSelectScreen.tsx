@@ -29,7 +29,7 @@ interface ForgotSelectState {
   failed: boolean;
 }
 
-export const NO_TWO_FACTOR_MESSAGE = `This account has no 2FA enabled. Please contact support at ${SUPPORT_PHONE_DISPLAY} to reset your PIN.`;
+const NO_TWO_FACTOR_MESSAGE = `This account has no 2FA enabled. Please contact support at ${SUPPORT_PHONE_DISPLAY} to reset your PIN.`;
 
 /** Forgot PIN, step 1: the member picks the contact on file that the code is to reach. */
 export class TwoFactorForgotSelectScreen extends BaseScreen<ForgotSelectProps, ForgotSelectState> {

@@ -6,15 +6,7 @@ import {
   type EmailContact,
   type PhoneContact,
 } from '../contactTypes';
-import {
-  forgotPinContactsOf,
-  NEW_PIN_DIGITS,
-  NEW_PIN_LENGTH,
-  NEW_PIN_MISMATCH,
-  NEW_PIN_REQUIRED,
-  newPinSchema,
-  type NewPinValues,
-} from './forgotPinRules';
+import { forgotPinContactsOf, newPinSchema, type NewPinValues } from './forgotPinRules';
 
 /** The one message per field that the form shows, as Formik takes it from the schema. */
 async function messages(values: NewPinValues) {
@@ -35,44 +27,48 @@ describe('the new PIN rules', () => {
     [
       'empty fields',
       { pin: '', pinConfirm: '' },
-      { pin: NEW_PIN_REQUIRED, pinConfirm: NEW_PIN_REQUIRED },
+      { pin: 'PIN is required', pinConfirm: 'PIN is required' },
     ],
     [
       'three digits',
       { pin: '246', pinConfirm: '246' },
-      { pin: NEW_PIN_LENGTH, pinConfirm: NEW_PIN_LENGTH },
+      { pin: 'Must be 4 digits', pinConfirm: 'Must be 4 digits' },
     ],
     [
       'five digits',
       { pin: '24680', pinConfirm: '24680' },
-      { pin: NEW_PIN_LENGTH, pinConfirm: NEW_PIN_LENGTH },
+      { pin: 'Must be 4 digits', pinConfirm: 'Must be 4 digits' },
     ],
     [
       'four characters with a letter',
       { pin: '24a8', pinConfirm: '24a8' },
-      { pin: NEW_PIN_DIGITS, pinConfirm: NEW_PIN_DIGITS },
+      { pin: 'PIN must only be numbers', pinConfirm: 'PIN must only be numbers' },
     ],
     [
       'a blank among the digits',
       { pin: '24 8', pinConfirm: '2468' },
-      { pin: NEW_PIN_DIGITS, pinConfirm: NEW_PIN_MISMATCH },
+      { pin: 'PIN must only be numbers', pinConfirm: 'PINs must match' },
     ],
     [
       'digits that are not ASCII',
       { pin: '١٣٥٧', pinConfirm: '١٣٥٧' },
-      { pin: NEW_PIN_DIGITS, pinConfirm: NEW_PIN_DIGITS },
+      { pin: 'PIN must only be numbers', pinConfirm: 'PIN must only be numbers' },
     ],
     [
       'a confirmation of four digits that differs',
       { pin: '2468', pinConfirm: '2469' },
-      { pinConfirm: NEW_PIN_MISMATCH },
+      { pinConfirm: 'PINs must match' },
     ],
-    ['an empty confirmation', { pin: '2468', pinConfirm: '' }, { pinConfirm: NEW_PIN_REQUIRED }],
-    ['a short confirmation', { pin: '2468', pinConfirm: '246' }, { pinConfirm: NEW_PIN_LENGTH }],
+    ['an empty confirmation', { pin: '2468', pinConfirm: '' }, { pinConfirm: 'PIN is required' }],
+    [
+      'a short confirmation',
+      { pin: '2468', pinConfirm: '246' },
+      { pinConfirm: 'Must be 4 digits' },
+    ],
     [
       'an empty new PIN, confirmed',
       { pin: '', pinConfirm: '2468' },
-      { pin: NEW_PIN_REQUIRED, pinConfirm: NEW_PIN_MISMATCH },
+      { pin: 'PIN is required', pinConfirm: 'PINs must match' },
     ],
   ])('refuse %s', async (_case, values, shown) => {
     await expect(messages(values)).resolves.toEqual(shown);

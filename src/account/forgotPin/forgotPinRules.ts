@@ -13,10 +13,10 @@ export function forgotPinContactsOf(
   return info.email ? [...phones, info.email] : phones;
 }
 
-export const NEW_PIN_REQUIRED = 'PIN is required';
-export const NEW_PIN_LENGTH = 'Must be 4 digits';
-export const NEW_PIN_DIGITS = 'PIN must only be numbers';
-export const NEW_PIN_MISMATCH = 'PINs must match';
+const NEW_PIN_REQUIRED = 'PIN is required';
+const NEW_PIN_LENGTH = 'Must be 4 digits';
+const NEW_PIN_DIGITS = 'PIN must only be numbers';
+const NEW_PIN_MISMATCH = 'PINs must match';
 
 export interface NewPinValues {
   pin: string;

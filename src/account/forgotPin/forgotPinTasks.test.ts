@@ -22,10 +22,6 @@ import {
   resetForgottenPin,
 } from './forgotPinTasks';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const { twoFactor, noContacts } = DEMO_MEMBERS;
 const EMAIL = 't.brennan@example.com';

@@ -5,10 +5,6 @@ import type { Address } from '../addressTypes';
 import { getAccountService } from './AccountService';
 import { getAddressService } from './AddressService';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const { mailingUnverified, receiverOnly, payerSeveralCases, noPinYet } = DEMO_MEMBERS;
 const addresses = getAddressService();

@@ -17,10 +17,6 @@ import { getContactService, type ContactUpdate } from './ContactService';
 import { ForgotPinResult, getForgotPinService } from './ForgotPinService';
 import { getTwoFactorService } from './TwoFactorService';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const contacts = getContactService();
 const twoFactor = getTwoFactorService();

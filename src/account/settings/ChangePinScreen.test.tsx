@@ -11,13 +11,9 @@ import { LOGOUT_ACTION } from '../../state/actions';
 import { AuthState } from '../../state/enums';
 import { store } from '../../state/store';
 import { selectAuthState } from '../../state/userSlice';
-import { press } from '../../ui/testHelpers';
+import { press } from '../../ui/controls.testing';
 import { ConnectedChangePinScreen } from './ChangePinScreen';
 import { CONFIRM_MESSAGE, ERROR_MESSAGE, SUCCESS_MESSAGE } from './pinChangeDialogs';
-
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
 
 const transport = sandboxTransport();
 const member = DEMO_MEMBERS.oneCase;
@@ -98,7 +94,7 @@ describe('the Change PIN form', () => {
     expect(selectAuthState(store.getState())).toBe(AuthState.Authenticated);
   });
 
-  it('a confirmed change signs the member out after the success notice', async () => {
+  it('a confirmed change signs the member out after the success alert', async () => {
     await openChangePin();
     await fill(member.pin, '2580');
     await save();

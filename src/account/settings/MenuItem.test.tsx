@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { press } from '../../ui/testHelpers';
+import { press } from '../../ui/controls.testing';
 import { fa5, NavigatedMenuItem, type MenuItemProps } from './MenuItem';
 
 const FA5_GLYPHS: Record<

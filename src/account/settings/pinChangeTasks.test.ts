@@ -6,10 +6,6 @@ import { selectAuthState, setAuth } from '../../state/userSlice';
 import { abandonPinChange, changePin } from './pinChangeTasks';
 import type { ChangePinValues } from './pinRules';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const member = DEMO_MEMBERS.oneCase;
 const NEW_PIN = '2580';

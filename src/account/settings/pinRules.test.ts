@@ -1,12 +1,6 @@
 import { validateYupSchema, yupToFormErrors } from 'formik';
 
-import {
-  changePinSchema,
-  PIN_FORMAT,
-  PIN_MISMATCH,
-  PIN_REQUIRED,
-  type ChangePinValues,
-} from './pinRules';
+import { changePinSchema, type ChangePinValues } from './pinRules';
 
 /** The one message per field that the form shows, as Formik takes it from the schema. */
 async function messages(values: ChangePinValues) {
@@ -30,29 +24,37 @@ describe('the PIN change rules', () => {
       'an empty form',
       { current: '', new: '', new2: '' },
       {
-        current: PIN_REQUIRED,
-        new: PIN_REQUIRED,
-        new2: PIN_REQUIRED,
+        current: 'Required',
+        new: 'Required',
+        new2: 'Required',
       },
     ],
-    ['an old PIN of three digits', { current: '135' }, { current: PIN_FORMAT }],
-    ['an old PIN of five digits', { current: '13579' }, { current: PIN_FORMAT }],
-    ['an old PIN with a letter', { current: '13a7' }, { current: PIN_FORMAT }],
-    ['an old PIN with a blank around it', { current: ' 1357' }, { current: PIN_FORMAT }],
-    ['digits that are not ASCII', { current: '١٣٥٧' }, { current: PIN_FORMAT }],
-    ['a new PIN of three digits, confirmed', { new: '246', new2: '246' }, { new: PIN_FORMAT }],
-    ['a new PIN with a sign', { new: '-246', new2: '-246' }, { new: PIN_FORMAT }],
-    ['a confirmation that differs', { new2: '2469' }, { new2: PIN_MISMATCH }],
+    ['an old PIN of three digits', { current: '135' }, { current: 'PIN must be 4 digits' }],
+    ['an old PIN of five digits', { current: '13579' }, { current: 'PIN must be 4 digits' }],
+    ['an old PIN with a letter', { current: '13a7' }, { current: 'PIN must be 4 digits' }],
+    [
+      'an old PIN with a blank around it',
+      { current: ' 1357' },
+      { current: 'PIN must be 4 digits' },
+    ],
+    ['digits that are not ASCII', { current: '١٣٥٧' }, { current: 'PIN must be 4 digits' }],
+    [
+      'a new PIN of three digits, confirmed',
+      { new: '246', new2: '246' },
+      { new: 'PIN must be 4 digits' },
+    ],
+    ['a new PIN with a sign', { new: '-246', new2: '-246' }, { new: 'PIN must be 4 digits' }],
+    ['a confirmation that differs', { new2: '2469' }, { new2: 'PINs do not match' }],
     [
       'a confirmation of an invalid new PIN that differs',
       { new: '24', new2: '2468' },
       {
-        new: PIN_FORMAT,
-        new2: PIN_MISMATCH,
+        new: 'PIN must be 4 digits',
+        new2: 'PINs do not match',
       },
     ],
-    ['an empty confirmation', { new2: '' }, { new2: PIN_REQUIRED }],
-    ['an empty new PIN', { new: '' }, { new: PIN_REQUIRED, new2: PIN_MISMATCH }],
+    ['an empty confirmation', { new2: '' }, { new2: 'Required' }],
+    ['an empty new PIN', { new: '' }, { new: 'Required', new2: 'PINs do not match' }],
   ])('refuse %s', async (_, change, shown) => {
     await expect(messages({ ...valid, ...change })).resolves.toEqual(shown);
   });

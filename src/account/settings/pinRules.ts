@@ -1,8 +1,8 @@
 import { yup } from '../../ui/fields';
 
-export const PIN_REQUIRED = 'Required';
-export const PIN_FORMAT = 'PIN must be 4 digits';
-export const PIN_MISMATCH = 'PINs do not match';
+const PIN_REQUIRED = 'Required';
+const PIN_FORMAT = 'PIN must be 4 digits';
+const PIN_MISMATCH = 'PINs do not match';
 
 /** The PIN change form: the PIN in use, the new one, and the new one again. */
 export interface ChangePinValues {

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
@@ -9,12 +9,7 @@ import { LOGOUT_ACTION } from '../../state/actions';
 import { TwoFactorStatus } from '../../state/enums';
 import { store } from '../../state/store';
 import { setMemberId, setTwoFactorStatus } from '../../state/userSlice';
-import { ConnectedJailedNavigator } from '../JailedNavigator';
 import { ConnectedTwoFactorNavigator } from './TwoFactorNavigator';
-
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
 
 const transport = sandboxTransport();
 const STEP_1 = 'Step 1: Receive the verification Code';
@@ -65,18 +60,5 @@ describe('where the two-factor steps begin', () => {
     await act(async () => store.dispatch(setTwoFactorStatus(TwoFactorStatus.Partial)));
     expect(screen.getByText(STEP_1)).toBeTruthy();
     expect(contactLoads()).toEqual([]);
-  });
-});
-
-describe('in the jailed area', () => {
-  it('an accepted code drops the two-factor steps for the mailing address step', async () => {
-    await transport.signIn(DEMO_MEMBERS.twoFactorThenAddress);
-    await renderInApp(<ConnectedJailedNavigator />);
-    await fireEvent.press(await screen.findByRole('button', { name: 'SEND CODE' }));
-    const field = await screen.findByLabelText('Verification code');
-    await fireEvent.changeText(field, await transport.sandbox.lastCode('priya.raman@example.com'));
-    await fireEvent.press(screen.getByRole('button', { name: 'VERIFY' }));
-    expect(await screen.findByText('Verify Mailing Address')).toBeTruthy();
-    expect(screen.queryByText('Step 2: Enter the verification Code')).toBeNull();
   });
 });

@@ -10,10 +10,6 @@ import { store } from '../../state/store';
 import { VerificationType } from '../contactTypes';
 import { ConnectedTwoFactorNavigator } from './TwoFactorNavigator';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const SEND = 'SEND CODE';
 const CALL = 'REQUEST PHONE CALL';

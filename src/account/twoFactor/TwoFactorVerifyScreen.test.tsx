@@ -18,13 +18,8 @@ import { getContactService } from '../services/ContactService';
 import { getForgotPinService } from '../services/ForgotPinService';
 import { getTwoFactorService } from '../services/TwoFactorService';
 import { setNewContact, setVerification } from '../twoFactorSlice';
-import { CODE_DIGITS_MESSAGE, CODE_LENGTH_MESSAGE } from './codeEntry';
 import { NavigatedConnectedTwoFactorVerifyScreen } from './TwoFactorVerifyScreen';
 import { requestTwoFactorCode } from './twoFactorTasks';
-
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
 
 const transport = sandboxTransport();
 const { SMS } = VerificationType;
@@ -79,9 +74,9 @@ afterEach(() => {
 describe('the code rules', () => {
   it.each([
     ['', 'Field is required'],
-    ['12345', CODE_LENGTH_MESSAGE],
-    ['1234567', CODE_LENGTH_MESSAGE],
-    ['12a456', CODE_DIGITS_MESSAGE],
+    ['12345', 'Code must be 6 digits'],
+    ['1234567', 'Code must be 6 digits'],
+    ['12a456', 'Code must be digits only'],
   ])('the code %p shows %p and sends nothing', async (code, message) => {
     store.dispatch(setVerification({ address: EMAIL, signature: '', verified: true }, SMS));
     await renderVerify();

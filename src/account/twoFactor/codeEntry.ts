@@ -63,8 +63,8 @@ export function isPartialToken(token: string): boolean {
   return String(claims.Twofactor ?? '').toLowerCase() === 'partial';
 }
 
-export const CODE_LENGTH_MESSAGE = 'Code must be 6 digits';
-export const CODE_DIGITS_MESSAGE = 'Code must be digits only';
+const CODE_LENGTH_MESSAGE = 'Code must be 6 digits';
+const CODE_DIGITS_MESSAGE = 'Code must be digits only';
 
 export interface CodeValues {
   code: string;

@@ -26,10 +26,6 @@ import {
   resendCode,
 } from './twoFactorTasks';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const { twoFactor, twoFactorEmailOnly, contactsIncomplete, contactsPartial } = DEMO_MEMBERS;
 const EMAIL = 't.brennan@example.com';

@@ -5,7 +5,7 @@ import { CaseStatus } from '../../state/enums';
 import { makeStore } from '../../state/store';
 import { CaseDetailScreen } from './CaseDetailScreen';
 import { caseService } from './CaseService';
-import { field, group, node, row, table } from './testTrees';
+import { field, group, node, row, table } from './caseTrees.testing';
 import { NodeType, type CaseNode } from './types';
 
 const CASE = { caseNumber: '000111222A', caseStatus: CaseStatus.Open, relationshipToCase: 3 };

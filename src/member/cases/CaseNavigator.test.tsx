@@ -12,12 +12,8 @@ import { selectAuth, setAuth } from '../../state/userSlice';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { CaseNavigator } from './CaseNavigator';
 import { casesDestination } from '../caseSummary';
-import { field, group, node, row, section, table } from './testTrees';
+import { field, group, node, row, section, table } from './caseTrees.testing';
 import { NodeType } from './types';
-
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
 
 /** The back end: replies by path; anything else is a 404. */
 let routes: Record<string, unknown> = {};

@@ -4,10 +4,6 @@ import { CaseRelationship, CaseStatus } from '../../state/enums';
 import { caseService } from './CaseService';
 import { NodeType } from './types';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 // Nothing here changes data, so one sign-in serves the whole file.
 const transport = sandboxTransport({ resetEachTest: false });
 beforeAll(() => transport.signIn(DEMO_MEMBERS.payerSeveralCases));

@@ -1,5 +1,5 @@
 import { filterNodeVisibility, filterSections } from './caseFilters';
-import { field, group, node, row, section, shapeOf, table } from './testTrees';
+import { field, group, node, row, section, shapeOf, table } from './caseTrees.testing';
 import { NodeType, type CaseNode } from './types';
 
 describe('filterSections', () => {

@@ -1,13 +1,11 @@
 import {
   blocksHoldControls,
   chooseGroupView,
-  CONTENT_UNSUPPORTED,
   groupLines,
-  NOT_APPLICABLE,
   sectionBlocks,
   type GroupView,
 } from './groupView';
-import { field, group, node, row, table } from './testTrees';
+import { field, group, node, row, table } from './caseTrees.testing';
 import { NodeType, type CaseNode } from './types';
 
 /** A view as labels, to compare by what is drawn. */
@@ -21,9 +19,9 @@ describe('chooseGroupView', () => {
   const rowB = row('row B', field('date'));
 
   it.each<[string, CaseNode, unknown]>([
-    ['a group without children', group('g'), NOT_APPLICABLE],
-    ['a group whose children are null', node(NodeType.Container, 'g', null), NOT_APPLICABLE],
-    ['a table without rows', table('t'), NOT_APPLICABLE],
+    ['a group without children', group('g'), 'Not Applicable'],
+    ['a group whose children are null', node(NodeType.Container, 'g', null), 'Not Applicable'],
+    ['a table without rows', table('t'), 'Not Applicable'],
     ['a group of fields', group('g', field('a'), field('b')), { fields: ['a', 'b'] }],
     [
       'a group where one leaf among groups makes every child a line',
@@ -41,13 +39,13 @@ describe('chooseGroupView', () => {
       group('g', table('first', rowA), table('second', rowB)),
       { table: ['row A'] },
     ],
-    ['a group of two rows (no table)', group('g', rowA, rowB), CONTENT_UNSUPPORTED],
+    ['a group of two rows (no table)', group('g', rowA, rowB), 'Content Unsupported'],
     [
       'a group whose first child is a group',
       group('g', group('x', field('a'))),
-      CONTENT_UNSUPPORTED,
+      'Content Unsupported',
     ],
-    ['a table of rows', table('t', rowA, rowB), CONTENT_UNSUPPORTED],
+    ['a table of rows', table('t', rowA, rowB), 'Content Unsupported'],
     ['a table of fields', table('t', field('a')), { fields: ['a'] }],
     ['a row: one line for itself', rowA, { fields: ['row A'] }],
     [
@@ -55,7 +53,7 @@ describe('chooseGroupView', () => {
       node(NodeType.Field, 'f', [field('a')]),
       { fields: ['f'] },
     ],
-    ['a field leaf', field('f'), NOT_APPLICABLE],
+    ['a field leaf', field('f'), 'Not Applicable'],
   ])('%s', (_, data, expected) => {
     expect(describeView(chooseGroupView(data))).toEqual(expected);
   });
@@ -97,7 +95,7 @@ describe('sectionBlocks', () => {
 
   it('draws a group view under groups only', () => {
     expect(blocks.map((b) => b.data.length)).toEqual([1, 1, 1, 1, 0, 0]);
-    expect(blocks[0].data).toEqual([{ kind: 'note', id: 'note', text: NOT_APPLICABLE }]);
+    expect(blocks[0].data).toEqual([{ kind: 'note', id: 'note', text: 'Not Applicable' }]);
   });
 });
 

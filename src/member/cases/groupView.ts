@@ -1,7 +1,7 @@
 import { NodeType, type CaseNode } from './types';
 
-export const NOT_APPLICABLE = 'Not Applicable';
-export const CONTENT_UNSUPPORTED = 'Content Unsupported';
+const NOT_APPLICABLE = 'Not Applicable';
+const CONTENT_UNSUPPORTED = 'Content Unsupported';
 export const LAST_24_MONTHS = '(Last 24 Months)';
 
 /** Top-level keys of the nodes that cover the last 24 months. */

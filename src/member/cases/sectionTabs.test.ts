@@ -1,5 +1,5 @@
 import { sectionTabs } from './sectionTabs';
-import { section } from './testTrees';
+import { section } from './caseTrees.testing';
 
 describe('sectionTabs', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { HttpBaseService } from '../../services/HttpBaseService';
 
-export const CONTENT_ERROR = 'There was an error getting content for this screen.';
+const CONTENT_ERROR = 'There was an error getting content for this screen.';
 
 /** Pages the agency maintains in its content system. */
 export class CMSService extends HttpBaseService {

@@ -5,15 +5,11 @@ import { linkingFake } from '../../../jest/fakes/linking';
 import { webViewFake } from '../../../jest/fakes/webView';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { store } from '../../state/store';
-import { CMS, CONTENT_ERROR } from './CMSService';
+import { CMS } from './CMSService';
 import { linkOfMessage } from './linkBridge';
 import { ConnectedMoreInfoScreen } from './MoreInfoScreen';
 import { releaseNotesHtml } from './releaseNotes';
 import { ConnectedWhatsNewScreen } from './WhatsNewScreen';
-
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
 
 const transport = sandboxTransport();
 
@@ -35,11 +31,15 @@ describe('CMS.getPageContent', () => {
     ['an error page that is not JSON', { status: 500, body: 'non-json' as const }],
   ])('delivers the error sentence after %s', async (_, fault) => {
     await transport.fault({ path: '/api/CMS/*', ...fault });
-    await expect(CMS.getPageContent('more-info-content')).resolves.toBe(CONTENT_ERROR);
+    await expect(CMS.getPageContent('more-info-content')).resolves.toBe(
+      'There was an error getting content for this screen.',
+    );
   });
 
   it('delivers the error sentence for a page the system does not have', async () => {
-    await expect(CMS.getPageContent('no-such-page')).resolves.toBe(CONTENT_ERROR);
+    await expect(CMS.getPageContent('no-such-page')).resolves.toBe(
+      'There was an error getting content for this screen.',
+    );
   });
 });
 
@@ -98,7 +98,11 @@ describe('MoreInfoScreen', () => {
   it('shows the error sentence inside the page when the content system fails', async () => {
     await transport.fault({ path: '/api/CMS/*', status: 503 });
     await renderMoreInfo();
-    await waitFor(() => expect(pageOf('more-info-page')).toContain(CONTENT_ERROR));
+    await waitFor(() =>
+      expect(pageOf('more-info-page')).toContain(
+        'There was an error getting content for this screen.',
+      ),
+    );
   });
 
   it('opens a tapped link of any domain, and ignores other messages', async () => {

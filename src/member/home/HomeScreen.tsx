@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import type { AuthedTabScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
-import { LOCATIONS_URL, CALL_URL } from '../../signin/publicLinks';
+import { LOCATIONS_URL, CALL_URL } from '../../state/publicLinks';
 import type { TokenCase } from '../../state/authClaims';
 import type { RootState } from '../../state/store';
 import { setAlertedNewNotifications } from '../../state/systemSlice';

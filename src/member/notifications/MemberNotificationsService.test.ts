@@ -2,10 +2,6 @@ import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { getMemberNotifcationsService } from './MemberNotificationsService';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 // Nothing here changes data, so one sign-in serves the whole file.
 const transport = sandboxTransport({ resetEachTest: false });
 beforeAll(() => transport.signIn(DEMO_MEMBERS.payerSeveralCases));

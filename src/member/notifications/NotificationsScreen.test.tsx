@@ -9,11 +9,7 @@ import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import type { AuthedTabParamList } from '../../app/routes';
 import { LOGOUT_ACTION } from '../../state/actions';
 import { store } from '../../state/store';
-import { NavigatedConnectedNotificationsScreen, NO_NOTIFICATIONS } from './NotificationsScreen';
-
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
+import { NavigatedConnectedNotificationsScreen } from './NotificationsScreen';
 
 const transport = sandboxTransport();
 const Tab = createBottomTabNavigator<AuthedTabParamList>();
@@ -101,7 +97,7 @@ describe('the Notifications screen', () => {
     await transport.fault({ path: '/api/Notifications', delayMs: 200 });
     await openNotifications();
     expect(screen.getByLabelText('Loading notifications')).toBeTruthy();
-    expect(screen.queryByText(NO_NOTIFICATIONS)).toBeNull();
+    expect(screen.queryByText('There are no new notifications at the moment.')).toBeNull();
     await settle();
     expect(screen.queryByLabelText('Loading notifications')).toBeNull();
     expect(contentHeadings()).toEqual(SERVICE_TITLES);
@@ -162,7 +158,7 @@ describe('the Notifications screen', () => {
     if (failing) await transport.fault({ path: failing, status: 500 });
     await openNotifications(params, member);
     await settle();
-    expect(screen.getByText(NO_NOTIFICATIONS)).toBeTruthy();
+    expect(screen.getByText('There are no new notifications at the moment.')).toBeTruthy();
     expect(contentHeadings()).toEqual([]);
     expect(screen.queryByLabelText('Loading notifications')).toBeNull();
   });

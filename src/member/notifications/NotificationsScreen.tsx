@@ -24,7 +24,7 @@ import { noticesLoad } from './noticeTasks';
 import { groupNotices, type NoticeGroup } from './groupNotices';
 import { WebCard } from './WebCard';
 
-export const NO_NOTIFICATIONS = 'There are no new notifications at the moment.';
+const NO_NOTIFICATIONS = 'There are no new notifications at the moment.';
 
 interface NotificationsScreenProps extends AuthedTabScreenProps<'Notifications'> {
   dispatch: AppDispatch;

@@ -3,10 +3,6 @@ import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { NotificationState } from '../notificationsSlice';
 import { getNotifcationsService } from './NotificationsService';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 beforeEach(() => transport.signIn(DEMO_MEMBERS.payerSeveralCases));
 

@@ -12,9 +12,6 @@ import { setAuth } from '../../state/userSlice';
 import { getNotifcationsService } from '../notifications/NotificationsService';
 import { InitNotifications, initNotificationsForSession } from './InitNotifications';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
 jest.mock('../../config', () => ({ ...jest.requireActual('../../config'), VERSION: '1.2.3' }));
 
 const transport = sandboxTransport();

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore, type AppStore } from '../../state/store';
-import { glyph } from '../../ui/testHelpers';
+import { glyph } from '../../ui/controls.testing';
 import { addCases, registerScheduled, setAML } from '../paymentSlice';
 import { AMLStatus } from '../processorStatus';
 import { ConnectedSelectableCase } from './ConnectedSelectableCase';

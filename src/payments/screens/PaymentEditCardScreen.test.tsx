@@ -10,14 +10,10 @@ import { DEMO_MEMBERS, type DemoMember } from '../../../sandbox/src/db/seedMembe
 import type { PaymentsStackParamList } from '../../app/routes';
 import { makeStore, type AppStore } from '../../state/store';
 import { Years } from '../../ui/fields';
-import { press } from '../../ui/testHelpers';
+import { press } from '../../ui/controls.testing';
 import { MWSCreditCards } from '../MWSCreditCardsService';
 import { addCards } from '../paymentSlice';
 import { NavigatedConnectedPaymentEditCardScreen } from './PaymentEditCardScreen';
-
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
 
 const transport = sandboxTransport();
 const Stack = createNativeStackNavigator<PaymentsStackParamList>();

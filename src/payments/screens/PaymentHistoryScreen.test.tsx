@@ -9,12 +9,8 @@ import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import type { PaymentsStackParamList } from '../../app/routes';
 import { store } from '../../state/store';
-import { press } from '../../ui/testHelpers';
-import { HISTORY_INFO, NavigatedConnectedPaymentHistoryScreen } from './PaymentHistoryScreen';
-
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
+import { press } from '../../ui/controls.testing';
+import { NavigatedConnectedPaymentHistoryScreen } from './PaymentHistoryScreen';
 
 const transport = sandboxTransport();
 const Stack = createNativeStackNavigator<PaymentsStackParamList>();
@@ -95,6 +91,11 @@ describe('the payment history screen', () => {
     await renderHistory();
     await screen.findAllByText('Amount');
     await press(screen.getByRole('button', { name: 'About in-app payments' }));
-    expect(dialogsFake.last()).toEqual({ title: '', message: HISTORY_INFO, buttons: [] });
+    expect(dialogsFake.last()).toEqual({
+      title: '',
+      message:
+        'Only payments made within the app are displayed. Payments appear in the Payments by NCP section only after they have been posted to your case.',
+      buttons: [],
+    });
   });
 });

@@ -27,7 +27,7 @@ import { abandonHistoryLoad, loadPaymentHistory } from '../historyTasks';
 import { sortHistory, toHistoryEntries, type HistoryEntry } from './paymentHistory';
 import { SPACING } from '../../theme/spacing';
 
-export const HISTORY_INFO =
+const HISTORY_INFO =
   'Only payments made within the app are displayed. Payments appear in the Payments by NCP section only after they have been posted to your case.';
 
 interface PaymentHistoryScreenProps extends PaymentsStackScreenProps<'PaymentHistory'> {

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import type { PaymentsStackParamList } from '../../app/routes';
 import { makeStore } from '../../state/store';
 import { StateCodes, Years } from '../../ui/fields';
-import { press } from '../../ui/testHelpers';
+import { press } from '../../ui/controls.testing';
 import { paymentInitialState } from '../paymentSlice';
 import type { CardDetails } from '../paymentTypes';
 import { NavigatedConnectedPaymentInformationScreen } from './PaymentInformationScreen';

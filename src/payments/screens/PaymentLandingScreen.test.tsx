@@ -13,10 +13,6 @@ import { processorCopyright } from '../components/PoweredBy';
 import { setCard, setPaymentsAvailable } from '../paymentSlice';
 import { NavigatedConnectedPaymentLandingScreen } from './PaymentLandingScreen';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const Stack = createNativeStackNavigator<PaymentsStackParamList>();
 const CaseSelection = () => <Text>Case selection</Text>;

@@ -18,10 +18,6 @@ import {
   scheduleLines,
 } from './PaymentManageRecurringScreen';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 
 const Stack = createNativeStackNavigator<PaymentsStackParamList>();

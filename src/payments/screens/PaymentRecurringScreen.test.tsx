@@ -28,9 +28,6 @@ import { submitCharge } from '../paymentTasks';
 import { NavigatedConnectedPaymentRecurringScreen } from './PaymentRecurringScreen';
 import { NavigatedConnectedPaymentSuccessScreen } from './PaymentSuccessScreen';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
 // The app "started" at the sandbox's standing clock, whose back end takes starts near it.
 jest.mock('./recurringWindow', () => {
   const actual = jest.requireActual('./recurringWindow');

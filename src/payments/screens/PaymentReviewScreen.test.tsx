@@ -21,10 +21,6 @@ import {
 import { NavigatedConnectedPaymentReviewScreen, RETRY_WAIT_MS } from './PaymentReviewScreen';
 import { NavigatedConnectedPaymentSuccessScreen } from './PaymentSuccessScreen';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const payer = DEMO_MEMBERS.payerSeveralCases;
 const CHARGE = '/api/MWS/charge-payment';

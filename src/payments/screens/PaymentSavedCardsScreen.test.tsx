@@ -9,15 +9,11 @@ import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import type { PaymentsStackParamList } from '../../app/routes';
 import { makeStore, type AppStore } from '../../state/store';
-import { press } from '../../ui/testHelpers';
+import { press } from '../../ui/controls.testing';
 import { MWSCreditCards } from '../MWSCreditCardsService';
 import { addCards, paymentInitialState } from '../paymentSlice';
 import type { SavedCard } from '../paymentTypes';
 import { NavigatedPaymentSavedCardsScreen } from './PaymentSavedCardsScreen';
-
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
 
 const transport = sandboxTransport();
 

@@ -10,7 +10,7 @@ import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { PROCESSOR_SITE_URL } from '../../config';
 import { makeStore, type AppStore } from '../../state/store';
-import { press } from '../../ui/testHelpers';
+import { press } from '../../ui/controls.testing';
 import { MWSSchedule } from '../MWSScheduleService';
 import { MWS } from '../MWSService';
 import {
@@ -22,10 +22,6 @@ import {
   type CaseForPayment,
 } from '../paymentSlice';
 import { ConnectedPaymentScreen } from './PaymentScreen';
-
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
 
 const transport = sandboxTransport();
 const payer = DEMO_MEMBERS.payerSeveralCases;

@@ -11,15 +11,11 @@ import { SEED_CARDS } from '../../../sandbox/src/db/seedPayments';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import type { PaymentsStackParamList } from '../../app/routes';
 import { makeStore, store as appStore, type AppStore } from '../../state/store';
-import { controlsInsideRadios, press } from '../../ui/testHelpers';
+import { controlsInsideRadios, press } from '../../ui/controls.testing';
 import { MWSCreditCards } from '../MWSCreditCardsService';
 import { addCards, paymentInitialState } from '../paymentSlice';
 import type { SavedCard, SavedCardRecord } from '../paymentTypes';
 import { NavigatedConnectedPaymentSelectScreen } from './PaymentSelectScreen';
-
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
 
 const transport = sandboxTransport();
 const payer = DEMO_MEMBERS.payerSeveralCases;

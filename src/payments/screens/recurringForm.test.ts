@@ -1,5 +1,4 @@
 import {
-  AMOUNT_MINIMUM,
   itemFee,
   itemTotal,
   recurringInitialValues,
@@ -62,12 +61,12 @@ describe('the form rules', () => {
 
   it.each([
     ['a selected item at $1.00 passes', [item(1)], {}],
-    ['a selected item under $1', [item(0.99)], { 'cases[0].amount': AMOUNT_MINIMUM }],
+    ['a selected item under $1', [item(0.99)], { 'cases[0].amount': 'Must be minimum $1' }],
     [
       'an unselected item cleared to $0.00',
       [item(30), item(0, false, 'CS2')],
       {
-        'cases[1].amount': AMOUNT_MINIMUM,
+        'cases[1].amount': 'Must be minimum $1',
       },
     ],
   ])('%s', (_name, cases, errors) => {

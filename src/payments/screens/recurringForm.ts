@@ -15,7 +15,7 @@ export interface RecurringFormValues {
   date: Date;
 }
 
-export const AMOUNT_MINIMUM = 'Must be minimum $1';
+const AMOUNT_MINIMUM = 'Must be minimum $1';
 
 /** Every paid item starts selected; the start date starts at the earliest allowed moment. */
 export function recurringInitialValues(

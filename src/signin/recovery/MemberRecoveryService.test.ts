@@ -6,10 +6,6 @@ import {
   type RecoveryBody,
 } from './MemberRecoveryService';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const service = getMemberRecoveryService();
 

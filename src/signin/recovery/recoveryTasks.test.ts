@@ -2,10 +2,6 @@ import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { makeStore } from '../../state/store';
 import { abandonMemberIdRequest, requestMemberId } from './recoveryTasks';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const known = { email: 'dana.whitfield@example.com' };
 

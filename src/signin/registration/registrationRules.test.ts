@@ -4,16 +4,9 @@ import {
   answerResponses,
   CaseIdValidator,
   caseIdToSend,
-  CONFIRM_PIN_4_DIGITS,
   identifySchema,
-  INCORRECT_FORMAT,
-  INVALID_ANSWER,
-  MUST_BE_4_DIGITS,
-  PIN_4_DIGITS,
   pinSchema,
-  PINS_MUST_MATCH,
   questionOptions,
-  SELECT_A_QUESTION,
   type AnswerValues,
 } from './registrationRules';
 
@@ -55,12 +48,12 @@ describe('CaseIdValidator', () => {
     ['12345678a', undefined],
     ['', REQUIRED],
     [undefined, REQUIRED],
-    ['123456789', INCORRECT_FORMAT],
-    ['1234567A', INCORRECT_FORMAT],
-    ['123456789A', INCORRECT_FORMAT],
-    ['12345678AB', INCORRECT_FORMAT],
-    ['CS12345678A', INCORRECT_FORMAT],
-    ['1234 5678A', INCORRECT_FORMAT],
+    ['123456789', 'Incorrect format'],
+    ['1234567A', 'Incorrect format'],
+    ['123456789A', 'Incorrect format'],
+    ['12345678AB', 'Incorrect format'],
+    ['CS12345678A', 'Incorrect format'],
+    ['1234 5678A', 'Incorrect format'],
   ])('%p gives %p', async (typed, message) => {
     await expect(messageOf(CaseIdValidator, typed)).resolves.toBe(message);
   });
@@ -80,8 +73,8 @@ describe('the identification rules', () => {
   const valid = { caseId: '12345678A', ssn: '4321', dob: new Date(1990, 3, 12) };
   it.each([
     ['nothing wrong', {}, undefined],
-    ['an SSN of 3 digits', { ssn: '432' }, MUST_BE_4_DIGITS],
-    ['an SSN with a letter', { ssn: '432a' }, MUST_BE_4_DIGITS],
+    ['an SSN of 3 digits', { ssn: '432' }, 'Must be 4 digits'],
+    ['an SSN with a letter', { ssn: '432a' }, 'Must be 4 digits'],
     ['no SSN', { ssn: '' }, REQUIRED],
     ['no date of birth', { dob: null }, REQUIRED],
   ])('%s: %p', async (_, change, message) => {
@@ -94,15 +87,18 @@ describe("a slot's chooser", () => {
     questionOptions(QUESTIONS, chosenElsewhere).map((option) => option.label);
 
   it.each([
-    ['nothing', null, [SELECT_A_QUESTION, A.questionText, B.questionText, C.questionText]],
-    ['A', A.questionId, [SELECT_A_QUESTION, B.questionText, C.questionText]],
-    ['C', C.questionId, [SELECT_A_QUESTION, A.questionText, B.questionText]],
+    ['nothing', null, ['Select a question', A.questionText, B.questionText, C.questionText]],
+    ['A', A.questionId, ['Select a question', B.questionText, C.questionText]],
+    ['C', C.questionId, ['Select a question', A.questionText, B.questionText]],
   ])('with %s chosen in the other slot offers %p', (_, chosenElsewhere, offered) => {
     expect(labels(chosenElsewhere)).toEqual(offered);
   });
 
   it('offers "no question" as a choice of its own', () => {
-    expect(questionOptions(QUESTIONS, null)[0]).toEqual({ label: SELECT_A_QUESTION, value: null });
+    expect(questionOptions(QUESTIONS, null)[0]).toEqual({
+      label: 'Select a question',
+      value: null,
+    });
   });
 });
 
@@ -150,7 +146,7 @@ describe('the answer rules', () => {
       'a money answer the whole pattern refuses',
       { slot1: 2, slot2: null, question2: '285' },
       {
-        question2: INVALID_ANSWER,
+        question2: 'Answer has invalid format',
       },
     ],
     ['a pattern matched anywhere in the answer', { slot1: 4, slot2: null, question4: '12a' }, {}],
@@ -158,7 +154,7 @@ describe('the answer rules', () => {
       'a pattern matched nowhere',
       { slot1: null, slot2: 4, question4: '123' },
       {
-        question4: INVALID_ANSWER,
+        question4: 'Answer has invalid format',
       },
     ],
     ['a cleared date', { slot1: 1, slot2: null, question1: null }, { question1: REQUIRED }],
@@ -190,13 +186,13 @@ describe('the PIN rules', () => {
 
   it.each([
     ['1234', '1234', {}],
-    ['', '', { pin: PIN_4_DIGITS, confirmPin: CONFIRM_PIN_4_DIGITS }],
-    ['123', '123', { pin: PIN_4_DIGITS, confirmPin: CONFIRM_PIN_4_DIGITS }],
-    ['12345', '12345', { pin: PIN_4_DIGITS, confirmPin: CONFIRM_PIN_4_DIGITS }],
-    ['12a4', '12a4', { pin: PIN_4_DIGITS, confirmPin: CONFIRM_PIN_4_DIGITS }],
-    ['1234', '4321', { confirmPin: PINS_MUST_MATCH }],
-    ['1234', '', { confirmPin: CONFIRM_PIN_4_DIGITS }],
-    ['', '1234', { pin: PIN_4_DIGITS, confirmPin: PINS_MUST_MATCH }],
+    ['', '', { pin: 'PIN must be 4 digits', confirmPin: 'Confirm PIN must be 4 digits' }],
+    ['123', '123', { pin: 'PIN must be 4 digits', confirmPin: 'Confirm PIN must be 4 digits' }],
+    ['12345', '12345', { pin: 'PIN must be 4 digits', confirmPin: 'Confirm PIN must be 4 digits' }],
+    ['12a4', '12a4', { pin: 'PIN must be 4 digits', confirmPin: 'Confirm PIN must be 4 digits' }],
+    ['1234', '4321', { confirmPin: 'PINs must match' }],
+    ['1234', '', { confirmPin: 'Confirm PIN must be 4 digits' }],
+    ['', '1234', { pin: 'PIN must be 4 digits', confirmPin: 'PINs must match' }],
   ])('PIN %p, confirmed %p: %p', async (pin, confirmPin, errors) => {
     await expect(errorsOf(pin, confirmPin)).resolves.toEqual(errors);
   });

@@ -5,13 +5,13 @@ import { yup, type SelectOption } from '../../ui/fields';
 import type { SecurityQuestion } from '../getMemberSlice';
 import type { QuestionResponse } from './MemberRegistrationService';
 
-export const INCORRECT_FORMAT = 'Incorrect format';
-export const MUST_BE_4_DIGITS = 'Must be 4 digits';
-export const INVALID_ANSWER = 'Answer has invalid format';
-export const PIN_4_DIGITS = 'PIN must be 4 digits';
-export const CONFIRM_PIN_4_DIGITS = 'Confirm PIN must be 4 digits';
-export const PINS_MUST_MATCH = 'PINs must match';
-export const SELECT_A_QUESTION = 'Select a question';
+const INCORRECT_FORMAT = 'Incorrect format';
+const MUST_BE_4_DIGITS = 'Must be 4 digits';
+const INVALID_ANSWER = 'Answer has invalid format';
+const PIN_4_DIGITS = 'PIN must be 4 digits';
+const CONFIRM_PIN_4_DIGITS = 'Confirm PIN must be 4 digits';
+const PINS_MUST_MATCH = 'PINs must match';
+const SELECT_A_QUESTION = 'Select a question';
 
 const FOUR_DIGITS = /^\d{4}$/;
 

@@ -10,10 +10,6 @@ import {
   setRegistrationPin,
 } from './registrationTasks';
 
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const transport = sandboxTransport();
 const member = DEMO_MEMBERS.noPinYet;
 // As the sandbox's guide gives them: case CS10140001A, SSN 4321, born 04/12/1990.

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Field } from 'formik';
 
 import { yup } from '../fields';
-import { renderForm, settle } from '../fields/testForm';
+import { renderForm, settle } from '../fields/form.testing';
 import { FontStyles } from '../styles';
-import { glyph } from '../testHelpers';
+import { glyph } from '../controls.testing';
 import { CreditCardField } from './CreditCardField';
 import { CreditCardNumberValidator } from './CreditCardNumberValidator';
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { datePickerFake } from '../../../jest/fakes/datePicker';
 import { FontStyles } from '../styles';
-import { press } from '../testHelpers';
+import { press } from '../controls.testing';
 import { CheckboxField } from './CheckboxField';
 import { yup } from './configuredYup';
 import { CurrencyField } from './CurrencyField';
@@ -14,7 +14,7 @@ import { MaskedInput } from './MaskedInput';
 import { Months, StateCodes } from './options';
 import { PhoneField } from './PhoneField';
 import { SelectField } from './SelectField';
-import { renderForm, settle } from './testForm';
+import { renderForm, settle } from './form.testing';
 import { TextField } from './TextField';
 import { ZipValidator } from './validators';
 

@@ -2,13 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { linkingFake } from '../../jest/fakes/linking';
-import { makeStore } from '../state/store';
+import { linkingFake } from '../../../jest/fakes/linking';
+import { makeStore } from '../../state/store';
 import { PublicNavigator } from './PublicNavigator';
-
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
 
 async function renderPublic() {
   await render(

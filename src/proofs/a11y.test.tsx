@@ -17,16 +17,16 @@ import { yup } from '../ui/fields/configuredYup';
 import { DateField } from '../ui/fields/DateField';
 import { errorIdOf } from '../ui/fields/fieldError';
 import { PhoneField } from '../ui/fields/PhoneField';
-import { renderForm } from '../ui/fields/testForm';
+import { renderForm } from '../ui/fields/form.testing';
 import { TextField } from '../ui/fields/TextField';
 import { Link } from '../ui/Link';
 import { Logo } from '../ui/Logo';
 import { Message, MessageSeverity } from '../ui/Message';
 import { RadioGroup } from '../ui/RadioGroup';
 import { tabBarOptions, tabIcon } from '../ui/tabBar';
-import { glyph } from '../ui/testHelpers';
-import { HTTPAlertBanner } from './HTTPAlertBanner';
-import { closeBar } from '../ui/headerFixtures';
+import { glyph } from '../ui/controls.testing';
+import { HTTPAlertBanner } from '../app/HTTPAlertBanner';
+import { closeBar } from '../ui/headerBar.testing';
 
 // What a reader receives: the role it announces, the name, and the state it tells with them.
 type Heard = Parameters<typeof screen.getByRole>[1] & { name: string | RegExp };

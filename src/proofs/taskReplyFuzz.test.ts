@@ -43,10 +43,6 @@ import { store } from '../state/store';
 import { clearGetMemberState } from '../signin/getMemberSlice';
 import { setAuth, userInitialState } from '../state/userSlice';
 
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const { backEnd, rejections, figures } = fuzzSuite('tasks');
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -14,14 +14,10 @@ import { AuthState } from '../../state/enums';
 import { makeStore, store, type AppStore, type RootState } from '../../state/store';
 import { systemInitialState } from '../../state/systemSlice';
 import { selectAuthState, setAuth } from '../../state/userSlice';
-import { press } from '../../ui/testHelpers';
-import { setAlertDisplayed } from '../twoFactorSlice';
+import { press } from '../../ui/controls.testing';
+import { setAlertDisplayed } from '../../account/twoFactorSlice';
 import { SettingsNavigator } from './SettingsNavigator';
-import { SUPPORT_URL } from './settingsSections';
-
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
+import { SUPPORT_URL } from '../../account/settings/settingsSections';
 
 const transport = sandboxTransport();
 const member = DEMO_MEMBERS.mailingUnverified;

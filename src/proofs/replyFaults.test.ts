@@ -28,10 +28,6 @@ import { setAuth } from '../state/userSlice';
 import { failureValue } from '../services/envelope';
 import { t } from '../texts';
 
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
-
 const backEnd = fakeBackEnd();
 afterAll(() => backEnd.restore());
 

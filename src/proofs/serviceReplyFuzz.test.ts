@@ -32,7 +32,7 @@ import {
 } from '../account/contactTypes';
 import type { Address } from '../account/addressTypes';
 import { caseService } from '../member/cases/CaseService';
-import { CMS, CONTENT_ERROR } from '../member/content/CMSService';
+import { CMS } from '../member/content/CMSService';
 import { getMemberNotifcationsService } from '../member/notifications/MemberNotificationsService';
 import {
   SERVICE_NOTICE_CASE,
@@ -56,10 +56,6 @@ import { getMemberRegistrationService } from '../signin/registration/MemberRegis
 import { failureValue } from '../services/envelope';
 import { enumName } from '../state/enums';
 import { t } from '../texts';
-
-jest.mock('../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
 
 const { backEnd, rejections, figures } = fuzzSuite('services');
 
@@ -325,7 +321,9 @@ const operations: ServiceOperation[] = [
     () => CMS.getPageContent('MoreInfo'),
     '<h2>More</h2>',
     true,
-    (v, reply) => isText(v) && (isAnswered(reply) || v === CONTENT_ERROR),
+    (v, reply) =>
+      isText(v) &&
+      (isAnswered(reply) || v === 'There was an error getting content for this screen.'),
   ),
 
   // Payments

@@ -2,20 +2,15 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { PublicTabParamList } from '../../app/routes';
+import type { PublicTabParamList } from '../routes';
 import { datePickerFake } from '../../../jest/fakes/datePicker';
 import { dialogsFake } from '../../../jest/fakes/dialogs';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { makeStore, type AppStore } from '../../state/store';
-import { getMemberInitialState } from '../getMemberSlice';
-import { PublicNavigator } from '../PublicNavigator';
-import { press } from '../../ui/testHelpers';
-import { REQUEST_FAILED } from './RequestFailedNotice';
-
-jest.mock('../../services/newRelic', () => ({
-  newRelic: { log: jest.fn(() => Promise.resolve()) },
-}));
+import { getMemberInitialState } from '../../signin/getMemberSlice';
+import { PublicNavigator } from './PublicNavigator';
+import { press } from '../../ui/controls.testing';
 
 const transport = sandboxTransport();
 const member = DEMO_MEMBERS.noPinYet;
@@ -138,7 +133,9 @@ describe('registration', () => {
     await renderAtStepOne();
     await transport.fault({ path: '/api/MemberRegistration/initiate', status: 500 });
     await identify();
-    expect(screen.getByText(REQUEST_FAILED)).toBeOnTheScreen();
+    expect(
+      screen.getByText('The request could not be completed. Please try again.'),
+    ).toBeOnTheScreen();
     await pressButton('Next');
     expect(await screen.findByRole('heading', { name: 'Verify Member' })).toBeOnTheScreen();
   });
