@@ -1,9 +1,9 @@
+const { fixupPluginRules } = require('@eslint/compat');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const prettier = require('eslint-plugin-prettier/recommended');
-const { fixupPluginRules } = require('@eslint/compat');
-const a11y = require('eslint-plugin-react-native-a11y');
 const importPlugin = require('eslint-plugin-import');
+const prettier = require('eslint-plugin-prettier/recommended');
+const a11y = require('eslint-plugin-react-native-a11y');
 const tseslint = require('typescript-eslint');
 
 const deviceModules = [
@@ -282,6 +282,20 @@ module.exports = defineConfig([
       ...a11y.configs.android.rules,
       // A hint is optional: one beside every label would only restate it ("Close" needs no more).
       'react-native-a11y/has-accessibility-hint': 'off',
+    },
+  },
+  {
+    // Packages, then the app's modules from the farthest folder to this one, each block in
+    // alphabetical order; side-effect imports stay put, since their order is what they are for.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', 'parent', ['sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

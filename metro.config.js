@@ -2,10 +2,10 @@
 // a transform whose input file never changes: an entry made with one API_URL would be reused for
 // another. Keying the cache on the app configuration makes every export match the configuration
 // it was made with, while builds with the same one still share the cache.
-const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const path = require('node:path');
 
 const { ownBuildConfigKey } = require('./scripts/buildConfigKey.cjs');
 

@@ -23,6 +23,9 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import { buildEnvironment } from '../scripts/expoExport';
+
+import { BENCH_OUT, EMPTY_APP_TEXT, exportDir, type Build, type Platform } from './benchExports';
 import {
   allWebScripts,
   countGlyphEntries,
@@ -32,8 +35,6 @@ import {
   measureWeb,
   shippedCode,
 } from './exportSizes.mjs';
-import { buildEnvironment } from '../scripts/expoExport';
-import { BENCH_OUT, EMPTY_APP_TEXT, exportDir, type Build, type Platform } from './benchExports';
 import { bareImports } from './importScan';
 import { bytesPerSource, displayName, packageOf, readSourceMap, UNMAPPED } from './sourceMap';
 

@@ -5,11 +5,11 @@
  *
  *   node --import tsx bench/caseSectionRender.ts [runs] [--web dist]
  */
+import { chromium, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { chromium, type Locator, type Page } from '@playwright/test';
-
 import { startSandbox } from '../sandbox/src/server';
+
 import { settledRows } from './listRows';
 import { launchThroughHost, startWebHost, PHONE_CONTEXT } from './webHost';
 

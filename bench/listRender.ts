@@ -10,12 +10,12 @@
  * cases); the lists themselves are generated replies. The export's calls to its built-in address
  * never reach port 4010: see webHost.ts.
  */
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
-
 import { startSandbox } from '../sandbox/src/server';
+
 import { settledRows } from './listRows';
 import { launchThroughHost, startWebHost, PHONE_CONTEXT } from './webHost';
 

@@ -11,10 +11,9 @@
  * the same machine. The app's calls to its back end fail at once (no sandbox): the start screen and
  * the login form need none.
  */
+import { chromium, type Browser } from '@playwright/test';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
-import { chromium, type Browser } from '@playwright/test';
 
 import { EMPTY_APP_TEXT, exportDir } from './benchExports';
 import { launchThroughHost, startWebHost, PHONE_CONTEXT } from './webHost';

@@ -6,12 +6,11 @@
  * Requests for the export's origin get the export's files, or go on to a sandbox of the
  * benchmark's own (`upstream`); everything else is refused.
  */
+import type { Browser, BrowserType, LaunchOptions } from '@playwright/test';
 import { createReadStream, statSync } from 'node:fs';
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
-
-import type { Browser, BrowserType, LaunchOptions } from '@playwright/test';
 
 import { localEnvironment } from '../sandbox/src/localEnv';
 

@@ -1,6 +1,5 @@
-import { expect, issuedSecretKinds, test, type Page } from './fixtures';
-
 import { CANARY, CANARY_CARD } from './canaries';
+import { expect, issuedSecretKinds, test, type Page } from './fixtures';
 import {
   codesTo,
   enterCode,

@@ -1,9 +1,9 @@
 import crypto from 'node:crypto';
 
-import { CanaryWatch, expect, test, type APIRequestContext, type Page } from './fixtures';
-
 import { SINK_LIMITS } from '../sandbox/src/control/telemetrySink';
+
 import { CANARY, CANARY_CARD, scanFailures, type CanaryKind } from './canaries';
+import { CanaryWatch, expect, test, type APIRequestContext, type Page } from './fixtures';
 import { buildValue } from './payments';
 import { sandbox } from './sandbox';
 

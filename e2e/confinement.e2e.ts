@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
-
 import { DEMO_MEMBERS } from '../sandbox/src/db/seedMembers';
 import { localEnvironment } from '../sandbox/src/localEnv';
+
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { sandbox } from './sandbox';
 import { saveScreen } from './screens';
 import { closeWhatsNew, signIn } from './signIn';

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from './fixtures';
-
 import { DEMO_MEMBERS } from '../sandbox/src/db/seedMembers';
+
+import { expect, test, type Page } from './fixtures';
 import { sandbox } from './sandbox';
 import { saveScreen } from './screens';
 import { closeWhatsNew, signIn } from './signIn';

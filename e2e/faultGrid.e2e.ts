@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { DEMO_MEMBERS, MEMBERS, type DemoMember } from '../sandbox/src/db/seedMembers';
+
 import {
   expect,
   test,
@@ -10,8 +12,6 @@ import {
   type Page,
   type Request,
 } from './fixtures';
-
-import { DEMO_MEMBERS, MEMBERS, type DemoMember } from '../sandbox/src/db/seedMembers';
 import { startMidBodyReset } from './midBodyReset';
 import { answer, caseRow, dialog, openTile } from './payments';
 import { sandbox } from './sandbox';

@@ -1,5 +1,3 @@
-import crypto from 'node:crypto';
-
 import {
   expect,
   test as base,
@@ -10,7 +8,9 @@ import {
   type Response,
   type TestInfo,
 } from '@playwright/test';
+import crypto from 'node:crypto';
 
+import { AXE_SCAN_ATTACHMENT, blockingFindings, scanScreen, takeScans } from './axe';
 import {
   canary,
   CANARY_SCAN_ATTACHMENT,
@@ -22,7 +22,6 @@ import {
   type CanaryKind,
   type CanaryScan,
 } from './canaries';
-import { AXE_SCAN_ATTACHMENT, blockingFindings, scanScreen, takeScans } from './axe';
 
 /**
  * Every journey runs through the canary scan: after the test, the sandbox's telemetry, the

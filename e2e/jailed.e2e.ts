@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures';
-
 import { DEMO_MEMBERS } from '../sandbox/src/db/seedMembers';
+
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
   CODE_EXPIRED,
   CODE_LIFETIME_SECONDS,

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from './fixtures';
-
 import { DEMO_MEMBERS } from '../sandbox/src/db/seedMembers';
+
+import { expect, test, type Locator, type Page } from './fixtures';
 import { sandbox } from './sandbox';
 import { saveScreen } from './screens';
 import { openLogin } from './signIn';

@@ -1,6 +1,8 @@
-import { expect, test } from './fixtures';
-
 import { DEMO_MEMBERS } from '../sandbox/src/db/seedMembers';
+
+import { expect, test } from './fixtures';
+import { codesTo, enterCode, guardJail, requestCode, stepOne } from './jailed';
+import { expectWholeScreen } from './layoutChecks';
 import {
   APPROVED_VISA,
   addPayment,
@@ -18,8 +20,6 @@ import {
   startPayment,
   submitButton,
 } from './payments';
-import { codesTo, enterCode, guardJail, requestCode, stepOne } from './jailed';
-import { expectWholeScreen } from './layoutChecks';
 import { sandbox } from './sandbox';
 import { closeWhatsNew, logIn, openLogin, signIn } from './signIn';
 

@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
 
-import { localEnvironment } from '../sandbox/src/localEnv';
 import type { DemoMember } from '../sandbox/src/db/seedMembers';
+import { localEnvironment } from '../sandbox/src/localEnv';
+
 import { pickDate, saveScreen } from './screens';
 import { closeWhatsNew, signIn } from './signIn';
 

@@ -1,7 +1,6 @@
+import type { FullConfig, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 import fs from 'node:fs';
 import path from 'node:path';
-
-import type { FullConfig, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 
 import { AXE_SCAN_ATTACHMENT, BLOCKING_IMPACTS, type Impact, type ScreenScan } from './axe';
 import {

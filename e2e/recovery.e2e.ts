@@ -1,6 +1,6 @@
-import { expect, test, type Page } from './fixtures';
-
 import { DEMO_MEMBERS } from '../sandbox/src/db/seedMembers';
+
+import { expect, test, type Page } from './fixtures';
 import { codesTo, enterCode, guardJail, requestCode, stepOne, stepTwo } from './jailed';
 import { answer, dialog, screens, shownText } from './payments';
 import { sandbox } from './sandbox';

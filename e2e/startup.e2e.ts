@@ -1,5 +1,4 @@
 import { expect, test } from './fixtures';
-
 import { saveScreen } from './screens';
 
 const MAIN_COLOR = 'rgb(55, 89, 127)';

@@ -1,6 +1,6 @@
 // Lets `npm start` and `npm test` work straight after cloning: installs the locked dependencies once.
-import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 if (!existsSync('node_modules/.package-lock.json')) {
   console.log('Installing dependencies (npm ci)...');

@@ -1,4 +1,5 @@
 import { buildEnvironment, exportApp, exportIsCurrent } from '../../scripts/expoExport';
+
 import { loadConfig } from './config';
 import { startSandbox } from './server';
 

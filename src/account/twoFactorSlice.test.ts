@@ -2,6 +2,7 @@ import { makeToken } from '../../jest/tokens';
 import { LOGOUT_ACTION } from '../state/actions';
 import { makeStore } from '../state/store';
 import { clearAuth, setAuth } from '../state/userSlice';
+
 import {
   clearTwoFactor,
   clearVerification,

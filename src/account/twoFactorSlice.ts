@@ -1,6 +1,8 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { LOGOUT_ACTION } from '../state/actions';
+import { isRecord } from '../state/records';
+
 import {
   emailContactFactory,
   isEmailContact,
@@ -15,7 +17,6 @@ import {
   type Verification,
   type VerificationType,
 } from './contactTypes';
-import { isRecord } from '../state/records';
 
 export * from './contactTypes';
 

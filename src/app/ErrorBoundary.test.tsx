@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { updatesFake } from '../../jest/fakes/updates';
 import { newRelic } from '../services/newRelic';
+
 import { ErrorBoundary } from './ErrorBoundary';
 
 function Exploding(): never {

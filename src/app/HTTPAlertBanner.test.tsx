@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { HTTPAlertBanner } from './HTTPAlertBanner';
 import * as networkErrors from '../services/networkErrors';
 import { setNetworkError } from '../services/networkErrors';
+
+import { HTTPAlertBanner } from './HTTPAlertBanner';
 
 const report = (code: number) => act(async () => setNetworkError(code));
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));

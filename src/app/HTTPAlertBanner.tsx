@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { SIGNAL_COLORS } from '../theme/theme';
 import { subscribe, type NetworkErrorReport } from '../services/networkErrors';
 import { SPACING } from '../theme/spacing';
+import { SIGNAL_COLORS } from '../theme/theme';
 
 const HIDDEN_OFFSET = 100;
 const SLIDE_MS = 300;

@@ -9,6 +9,7 @@ import { LOGOUT_ACTION } from '../state/actions';
 import { AuthState } from '../state/enums';
 import { store } from '../state/store';
 import { selectAuthState } from '../state/userSlice';
+
 import { Navigation } from './Navigation';
 
 const transport = sandboxTransport();

@@ -8,11 +8,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { PublicNavigator } from './areas/PublicNavigator';
 import { AuthState } from '../state/enums';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { clearAuth, selectAuthState } from '../state/userSlice';
 import { THEME_OPTIONS } from '../theme/theme';
+
+import { PublicNavigator } from './areas/PublicNavigator';
 import { handleHardwareBack } from './hardwareBack';
 import { HTTPAlertBanner } from './HTTPAlertBanner';
 import { AreaLoading, lazyCode, useLazyCode } from './lazyLoad';

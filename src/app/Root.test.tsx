@@ -7,6 +7,7 @@ import { LOGOUT_ACTION, VERIFY_MAILING } from '../state/actions';
 import { makeStore } from '../state/store';
 import { setReady } from '../state/systemSlice';
 import { clearAuth, setAuth } from '../state/userSlice';
+
 import { Root } from './Root';
 
 // Draws nothing, as on Android; one test makes it fail to draw.

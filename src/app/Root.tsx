@@ -9,6 +9,7 @@ import { push } from '../platform/push';
 import { store as appStore, type AppStore } from '../state/store';
 import { appStateChange } from '../state/userSlice';
 import { THEME_OPTIONS } from '../theme/theme';
+
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { SplashSwitch } from './SplashSwitch';

@@ -1,5 +1,6 @@
 import { useAppSelector } from '../state/hooks';
 import { systemReadySelector } from '../state/systemSlice';
+
 import { Navigation } from './Navigation';
 import { ConnectedStartScreen } from './StartScreen';
 

@@ -4,8 +4,9 @@ import { Provider } from 'react-redux';
 import { updatesFake } from '../../jest/fakes/updates';
 import { newRelic } from '../services/newRelic';
 import { makeStore } from '../state/store';
-import { ConnectedStartScreen } from './StartScreen';
+
 import { nextProgress } from './startPhase';
+import { ConnectedStartScreen } from './StartScreen';
 
 const deferred = <T,>() => {
   let resolve!: (value: T) => void;

@@ -4,14 +4,15 @@ import { connect } from 'react-redux';
 import { updates } from '../platform/updates';
 import { newRelic } from '../services/newRelic';
 import { setReady } from '../state/systemSlice';
+import { textSize } from '../theme/fontFactor';
+import { SPACING } from '../theme/spacing';
+import { THEME_OPTIONS } from '../theme/theme';
 import { BaseScreen } from '../ui/BaseScreen';
 import { Logo } from '../ui/Logo';
 import { FontStyles } from '../ui/styles';
-import { textSize } from '../theme/fontFactor';
-import { THEME_OPTIONS } from '../theme/theme';
+
 import { ProgressBar } from './ProgressBar';
 import { PHASE_TEXT_SIZE, StartPhase, nextProgress } from './startPhase';
-import { SPACING } from '../theme/spacing';
 
 interface StartScreenProps {
   setReady: (ready: boolean) => void;

@@ -4,6 +4,7 @@ import { newRelic } from '../services/newRelic';
 import { watchResume } from '../state/resumeWatch';
 import { makeStore } from '../state/store';
 import { appStateChange } from '../state/userSlice';
+
 import { foregroundUpdateCheck } from './foregroundUpdateCheck';
 
 const log = newRelic.log as jest.Mock;

@@ -1,5 +1,6 @@
 import { dialogsFake } from '../../jest/fakes/dialogs';
 import { AuthState } from '../state/enums';
+
 import { handleHardwareBack } from './hardwareBack';
 
 describe('the hardware back button', () => {

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { makeToken } from '../../jest/tokens';
 import { makeStore } from '../state/store';
 import { setAuth } from '../state/userSlice';
+
 import { AreaLoading, lazyCode, useLazyCode, type LazyCode } from './lazyLoad';
 import { Navigation } from './Navigation';
 

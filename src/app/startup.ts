@@ -2,6 +2,7 @@ import { newRelic } from '../services/newRelic';
 import { watchResume } from '../state/resumeWatch';
 import { store } from '../state/store';
 import { initBiometrics, initSecureStore, initUUID, initWhatsNew } from '../state/systemSlice';
+
 import { foregroundUpdateCheck } from './foregroundUpdateCheck';
 
 /** Everything that happens once per process before the first view is drawn. */

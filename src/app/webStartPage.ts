@@ -8,6 +8,7 @@ import {
   WORD,
   WORD_ORIGIN,
 } from '../ui/logoDrawing';
+
 import { PHASE_TEXT_SIZE, StartPhase } from './startPhase';
 
 // react-native-web's own stack for the "System" font, so the text does not move at the hand-over.

@@ -1,5 +1,6 @@
 import { linkingFake } from '../../jest/fakes/linking';
 import type { NotificationOpen } from '../platform/push';
+
 import { NotificationHandler } from './NotificationHandler';
 
 // The app's link domains by default: "localhost:4443" and "127.0.0.1:4443".

@@ -1,5 +1,6 @@
 import { linking } from '../platform/linking';
 import type { NotificationOpen } from '../platform/push';
+
 import { allowedLink } from './allowedLink';
 
 interface NotificationAction {

@@ -7,6 +7,7 @@ import { webViewFake } from '../../jest/fakes/webView';
 import { sandboxTransport } from '../../jest/sandboxTransport';
 import { PORTAL_URL } from '../config';
 import { makeStore } from '../state/store';
+
 import { ConnectedMoreInfoScreen } from './content/MoreInfoScreen';
 import { WebCard } from './notifications/WebCard';
 import { WebGatewayScreen } from './web/WebGatewayScreen';

@@ -1,6 +1,7 @@
 import { keyValueStoreFake } from '../../jest/fakes/keyValueStore';
 import { LOGOUT_ACTION } from '../state/actions';
 import { makeStore } from '../state/store';
+
 import {
   clearState,
   notificationsInitialState,

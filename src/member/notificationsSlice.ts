@@ -1,6 +1,7 @@
 import { createSlice, type Dispatch, type PayloadAction } from '@reduxjs/toolkit';
 
 import { keyValueStore } from '../platform/keyValueStore';
+
 import { NotificationState } from './notifications/noticeTypes';
 
 export { NotificationState };

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { exactFeeCents, LAST_CENTS, sweepFees } from '../../bench/feeSweep';
+
 import { FEE_AMOUNT } from './money';
 
 describe('fee sweep', () => {

@@ -1,7 +1,8 @@
-import { HttpBaseService } from '../services/HttpBaseService';
-import type { SavedCard, SavedCardRecord } from './paymentTypes';
 import { failureValue } from '../services/envelope';
+import { HttpBaseService } from '../services/HttpBaseService';
 import { isRecord } from '../state/records';
+
+import type { SavedCard, SavedCardRecord } from './paymentTypes';
 import { asList, isSavedCardRecord, segment } from './serviceLists';
 
 /** Shorter than the client's own time-out: the Pay tab waits on this answer. */

@@ -1,4 +1,5 @@
 import { HttpBaseService } from '../services/HttpBaseService';
+
 import type { ScheduleRecord, ScheduleRequest } from './paymentTypes';
 import { asList, isScheduleRecord, segment } from './serviceLists';
 

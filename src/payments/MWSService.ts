@@ -1,4 +1,5 @@
 import { HttpBaseService } from '../services/HttpBaseService';
+
 import { newIdempotencyKey } from './idempotencyKey';
 import type {
   AmlVerdict,

@@ -1,6 +1,7 @@
 import { sandboxTransport } from '../../jest/sandboxTransport';
 import { DEMO_MEMBERS, type DemoMember } from '../../sandbox/src/db/seedMembers';
 import { makeStore } from '../state/store';
+
 import { abandonCardUpdate, deleteSavedCard, updateSavedCard } from './cardTasks';
 import { MWSCreditCards } from './MWSCreditCardsService';
 import { addCards } from './paymentSlice';

@@ -1,4 +1,5 @@
 import type { AppThunk } from '../state/store';
+
 import { MWSCreditCards } from './MWSCreditCardsService';
 import { deleteCard, updateCard } from './paymentSlice';
 import type { SavedCard } from './paymentTypes';

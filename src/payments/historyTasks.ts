@@ -1,4 +1,5 @@
 import type { AppThunk } from '../state/store';
+
 import { MWS } from './MWSService';
 import { setHistory } from './paymentSlice';
 import type { PaymentHistoryRecord } from './paymentTypes';

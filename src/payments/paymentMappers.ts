@@ -1,4 +1,5 @@
 import { calculateFee, cardToDate } from '../money/money';
+
 import type {
   CardToken,
   CaseForPayment,

@@ -1,9 +1,10 @@
 import { cryptoFake } from '../../jest/fakes/crypto';
 import { sandboxTransport } from '../../jest/sandboxTransport';
-import { SEED_CARDS, SEED_SCHEDULES } from '../../sandbox/src/db/seedPayments';
 import { DEMO_MEMBERS } from '../../sandbox/src/db/seedMembers';
+import { SEED_CARDS, SEED_SCHEDULES } from '../../sandbox/src/db/seedPayments';
 import { failureValue } from '../services/envelope';
 import { store } from '../state/store';
+
 import { MWSCreditCards, transformSavedCardToUpdate } from './MWSCreditCardsService';
 import { MWSSchedule } from './MWSScheduleService';
 import { MWS, newIdempotencyKey } from './MWSService';

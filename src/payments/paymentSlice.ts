@@ -1,7 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { LOGOUT_ACTION } from '../state/actions';
 import { calculateFee } from '../money/money';
+import { LOGOUT_ACTION } from '../state/actions';
+
 import {
   belowMinimum,
   convertCardDTOtoPayment,

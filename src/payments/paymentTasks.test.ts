@@ -1,6 +1,7 @@
 import { sandboxTransport } from '../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../sandbox/src/db/seedMembers';
 import { makeStore, type AppStore } from '../state/store';
+
 import { MWS } from './MWSService';
 import { addCases, mapCasesToPayment, toggleCase, updateCaseValue } from './paymentSlice';
 import { abandonAmlCheck, checkAmlAndContinue } from './paymentTasks';

@@ -1,5 +1,6 @@
 import { calculateFee } from '../money/money';
 import type { AppThunk } from '../state/store';
+
 import { MWSCreditCards } from './MWSCreditCardsService';
 import { MWSSchedule } from './MWSScheduleService';
 import { MWS } from './MWSService';

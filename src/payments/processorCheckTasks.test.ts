@@ -1,4 +1,5 @@
 import { makeStore } from '../state/store';
+
 import { MWSCreditCards } from './MWSCreditCardsService';
 import type { SavedCardRecord } from './paymentTypes';
 import { MAX_RECHECKS, RECHECK_DELAY_MS, startProcessorCheck } from './processorCheckTasks';

@@ -1,4 +1,5 @@
 import type { AppThunk } from '../state/store';
+
 import { MWSCreditCards } from './MWSCreditCardsService';
 import { addCards, setChecking, setPaymentsAvailable } from './paymentSlice';
 

@@ -2,8 +2,9 @@ import { sandboxTransport } from '../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../sandbox/src/db/seedMembers';
 import { TEST_NOW } from '../../sandbox/src/testing/harness';
 import { makeStore } from '../state/store';
-import { MWS } from './MWSService';
+
 import { MWSCreditCards } from './MWSCreditCardsService';
+import { MWS } from './MWSService';
 import { addCards, addCases, clearPayment, setCard, setPayerInfo } from './paymentSlice';
 import {
   abandonScheduleLoad,

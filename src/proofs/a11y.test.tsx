@@ -5,6 +5,7 @@ import { Field } from 'formik';
 import type { ReactElement } from 'react';
 import { Alert, Text, View } from 'react-native';
 
+import { HTTPAlertBanner } from '../app/HTTPAlertBanner';
 import { HomeTile, type TileGlyph } from '../member/home/HomeTile';
 import { setNetworkError } from '../services/networkErrors';
 import { Button } from '../ui/Button';
@@ -12,21 +13,20 @@ import { ButtonGroup } from '../ui/ButtonGroup';
 import { CreditCardField } from '../ui/cardNumber/CreditCardField';
 import { CreditCardNumberValidator } from '../ui/cardNumber/CreditCardNumberValidator';
 import { Checkbox } from '../ui/Checkbox';
+import { glyph } from '../ui/controls.testing';
 import { CheckboxField } from '../ui/fields/CheckboxField';
 import { yup } from '../ui/fields/configuredYup';
 import { DateField } from '../ui/fields/DateField';
 import { errorIdOf } from '../ui/fields/fieldError';
-import { PhoneField } from '../ui/fields/PhoneField';
 import { renderForm } from '../ui/fields/form.testing';
+import { PhoneField } from '../ui/fields/PhoneField';
 import { TextField } from '../ui/fields/TextField';
+import { closeBar } from '../ui/headerBar.testing';
 import { Link } from '../ui/Link';
 import { Logo } from '../ui/Logo';
 import { Message, MessageSeverity } from '../ui/Message';
 import { RadioGroup } from '../ui/RadioGroup';
 import { tabBarOptions, tabIcon } from '../ui/tabBar';
-import { glyph } from '../ui/controls.testing';
-import { HTTPAlertBanner } from '../app/HTTPAlertBanner';
-import { closeBar } from '../ui/headerBar.testing';
 
 // What a reader receives: the role it announces, the name, and the state it tells with them.
 type Heard = Parameters<typeof screen.getByRole>[1] & { name: string | RegExp };

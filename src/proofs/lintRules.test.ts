@@ -2,9 +2,8 @@
  * The house rules of eslint.config.js, each proven alone: a small file that breaks one rule is
  * refused by that rule and no other, and the same kind of file where the rule allows it passes.
  */
-import path from 'node:path';
-
 import { ESLint } from 'eslint';
+import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../..');
 // The configuration as an object: jest cannot run the dynamic import ESLint loads its file with.

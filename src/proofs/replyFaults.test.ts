@@ -4,28 +4,28 @@
  */
 import { HOSTILE_RECORD, fakeBackEnd, type FuzzReply } from '../../jest/replyFuzz';
 import { makeToken } from '../../jest/tokens';
+import { loadContacts } from '../account/contacts/contactTasks';
+import { VerificationType } from '../account/contactTypes';
 import { getAddressService } from '../account/services/AddressService';
 import { getContactService } from '../account/services/ContactService';
 import { getTwoFactorService } from '../account/services/TwoFactorService';
-import { VerificationType } from '../account/contactTypes';
-import { loadContacts } from '../account/contacts/contactTasks';
 import { checkCode } from '../account/twoFactor/twoFactorTasks';
 import { setVerification } from '../account/twoFactorSlice';
 import { caseService } from '../member/cases/CaseService';
 import { getMemberNotifcationsService } from '../member/notifications/MemberNotificationsService';
+import { updateSavedCard } from '../payments/cardTasks';
 import { MWSCreditCards } from '../payments/MWSCreditCardsService';
 import { MWSSchedule } from '../payments/MWSScheduleService';
 import { MWS } from '../payments/MWSService';
-import { updateSavedCard } from '../payments/cardTasks';
 import { addCards, addCases, toggleCase } from '../payments/paymentSlice';
 import { checkAmlAndContinue, loadSchedules, preparePayment } from '../payments/paymentTasks';
+import { failureValue } from '../services/envelope';
 import { LoginService } from '../signin/LoginService';
 import { getMemberRegistrationService } from '../signin/registration/MemberRegistrationService';
 import { identifyCase } from '../signin/registration/registrationTasks';
 import { LOGOUT_ACTION } from '../state/actions';
 import { store } from '../state/store';
 import { setAuth } from '../state/userSlice';
-import { failureValue } from '../services/envelope';
 import { t } from '../texts';
 
 const backEnd = fakeBackEnd();

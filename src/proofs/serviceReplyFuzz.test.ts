@@ -18,11 +18,7 @@ import {
   sameJson,
   settle,
 } from '../../jest/replyFuzz';
-import { getAccountService } from '../account/services/AccountService';
-import { getAddressService } from '../account/services/AddressService';
-import { getContactService } from '../account/services/ContactService';
-import { ForgotPinResult, getForgotPinService } from '../account/services/ForgotPinService';
-import { getTwoFactorService } from '../account/services/TwoFactorService';
+import type { Address } from '../account/addressTypes';
 import {
   PhoneLineType,
   PhoneNumberType,
@@ -30,7 +26,11 @@ import {
   type EmailContact,
   type PhoneContact,
 } from '../account/contactTypes';
-import type { Address } from '../account/addressTypes';
+import { getAccountService } from '../account/services/AccountService';
+import { getAddressService } from '../account/services/AddressService';
+import { getContactService } from '../account/services/ContactService';
+import { ForgotPinResult, getForgotPinService } from '../account/services/ForgotPinService';
+import { getTwoFactorService } from '../account/services/TwoFactorService';
 import { caseService } from '../member/cases/CaseService';
 import { CMS } from '../member/content/CMSService';
 import { getMemberNotifcationsService } from '../member/notifications/MemberNotificationsService';
@@ -50,10 +50,10 @@ import {
   isSavedCardRecord,
   isScheduleRecord,
 } from '../payments/serviceLists';
+import { failureValue } from '../services/envelope';
 import { LoginService } from '../signin/LoginService';
 import { getMemberRecoveryService } from '../signin/recovery/MemberRecoveryService';
 import { getMemberRegistrationService } from '../signin/registration/MemberRegistrationService';
-import { failureValue } from '../services/envelope';
 import { enumName } from '../state/enums';
 import { t } from '../texts';
 

@@ -19,13 +19,12 @@ import {
   settle,
 } from '../../jest/replyFuzz';
 import { makeToken } from '../../jest/tokens';
-import { PhoneLineType, PhoneNumberType, VerificationType } from '../account/contactTypes';
 import { loadContacts } from '../account/contacts/contactTasks';
+import { PhoneLineType, PhoneNumberType, VerificationType } from '../account/contactTypes';
 import { checkCode } from '../account/twoFactor/twoFactorTasks';
 import { setVerification } from '../account/twoFactorSlice';
-import { startProcessorCheck } from '../payments/processorCheckTasks';
-import { MWSCreditCards } from '../payments/MWSCreditCardsService';
 import { deleteSavedCard, updateSavedCard } from '../payments/cardTasks';
+import { MWSCreditCards } from '../payments/MWSCreditCardsService';
 import { addCards, addCases, setCard, toggleCase } from '../payments/paymentSlice';
 import {
   checkAmlAndContinue,
@@ -33,14 +32,15 @@ import {
   preparePayment,
   submitCharge,
 } from '../payments/paymentTasks';
+import { startProcessorCheck } from '../payments/processorCheckTasks';
 import { ChargeStatus } from '../payments/processorStatus';
+import { clearGetMemberState } from '../signin/getMemberSlice';
 import { identifyCase } from '../signin/registration/registrationTasks';
 import { signInWithBiometrics, signInWithPin } from '../signin/signInTasks';
 import { LOGOUT_ACTION } from '../state/actions';
 import { claimsToAuth } from '../state/authClaims';
 import { enumName } from '../state/enums';
 import { store } from '../state/store';
-import { clearGetMemberState } from '../signin/getMemberSlice';
 import { setAuth, userInitialState } from '../state/userSlice';
 
 const { backEnd, rejections, figures } = fuzzSuite('tasks');

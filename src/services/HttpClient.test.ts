@@ -1,10 +1,11 @@
 import { dialogsFake } from '../../jest/fakes/dialogs';
 import { makeToken } from '../../jest/tokens';
-import { subscribe } from './networkErrors';
 import { makeStore } from '../state/store';
 import { clearAuth, setAuth } from '../state/userSlice';
+
 import { failureValue } from './envelope';
 import { HttpClient } from './HttpClient';
+import { subscribe } from './networkErrors';
 import { newRelic } from './newRelic';
 
 const log = newRelic.log as jest.Mock;

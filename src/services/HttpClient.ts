@@ -1,9 +1,10 @@
-import { setNetworkError } from './networkErrors';
-import { t } from '../texts';
 import { dialogs } from '../platform/dialogs';
-import { newRelic } from './newRelic';
+import { t } from '../texts';
+
 import { failureValue, type Envelope, type HttpReply, type RequestDescription } from './envelope';
 import { failureStatus } from './failureStatus';
+import { setNetworkError } from './networkErrors';
+import { newRelic } from './newRelic';
 
 export const REQUEST_TIMEOUT_MS = 60_000;
 

@@ -1,6 +1,7 @@
-import { writeProofFigures } from '../../jest/proofFigures';
 import { keyValueStoreFake } from '../../jest/fakes/keyValueStore';
 import { networkFake } from '../../jest/fakes/network';
+import { writeProofFigures } from '../../jest/proofFigures';
+
 import { NewRelicClient, SEND_TIMEOUT_MS } from './NewRelicClient';
 
 /** The telemetry buffer against an endpoint that fails in every way it can, many times over. */

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { cryptoFake } from '../../jest/fakes/crypto';
 import { keyValueStoreFake } from '../../jest/fakes/keyValueStore';
 import { networkFake } from '../../jest/fakes/network';
+
 import { NewRelicClient, type NewRelicClientOptions, SEND_TIMEOUT_MS } from './NewRelicClient';
 
 const BASE = 'https://logs.example.test/log/v1';

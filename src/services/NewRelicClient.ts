@@ -3,6 +3,7 @@ import { crypto } from '../platform/crypto';
 import { keyValueStore } from '../platform/keyValueStore';
 import { network } from '../platform/network';
 import { LOCAL_STORE_UUID } from '../state/constants';
+
 import {
   appendEntry,
   type Batch,

@@ -1,6 +1,7 @@
 import { API_URL } from '../config';
 import { store } from '../state/store';
 import { clearAuth } from '../state/userSlice';
+
 import { HttpClient } from './HttpClient';
 
 export const http = new HttpClient(API_URL);

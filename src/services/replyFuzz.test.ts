@@ -15,6 +15,7 @@ import {
 import { makeToken } from '../../jest/tokens';
 import { makeStore } from '../state/store';
 import { clearAuth, setAuth } from '../state/userSlice';
+
 import { failureValue } from './envelope';
 import { HttpClient } from './HttpClient';
 import { subscribe } from './networkErrors';

@@ -10,6 +10,7 @@ import { sandboxTransport } from '../../jest/sandboxTransport';
 import type { PublicTabParamList } from '../app/routes';
 import { SUPPORT_PHONE, SUPPORT_PHONE_DISPLAY } from '../state/constants';
 import { makeStore } from '../state/store';
+
 import { NavigatedForgotIDScreen } from './ForgotIDScreen';
 
 const transport = sandboxTransport();

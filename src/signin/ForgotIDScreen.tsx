@@ -8,15 +8,16 @@ import { linking } from '../platform/linking';
 import { SUPPORT_PHONE, SUPPORT_PHONE_DISPLAY } from '../state/constants';
 import type { AppDispatch } from '../state/store';
 import { t } from '../texts';
+import { SPACING } from '../theme/spacing';
 import { BaseScreen } from '../ui/BaseScreen';
 import { Button } from '../ui/Button';
 import { PhoneField, SelectField, TextField, yup, type SelectOption } from '../ui/fields';
 import { Col, Container, Row } from '../ui/grid';
 import { navigated } from '../ui/navigated';
 import { NavigatedHeaderTitleBar } from '../ui/NavigatedHeaderTitleBar';
-import type { RecoveryBody } from './recovery/recoveryTypes';
+
 import { abandonMemberIdRequest, requestMemberId } from './recovery/recoveryTasks';
-import { SPACING } from '../theme/spacing';
+import type { RecoveryBody } from './recovery/recoveryTypes';
 
 export enum ContactMethod {
   Phone = 0,

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { GetMemberStackParamList } from '../app/routes';
 import { header } from '../ui/NavigatedHeaderTitleBar';
+
 import { NavigatedNewIDScreen } from './registration/NewIDScreen';
 import { NavigatedConnectedSetPinScreen } from './registration/SetPinScreen';
 import { NavigatedConnectedVerifyUserScreen } from './registration/VerifyUserScreen';

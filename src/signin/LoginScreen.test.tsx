@@ -11,6 +11,7 @@ import { AuthState, TwoFactorStatus } from '../state/enums';
 import { makeStore, type RootState } from '../state/store';
 import { systemInitialState } from '../state/systemSlice';
 import { selectAuthState } from '../state/userSlice';
+
 import { NavigatedConnectedLoginScreen } from './LoginScreen';
 
 const fetchMock = jest.fn();

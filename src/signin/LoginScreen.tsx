@@ -5,12 +5,14 @@ import { connect } from 'react-redux';
 
 import type { PublicTabScreenProps } from '../app/routes';
 import { NEEDS_BASIC_AUTH } from '../config';
-import { t } from '../texts';
 import { biometricName, type BiometricType } from '../platform/biometrics';
 import { dialogs } from '../platform/dialogs';
 import { TwoFactorStatus } from '../state/enums';
 import type { AppDispatch, RootState } from '../state/store';
 import { setMemberId, setTwoFactorStatus } from '../state/userSlice';
+import { t } from '../texts';
+import { SPACING } from '../theme/spacing';
+import { THEME_OPTIONS } from '../theme/theme';
 import { BaseScreen } from '../ui/BaseScreen';
 import { Button } from '../ui/Button';
 import { CaptureGuard } from '../ui/CaptureGuard';
@@ -20,11 +22,10 @@ import { Link } from '../ui/Link';
 import { Logo } from '../ui/Logo';
 import { navigated } from '../ui/navigated';
 import { FontStyles } from '../ui/styles';
-import { THEME_OPTIONS } from '../theme/theme';
+
 import { AppVersion } from './AppVersion';
 import { loginSchema } from './loginValidation';
 import { abandonSignIn, signInWithBiometrics, signInWithPin } from './signInTasks';
-import { SPACING } from '../theme/spacing';
 
 export interface LoginValues {
   basicUser: string;

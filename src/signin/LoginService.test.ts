@@ -1,6 +1,7 @@
 import { sandboxTransport } from '../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../sandbox/src/db/seedMembers';
 import { claimsOf } from '../../sandbox/src/testing/harness';
+
 import { LoginService, btoa } from './LoginService';
 
 const transport = sandboxTransport();

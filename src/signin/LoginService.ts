@@ -1,7 +1,8 @@
-import { t } from '../texts';
 import { HttpBaseService } from '../services/HttpBaseService';
-import { btoa } from './btoa';
 import { isRecord } from '../state/records';
+import { t } from '../texts';
+
+import { btoa } from './btoa';
 
 export { btoa };
 

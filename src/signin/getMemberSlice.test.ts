@@ -1,5 +1,6 @@
 import { LOGOUT_ACTION } from '../state/actions';
 import { makeStore } from '../state/store';
+
 import {
   clearGetMemberState,
   getMemberInitialState,

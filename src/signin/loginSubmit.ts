@@ -1,4 +1,5 @@
 import { t } from '../texts';
+
 import type { LoginResult, LoginTokens } from './LoginService';
 
 /** What a finished sign-in asks the screen to do. */

@@ -9,6 +9,7 @@ import { AuthState } from '../state/enums';
 import { makeStore } from '../state/store';
 import { selectAuthState, setAuth } from '../state/userSlice';
 import { t } from '../texts';
+
 import { signInWithPin } from './signInTasks';
 
 const backEnd = fakeBackEnd();

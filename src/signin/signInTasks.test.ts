@@ -4,9 +4,10 @@ import { biometricsFake } from '../../jest/fakes/biometrics';
 import { secureStoreFake } from '../../jest/fakes/secureStore';
 import { sandboxTransport } from '../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../sandbox/src/db/seedMembers';
-import { makeStore } from '../state/store';
 import { LOGOUT_ACTION } from '../state/actions';
+import { makeStore } from '../state/store';
 import { setSecureStoreAvailable, systemInitialState } from '../state/systemSlice';
+
 import { abandonSignIn, signInWithBiometrics, signInWithPin } from './signInTasks';
 
 const transport = sandboxTransport();

@@ -5,8 +5,9 @@ import { clearFingerprint, deleteMemberId, saveMemberId, saveRefresh } from '../
 import type { TaskTicket } from '../state/taskLanes';
 import { keepSessionRefresh, setAuth } from '../state/userSlice';
 import { t } from '../texts';
-import { loginOutcome, memberIdChange } from './loginSubmit';
+
 import { LoginService, type LoginTokens } from './LoginService';
+import { loginOutcome, memberIdChange } from './loginSubmit';
 
 /** The lane of both sign-ins: a PIN sign-in overtakes a biometric one still under way. */
 const SIGN_IN = 'signIn';

@@ -1,4 +1,5 @@
 import { AGENCY_SITE_URL } from '../config';
+
 import { SUPPORT_PHONE } from './constants';
 
 const site = (path: string) => `${AGENCY_SITE_URL.replace(/\/+$/, '')}${path}`;

@@ -1,10 +1,11 @@
 import { makeToken } from '../../jest/tokens';
+import { setNewContact } from '../account/twoFactorSlice';
+import { addCases, setCard, setPayerInfo } from '../payments/paymentSlice';
+
 import { LOGOUT_ACTION } from './actions';
 import { AuthState } from './enums';
 import { makeStore, type RootState } from './store';
 import { saveMemberId, setReady } from './systemSlice';
-import { setNewContact } from '../account/twoFactorSlice';
-import { addCases, setCard, setPayerInfo } from '../payments/paymentSlice';
 import { appStateChange, clearAuth, selectAuthState, setAuth } from './userSlice';
 
 describe('the store', () => {

@@ -5,11 +5,12 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import { getMemberReducer } from '../signin/getMemberSlice';
 import { twoFactorReducer } from '../account/twoFactorSlice';
+import { DEBUG } from '../config';
 import { notificationsReducer } from '../member/notificationsSlice';
 import { paymentInitialState, paymentReducer } from '../payments/paymentSlice';
-import { DEBUG } from '../config';
+import { getMemberReducer } from '../signin/getMemberSlice';
+
 import { systemReducer } from './systemSlice';
 import { TaskLanes, type TaskExtra } from './taskLanes';
 import { userReducer } from './userSlice';

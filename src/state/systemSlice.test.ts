@@ -1,7 +1,8 @@
-import { keyValueStoreFake } from '../../jest/fakes/keyValueStore';
 import { cryptoFake } from '../../jest/fakes/crypto';
+import { keyValueStoreFake } from '../../jest/fakes/keyValueStore';
 import { secureStoreFake } from '../../jest/fakes/secureStore';
 import { whatsNewContent } from '../texts/whatsNewContent';
+
 import { makeStore, type AppStore as Store } from './store';
 import {
   clearFingerprint,

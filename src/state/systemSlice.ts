@@ -5,11 +5,12 @@ import {
   type PayloadAction,
 } from '@reduxjs/toolkit';
 
-import { whatsNewContent } from '../texts/whatsNewContent';
 import { BiometricType } from '../platform/biometrics/biometricType';
 import { crypto } from '../platform/crypto';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
+import { whatsNewContent } from '../texts/whatsNewContent';
+
 import {
   LOCAL_STORE_UUID,
   LOCAL_STORE_WHATSNEW_HASH,

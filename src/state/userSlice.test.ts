@@ -1,4 +1,5 @@
 import { makeToken } from '../../jest/tokens';
+
 import { VERIFY_MAILING } from './actions';
 import { AuthMethod, AuthState, CaseRelationship, TwoFactorStatus } from './enums';
 import { makeStore } from './store';

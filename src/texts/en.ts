@@ -1,5 +1,6 @@
 // English holds every key; the other languages fall back to it key by key.
 import { FEE_AMOUNT } from '../money/money';
+
 import { recurringDetail } from './recurringDetail';
 
 /** The fee sentence for a rate given as a fraction: 0.0295 gives "…is 2.95%.". */

@@ -2,6 +2,7 @@ import { I18n } from 'i18n-js';
 import type { ReactElement } from 'react';
 
 import { getDeviceLocales } from '../platform/locale';
+
 import { EN, type TextTable } from './en';
 import { ES } from './es';
 import { RU } from './ru';

@@ -3,6 +3,7 @@ import { isValidElement, type ReactElement } from 'react';
 
 import { localeFake } from '../../jest/fakes/locale';
 import { FontAwesome } from '../ui/icons';
+
 import {
   createTranslator,
   EN,

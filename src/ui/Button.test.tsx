@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
+
 import { Button, type ButtonProps } from './Button';
 import { glyph, press } from './controls.testing';
-import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
 
 // The icon is hidden from screen readers, so queries must be told to look at hidden elements.
 const HIDDEN_TOO = { includeHiddenElements: true };

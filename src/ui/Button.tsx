@@ -9,11 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SPACING } from '../theme/spacing';
+
 import { FontAwesome } from './icons';
 import { ButtonStyles, FontStyles } from './styles';
 import { Touchable } from './Touchable';
 import { ariaOf, MIN_TOUCH_TARGET } from './touchableProps';
-import { SPACING } from '../theme/spacing';
 
 /** A Font Awesome 4 glyph name. */
 export type FontAwesomeGlyph = ComponentProps<typeof FontAwesome>['name'];

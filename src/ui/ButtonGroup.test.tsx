@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-
 import { StyleSheet } from 'react-native';
 
 import { ButtonGroup } from './ButtonGroup';

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from './Button';
 import { SPACING } from '../theme/spacing';
+
+import { Button } from './Button';
 
 export interface ButtonGroupEntry {
   text: string;

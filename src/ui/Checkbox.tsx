@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { THEME_OPTIONS } from '../theme/theme';
+
 import { Touchable } from './Touchable';
 import { ariaOf, MIN_TOUCH_TARGET } from './touchableProps';
 

@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 
-import { navigated } from './navigated';
 import { ErrorScreen } from './ErrorScreen';
+import { navigated } from './navigated';
 
 export interface ErrorRouteParams {
   errorId?: string;

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { updates } from '../platform/updates';
+import { textSize } from '../theme/fontFactor';
+import { SPACING } from '../theme/spacing';
+import { THEME_OPTIONS } from '../theme/theme';
+
 import { BaseScreen } from './BaseScreen';
 import { Button } from './Button';
 import { FontStyles } from './styles';
-import { textSize } from '../theme/fontFactor';
-import { THEME_OPTIONS } from '../theme/theme';
-import { SPACING } from '../theme/spacing';
 
 interface ErrorScreenProps {
   errorId: string;

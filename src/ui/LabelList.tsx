@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textSize } from '../theme/fontFactor';
-import { FontStyles } from './styles';
 import { SPACING } from '../theme/spacing';
+
+import { FontStyles } from './styles';
 
 export interface LabelListItem {
   label: string;

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { linkingFake } from '../../jest/fakes/linking';
-import { Link } from './Link';
+
 import { press } from './controls.testing';
+import { Link } from './Link';
 
 const SITE = 'https://childsupport.example/Privacy-Policy';
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { linking } from '../platform/linking';
 import { textSize } from '../theme/fontFactor';
 import { THEME_OPTIONS } from '../theme/theme';
+
 import { MIN_TOUCH_TARGET } from './touchableProps';
 
 export interface LinkProps {

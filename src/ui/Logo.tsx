@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { SIGNAL_COLORS } from '../theme/theme';
+
 import {
   EMBLEM,
   LOGO_HEIGHT as HEIGHT,

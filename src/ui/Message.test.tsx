@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Message, MessageSeverity } from './Message';
 import { glyph } from './controls.testing';
+import { Message, MessageSeverity } from './Message';
 
 describe('Message', () => {
   it.each<[string, MessageSeverity | undefined, string, Parameters<typeof glyph>[0], string]>([

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { FontAwesomeGlyph } from './Button';
-import { SIGNAL_COLORS } from '../theme/theme';
-import { FontAwesome } from './icons';
 import { SPACING } from '../theme/spacing';
+import { SIGNAL_COLORS } from '../theme/theme';
+
+import type { FontAwesomeGlyph } from './Button';
+import { FontAwesome } from './icons';
 
 export enum MessageSeverity {
   Info = 0,

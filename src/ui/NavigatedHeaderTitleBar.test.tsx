@@ -9,6 +9,7 @@ import { makeToken } from '../../jest/tokens';
 import { AuthState } from '../state/enums';
 import { makeStore } from '../state/store';
 import { selectAuthState, setAuth } from '../state/userSlice';
+
 import { header, headerClose } from './NavigatedHeaderTitleBar';
 import { wrapInStack } from './wrapInStack';
 

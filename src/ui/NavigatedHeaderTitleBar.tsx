@@ -1,16 +1,17 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { connect } from 'react-redux';
 
 import { AuthState } from '../state/enums';
 import type { RootState } from '../state/store';
 import { clearAuth, selectAuthState } from '../state/userSlice';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
+
 import { confirmBackToLogin } from './confirmBackToLogin';
 import { FontAwesome } from './icons';
 import { navigated, type NavigatedProps } from './navigated';
 import { FontStyles } from './styles';
-import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
 import { Touchable } from './Touchable';
 import { MIN_TOUCH_TARGET } from './touchableProps';
 

@@ -3,8 +3,8 @@ import { StrictMode, useState } from 'react';
 import { Text } from 'react-native';
 
 import { Button } from './Button';
-import { RadioGroup, type RadioEntry } from './RadioGroup';
 import { controlsInsideRadios, press } from './controls.testing';
+import { RadioGroup, type RadioEntry } from './RadioGroup';
 
 const DATA: RadioEntry<number>[] = [
   { value: 5, content: 'Five' },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
+
 import { accessibilityOf, ariaOf, type TouchableProps } from './touchableProps';
 
 export type { TouchableProps } from './touchableProps';

@@ -1,4 +1,5 @@
 import { AuthState } from '../state/enums';
+
 import { HeaderTitleBar } from './NavigatedHeaderTitleBar';
 
 /** The signed-in header with its close "✖", drawn without a navigator: only a press needs one. */

@@ -1,8 +1,8 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { textSize } from '../theme/fontFactor';
-import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
 import { SPACING } from '../theme/spacing';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
 
 const { MAIN_COLOR, FONT_COLOR, FONT_LIGHTER, TRIM_COLOR } = THEME_OPTIONS;
 const { WHITE } = SIGNAL_COLORS;

@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { linking } from '../platform/linking';
 import { FONT_FACTOR, scaleFontSize } from '../theme/fontFactor';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
+
 import { FontAwesome } from './icons';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];

@@ -8,10 +8,10 @@ import { Checkbox } from './Checkbox';
 import { CheckboxField } from './fields/CheckboxField';
 import { DateField } from './fields/DateField';
 import { renderForm } from './fields/form.testing';
+import { closeBar } from './headerBar.testing';
 import { Link } from './Link';
 import { tabBarOptions } from './tabBar';
 import { MIN_TOUCH_TARGET } from './touchableProps';
-import { closeBar } from './headerBar.testing';
 
 const noop = () => {};
 

@@ -1,5 +1,6 @@
 import type { App } from '../app';
 import { limitsOf, tryAgainIn } from '../limits/limits';
+
 import { randomDigits } from './secrets';
 
 export const CODE_TTL_SECONDS = 600;

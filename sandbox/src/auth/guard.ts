@@ -1,6 +1,7 @@
 import type { App } from '../app';
-import type { Access, Caller } from '../http/router';
 import { HttpError } from '../http/reply';
+import type { Access, Caller } from '../http/router';
+
 import { verifyJwt } from './jwt';
 import { AUDIENCE, ISSUER } from './tokens';
 

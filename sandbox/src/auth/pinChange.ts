@@ -1,5 +1,6 @@
 import type { App } from '../app';
 import { limitsOf } from '../limits/limits';
+
 import { forgetTrustedDevices } from './devices';
 import { hashPin } from './secrets';
 import { revokeMember } from './tokens';

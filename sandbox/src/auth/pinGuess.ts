@@ -1,5 +1,6 @@
 import type { App } from '../app';
 import { Guess, isRefused, type GuessKey } from '../limits/limits';
+
 import { checkPin } from './secrets';
 
 export type PinGuess = { right: true } | { right: false; wait: number };

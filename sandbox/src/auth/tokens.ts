@@ -1,9 +1,10 @@
 import type { App } from '../app';
 import { casesOf } from '../members/cases';
 import { contactFlags } from '../members/contacts';
+import { asMemberId } from '../members/memberId';
+
 import { deviceHash } from './devices';
 import { signJwt } from './jwt';
-import { asMemberId } from '../members/memberId';
 import { randomToken, sha256 } from './secrets';
 import { twoFactorStanding } from './standing';
 

@@ -1,5 +1,5 @@
-import { badRequest } from '../http/reply';
 import type { Json } from '../http/body';
+import { badRequest } from '../http/reply';
 
 export type BodyFault = 'non-json' | 'truncated';
 

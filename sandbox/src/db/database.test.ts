@@ -1,11 +1,11 @@
 /** @jest-environment node */
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
-
 import { Keyed } from '../auth/secrets';
+
 import { openDatabase } from './database';
 
 test('a data file of an older schema is reseeded, and gains the rules of the new one', () => {

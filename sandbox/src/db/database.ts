@@ -1,9 +1,9 @@
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
-
 import type { Keyed } from '../auth/secrets';
+
 import { SCHEMA } from './schema';
 import { seed } from './seed';
 

@@ -1,12 +1,12 @@
-import crypto from 'node:crypto';
-
 import type Database from 'better-sqlite3';
+import crypto from 'node:crypto';
 
 import { normalizeAnswer } from '../auth/answers';
 import { hashPinNow, type Keyed } from '../auth/secrets';
 import { convenienceFee } from '../payments/money';
-import { CMS_PAGES, MEMBER_NOTICES, SERVICE_NOTICES } from './seedContent';
+
 import { CASES } from './seedCases';
+import { CMS_PAGES, MEMBER_NOTICES, SERVICE_NOTICES } from './seedContent';
 import { MEMBERS, SECURITY_QUESTIONS } from './seedMembers';
 import { SEED_CARDS, SEED_PAYMENTS, SEED_SCHEDULES } from './seedPayments';
 

@@ -1,13 +1,13 @@
 /** @jest-environment node */
+import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
-
 import { REPO_DIR } from '../config';
 import { call, TEST_NOW, type Answer } from '../testing/harness';
+
 import { DEMO_MEMBERS } from './seedMembers';
 
 /**

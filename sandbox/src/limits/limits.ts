@@ -1,4 +1,5 @@
 import type { App } from '../app';
+
 import { Lockout, RateWindow, type Counter } from './counters';
 import { LIMIT_RULES, type LimitName, type LimitRules } from './rules';
 

@@ -1,6 +1,7 @@
 import type { App } from '../app';
-import { digits } from '../http/body';
 import type { OutboxMessage } from '../control/outbox';
+import { digits } from '../http/body';
+
 import { emailsOf, phonesOf, rowPhoneKey } from './contacts';
 
 /**

@@ -1,5 +1,6 @@
 import type { App } from '../app';
 import { asRecord, digits, type Json, text } from '../http/body';
+
 import {
   emailKey,
   emailsOf,

@@ -1,6 +1,7 @@
 import type { App } from '../app';
 import { asRecord, type Json, text } from '../http/body';
 import { badRequest } from '../http/reply';
+
 import { emailKey, emailsOf, phoneKey, phonesOf, rowPhoneKey } from './contacts';
 
 const METHODS = [0, 67, 72, 84];

@@ -6,6 +6,7 @@ import { html, redirect, type Reply } from '../http/reply';
 import type { Context, Router } from '../http/router';
 import { casesOf } from '../members/cases';
 import { plantedPortalLinks } from '../routes/planted';
+
 import { escapeHtml, page } from './layout';
 
 const SITE = 'Alderra Child Support Portal';

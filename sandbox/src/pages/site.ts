@@ -1,6 +1,7 @@
 import type { App } from '../app';
 import { html } from '../http/reply';
 import type { Router } from '../http/router';
+
 import { escapeHtml, page } from './layout';
 
 const SITE = 'Alderra Office of Child Support';

@@ -1,6 +1,7 @@
 import type { App } from '../app';
 import { randomToken } from '../auth/secrets';
 import { digits } from '../http/body';
+
 import { brandOf, outcomeOf, truncate } from './cardRules';
 
 export interface CardRow {

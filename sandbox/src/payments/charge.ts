@@ -1,6 +1,7 @@
 import type { App } from '../app';
 import { asRecord, digits, type Json, text } from '../http/body';
 import { badRequest, HttpError } from '../http/reply';
+
 import { amlVerdicts } from './aml';
 import { expiryMonth, expiryYear, isExpired, outcomeOf, truncate, type Outcome } from './cardRules';
 import { cardByToken, saveCard, type TypedCard } from './cards';

@@ -2,6 +2,7 @@ import type { App } from '../app';
 import { asList, asRecord, type Json, num, text } from '../http/body';
 import { badRequest, HttpError } from '../http/reply';
 import { payableCasesOf } from '../members/cases';
+
 import { convenienceFee } from './money';
 
 /** The most one case may be paid in one request; more is a typing slip, not a payment. */

@@ -4,10 +4,11 @@ import { guessPin, pinGuessKeys } from '../auth/pinGuess';
 import { asRecord, text } from '../http/body';
 import { HttpError, ok, refused } from '../http/reply';
 import type { Router } from '../http/router';
-import { sendAccountNotice } from '../members/accountNotices';
-import { memberIdIn } from '../members/memberId';
 import { tooManyAttempts } from '../limits/limits';
 import { sourceOf } from '../limits/source';
+import { sendAccountNotice } from '../members/accountNotices';
+import { memberIdIn } from '../members/memberId';
+
 import { ForgotPinResult, isAcceptablePin } from './forgotPin';
 import { findSignature, useSignature } from './registration';
 

@@ -1,5 +1,5 @@
-import type { App } from '../app';
 import { standardize } from '../address/normalize';
+import type { App } from '../app';
 import { asRecord, type Json, optionalText } from '../http/body';
 import { badRequest, ok, refused } from '../http/reply';
 import type { Router } from '../http/router';

@@ -6,7 +6,7 @@ import { asList, asRecord, digits, text } from '../http/body';
 import { badRequest, HttpError, ok, refused } from '../http/reply';
 import type { Context, Router } from '../http/router';
 import { contactChangeNotice } from '../members/accountNotices';
-import { saveContacts } from '../members/contactUpdate';
+import { codeFrom, displayTo, readContact } from '../members/contactRequests';
 import {
   contactFlags,
   emailContact,
@@ -15,7 +15,7 @@ import {
   phoneKey,
   phonesOf,
 } from '../members/contacts';
-import { codeFrom, displayTo, readContact } from '../members/contactRequests';
+import { saveContacts } from '../members/contactUpdate';
 
 const SIGNATURE_TTL_SECONDS = 3600;
 

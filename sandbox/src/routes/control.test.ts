@@ -7,6 +7,7 @@ import { loadConfig } from '../config';
 import { SINK_LIMITS } from '../control/telemetrySink';
 import { DEMO_MEMBERS } from '../db/seedMembers';
 import { call, startTestSandbox, type TestSandbox } from '../testing/harness';
+
 import { TELEMETRY_DROPPED } from './control';
 
 const { amlFlagged, payerSeveralCases, receiverOnly } = DEMO_MEMBERS;

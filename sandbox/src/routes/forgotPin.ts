@@ -16,6 +16,8 @@ import { ok, refused } from '../http/reply';
 import type { Context, Router } from '../http/router';
 import { Guess, isRefused, tooManyAttempts } from '../limits/limits';
 import { sourceOf } from '../limits/source';
+import { sendAccountNotice } from '../members/accountNotices';
+import { codeFrom, displayTo, readContact, verifiedContactOf } from '../members/contactRequests';
 import {
   emailContact,
   emailsOf,
@@ -25,8 +27,6 @@ import {
   phonesOf,
   type PhoneRow,
 } from '../members/contacts';
-import { codeFrom, displayTo, readContact, verifiedContactOf } from '../members/contactRequests';
-import { sendAccountNotice } from '../members/accountNotices';
 import { memberIdIn } from '../members/memberId';
 
 export const ForgotPinResult = {

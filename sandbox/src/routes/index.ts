@@ -1,6 +1,7 @@
 import type { App } from '../app';
 import type { Router } from '../http/router';
 import { registerSite } from '../pages/site';
+
 import { registerAccount } from './account';
 import { registerAddress } from './address';
 import { registerCards } from './cards';

@@ -1,11 +1,10 @@
 /** @jest-environment node */
 import crypto from 'node:crypto';
 
-import { LIMIT_RULES } from '../limits/rules';
-
 import { signJwt } from '../auth/jwt';
 import { loadConfig } from '../config';
 import { DEMO_MEMBERS, type DemoRole } from '../db/seedMembers';
+import { LIMIT_RULES } from '../limits/rules';
 import { claimsOf, startTestSandbox, TEST_NOW, type TestSandbox } from '../testing/harness';
 
 const { noPinYet, oneCase, payerSeveralCases, receiverOnly, twoFactor } = DEMO_MEMBERS;

@@ -1,8 +1,7 @@
 /** @jest-environment node */
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import http from 'node:http';
-
-import Database from 'better-sqlite3';
 
 import { DEMO_MEMBERS } from '../db/seedMembers';
 import { startTestSandbox, type TestSandbox } from '../testing/harness';

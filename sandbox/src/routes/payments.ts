@@ -6,6 +6,7 @@ import { payableCasesOf } from '../members/cases';
 import { amlVerdicts } from '../payments/aml';
 import { chargePayment } from '../payments/charge';
 import { readItems } from '../payments/items';
+
 import { paymentCase } from './cases';
 
 const KEY_LIFETIME_SECONDS = 24 * 3600;

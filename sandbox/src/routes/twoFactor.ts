@@ -10,8 +10,8 @@ import { trustDevice } from '../auth/devices';
 import { issueAccessToken, markSessionProven } from '../auth/tokens';
 import { badRequest, ok, refused } from '../http/reply';
 import type { Context, Router } from '../http/router';
-import { emailContact, emailsOf, phoneContact, phonesOf, type PhoneRow } from '../members/contacts';
 import { codeFrom, displayTo, readContact, verifiedContactOf } from '../members/contactRequests';
+import { emailContact, emailsOf, phoneContact, phonesOf, type PhoneRow } from '../members/contacts';
 
 /** The sign-in code: only verified contacts receive one, and a verified code proves the session. */
 export function registerTwoFactor(router: Router, app: App): void {

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textSize } from '../../theme/fontFactor';
+import { SPACING } from '../../theme/spacing';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { Button } from '../../ui/Button';
 import type { Address } from '../addressTypes';
+
 import { cardButtonText, cardLine } from './addressValues';
-import { SPACING } from '../../theme/spacing';
 
 export interface AddressCardProps {
   address: Address;

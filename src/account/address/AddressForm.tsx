@@ -7,13 +7,16 @@ import type { ConfirmAddressStackScreenProps, AddressTabScreenProps } from '../.
 import { dialogs } from '../../platform/dialogs';
 import { VERIFY_MAILING } from '../../state/actions';
 import type { AppDispatch } from '../../state/store';
+import { SPACING } from '../../theme/spacing';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { SelectField, TextField } from '../../ui/fields';
 import { Col, COLUMN_PADDING, Container, Row } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
 import type { Address } from '../addressTypes';
+
 import { AddressCard } from './AddressCard';
+import { abandonAddressSubmit, submitAddress } from './addressTasks';
 import {
   addressFormValues,
   addressFromValues,
@@ -22,9 +25,7 @@ import {
   confirmationMessage,
   type AddressFormValues,
 } from './addressValues';
-import { abandonAddressSubmit, submitAddress } from './addressTasks';
 import { States } from './States';
-import { SPACING } from '../../theme/spacing';
 
 type AddressFormRouteProps =
   | ConfirmAddressStackScreenProps<'EnterAddress'>

@@ -10,6 +10,7 @@ import { DEMO_MEMBERS, type DemoMember } from '../../../sandbox/src/db/seedMembe
 import { LOGOUT_ACTION } from '../../state/actions';
 import { store } from '../../state/store';
 import { getAddressService } from '../services/AddressService';
+
 import { NavigatedConnectedAddressScreen } from './AddressScreen';
 
 const transport = sandboxTransport();

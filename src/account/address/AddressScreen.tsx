@@ -10,8 +10,9 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
 import type { Address } from '../addressTypes';
-import { addressesLoad } from './addressTasks';
+
 import { NavigatedConnectedAddressForm } from './AddressForm';
+import { addressesLoad } from './addressTasks';
 import { addressOfType } from './addressValues';
 
 const Tabs = createMaterialTopTabNavigator<AddressTabParamList>();

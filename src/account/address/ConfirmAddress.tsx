@@ -4,6 +4,7 @@ import type { ConfirmAddressStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
+import { SPACING } from '../../theme/spacing';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
@@ -12,8 +13,8 @@ import { Message, MessageSeverity } from '../../ui/Message';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import type { Address } from '../addressTypes';
+
 import { abandonAddressConfirm, confirmMailingAddress, currentAddressLoad } from './addressTasks';
-import { SPACING } from '../../theme/spacing';
 
 interface ConfirmAddressProps extends ConfirmAddressStackScreenProps<'ConfirmAddress'> {
   dispatch: AppDispatch;

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ConfirmAddressStackParamList } from '../../app/routes';
 import { header } from '../../ui/NavigatedHeaderTitleBar';
+
 import { NavigatedConnectedAddressForm } from './AddressForm';
 import { NavigatedConnectedConfirmAddress } from './ConfirmAddress';
 

@@ -3,6 +3,7 @@ import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { makeStore } from '../../state/store';
 import type { Address } from '../addressTypes';
 import { getAddressService } from '../services/AddressService';
+
 import { abandonAddressSubmit, submitAddress } from './addressTasks';
 
 const transport = sandboxTransport();

@@ -1,4 +1,5 @@
 import type { Address } from '../addressTypes';
+
 import {
   addressFormValues,
   addressFromValues,

@@ -1,4 +1,5 @@
 import type { DialogOptions } from '../../platform/dialogs';
+
 import { AlertChain, type AlertDescription, type AlertStep } from './AlertChain';
 
 /** A chain whose dialogs are recorded; `log` keeps what ran, in order. */

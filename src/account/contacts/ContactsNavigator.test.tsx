@@ -7,6 +7,7 @@ import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { LOGOUT_ACTION } from '../../state/actions';
 import { store } from '../../state/store';
 import { setFromContacts } from '../twoFactorSlice';
+
 import { email } from './contacts.testing';
 import { ConnectedContactsNavigator } from './ContactsNavigator';
 

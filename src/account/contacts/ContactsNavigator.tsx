@@ -7,6 +7,7 @@ import type { AppDispatch } from '../../state/store';
 import { header } from '../../ui/NavigatedHeaderTitleBar';
 import { NavigatedConnectedTwoFactorSelectScreen } from '../twoFactor/TwoFactorSelectScreen';
 import { NavigatedConnectedTwoFactorVerifyScreen } from '../twoFactor/TwoFactorVerifyScreen';
+
 import { abandonContactsLoad, loadContacts } from './contactTasks';
 import { NavigatedConnectedTwoFactorContactsScreen } from './TwoFactorContactsScreen';
 import { NavigatedConnectedTwoFactorVerifyContactScreen } from './TwoFactorVerifyContactScreen';

@@ -12,6 +12,7 @@ import { store } from '../../state/store';
 import { press } from '../../ui/controls.testing';
 import { PhoneNumberType, VerificationType } from '../contactTypes';
 import { setAlertDisplayed, setFromContacts } from '../twoFactorSlice';
+
 import { email } from './contacts.testing';
 import { loadContacts } from './contactTasks';
 import { NavigatedConnectedTwoFactorContactsScreen } from './TwoFactorContactsScreen';

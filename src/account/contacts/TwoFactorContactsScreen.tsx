@@ -7,6 +7,7 @@ import { dialogs } from '../../platform/dialogs';
 import { TwoFactorStatus } from '../../state/enums';
 import type { AppDispatch, RootState } from '../../state/store';
 import { selectTwoFactorStatus } from '../../state/userSlice';
+import { SPACING } from '../../theme/spacing';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
@@ -20,22 +21,22 @@ import {
   setAlertDisplayed,
   type ContactState,
 } from '../twoFactorSlice';
+
 import { AlertChain, type AlertStep } from './AlertChain';
 import type { ContactsScreenNavigation, ContactsScreenRoute } from './contactsNavigation';
+import {
+  PHONES_RULE_PATH,
+  TwoFactorContactsScreenValidator,
+  type ContactFormValues,
+} from './contactsValidation';
 import {
   abandonContactsLoad,
   abandonContactsSubmit,
   loadContacts,
   submitContacts,
 } from './contactTasks';
-import {
-  PHONES_RULE_PATH,
-  TwoFactorContactsScreenValidator,
-  type ContactFormValues,
-} from './contactsValidation';
 import { NavigatedVerifiableEmailField } from './VerifiableEmailField';
 import { NavigatedVerifiablePhoneField } from './VerifiablePhoneField';
-import { SPACING } from '../../theme/spacing';
 
 const SECURITY_ALERT = {
   title: 'Account Security',

@@ -2,6 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { connect } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../state/store';
+import { SPACING } from '../../theme/spacing';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
@@ -14,9 +15,9 @@ import {
   type PhoneVerificationOptions,
 } from '../contactTypes';
 import { selectTwoFactorState } from '../twoFactorSlice';
+
 import type { VerifyContactNavigation, VerifyContactRoute } from './contactsNavigation';
 import { abandonNewContact, checkNewContactPhone, requestNewContactCode } from './contactTasks';
-import { SPACING } from '../../theme/spacing';
 
 const NO_OPTIONS_TEXT =
   'There was an error requesting contact methods for this number. Please make sure that you have entered the correct number on the previous screen and then try verifying again.';

@@ -7,8 +7,9 @@ import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import type { EmailContact } from '../contactTypes';
 import { setNewContact } from '../twoFactorSlice';
-import { emailControls, NO_EMAIL_EDITS, type EmailEdits } from './verifiableRules';
+
 import { VerifiableBlock, type VerifiableFieldProps } from './VerifiableParts';
+import { emailControls, NO_EMAIL_EDITS, type EmailEdits } from './verifiableRules';
 
 export type VerifiableEmailFieldProps = FormFieldProps<EmailContact> & VerifiableFieldProps;
 

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SPACING } from '../../theme/spacing';
 import { SIGNAL_COLORS } from '../../theme/theme';
 import { Button } from '../../ui/Button';
 import { FormikField, type FormFieldProps } from '../../ui/fields';
 import { FontAwesome } from '../../ui/icons';
 import { FontStyles } from '../../ui/styles';
 import type { Contact } from '../contactTypes';
+
 import type { VerifiableFieldNavigation } from './contactsNavigation';
 import type { VerifiableControls } from './verifiableRules';
-import { SPACING } from '../../theme/spacing';
 
 /** What the binding hands a verifiable field besides the form's field. */
 export interface VerifiableFieldProps {

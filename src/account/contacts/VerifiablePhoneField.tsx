@@ -2,19 +2,20 @@ import { Component } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { connect } from 'react-redux';
 
+import { SPACING } from '../../theme/spacing';
 import { visibleError, type FormFieldProps } from '../../ui/fields';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { PhoneNumberType, type PhoneContact } from '../contactTypes';
 import { setNewContact } from '../twoFactorSlice';
+
+import { VerifiableBlock, type VerifiableFieldProps } from './VerifiableParts';
 import {
   afterPhoneCancel,
   NO_PHONE_EDITS,
   phoneControls,
   type PhoneEdits,
 } from './verifiableRules';
-import { VerifiableBlock, type VerifiableFieldProps } from './VerifiableParts';
-import { SPACING } from '../../theme/spacing';
 
 export type VerifiablePhoneFieldProps = FormFieldProps<PhoneContact> & VerifiableFieldProps;
 

@@ -9,7 +9,9 @@ import { isEmailContact, PhoneNumberType, VerificationType, type Contact } from 
 import { codeVerificationBody } from '../services/codeRequests';
 import { getContactService } from '../services/ContactService';
 import { convertNewContact, selectContactState, setNewContact } from '../twoFactorSlice';
+
 import { email, phone } from './contacts.testing';
+import type { ContactFormValues } from './contactsValidation';
 import {
   abandonContactsLoad,
   abandonContactsSubmit,
@@ -18,7 +20,6 @@ import {
   requestNewContactCode,
   submitContacts,
 } from './contactTasks';
-import type { ContactFormValues } from './contactsValidation';
 
 const transport = sandboxTransport();
 const CONTACT = '/api/Contact';

@@ -8,8 +8,9 @@ import {
   setNewContactSignature,
   setVerification,
 } from '../twoFactorSlice';
-import { contactUpdateOf } from './contactUpdate';
+
 import type { ContactFormValues } from './contactsValidation';
+import { contactUpdateOf } from './contactUpdate';
 
 /**
  * Who asks for the member's contacts: a navigator when it opens, or the contacts screen when it

@@ -1,4 +1,5 @@
 import { PhoneLineType, PhoneNumberType } from '../contactTypes';
+
 import { phone, validForm } from './contacts.testing';
 import { contactUpdateOf } from './contactUpdate';
 

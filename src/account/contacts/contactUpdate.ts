@@ -1,5 +1,6 @@
 import { PhoneNumberTypeValues, type PhoneContact } from '../contactTypes';
 import type { ContactUpdate } from '../services/ContactService';
+
 import type { ContactFormValues } from './contactsValidation';
 
 /** A phone left blank on the form: sent with nothing the back end could mistake for a number. */

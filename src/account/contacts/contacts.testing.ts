@@ -5,6 +5,7 @@ import {
   type EmailContact,
   type PhoneContact,
 } from '../contactTypes';
+
 import type { ContactFormValues } from './contactsValidation';
 
 // Contacts for the tests of this folder.

@@ -1,5 +1,6 @@
 import { yup } from '../../ui/fields';
 import { PhoneNumberType, type PhoneContact } from '../contactTypes';
+
 import { email, phone, validForm } from './contacts.testing';
 import {
   TwoFactorContactsScreenValidator,

@@ -1,4 +1,5 @@
 import { PhoneNumberType, type PhoneContact } from '../contactTypes';
+
 import { email, phone } from './contacts.testing';
 import {
   afterPhoneCancel,

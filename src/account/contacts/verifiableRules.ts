@@ -1,4 +1,5 @@
 import type { EmailContact, PhoneContact } from '../contactTypes';
+
 import { emailFormat } from './contactsValidation';
 
 /** What a verifiable field shows besides its inputs. */

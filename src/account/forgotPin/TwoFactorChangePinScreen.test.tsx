@@ -12,6 +12,7 @@ import { wrapInStack } from '../../ui/wrapInStack';
 import { VerificationType } from '../contactTypes';
 import { getForgotPinService } from '../services/ForgotPinService';
 import { setVerification } from '../twoFactorSlice';
+
 import { NavigatedConnectedTwoFactorChangePinScreen } from './TwoFactorChangePinScreen';
 
 const transport = sandboxTransport();

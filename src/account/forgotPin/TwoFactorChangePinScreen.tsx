@@ -5,16 +5,17 @@ import type { TwoFactorStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch } from '../../state/store';
 import { clearAuth } from '../../state/userSlice';
+import { textSize } from '../../theme/fontFactor';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PinChangeForm } from '../../ui/fields';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { Message, MessageSeverity } from '../../ui/Message';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
+
 import { ForgotPinResult } from './forgotPinResult';
 import { newPinInitialValues, newPinSchema, type NewPinValues } from './forgotPinRules';
 import { abandonPinReset, resetForgottenPin } from './forgotPinTasks';
-import { textSize } from '../../theme/fontFactor';
 
 interface ChangePinProps extends TwoFactorStackScreenProps<'ChangePinScreen'> {
   dispatch: AppDispatch;

@@ -15,6 +15,7 @@ import { FontStyles } from '../../ui/styles';
 import { isEmailContact, type Contact, type VerificationType } from '../contactTypes';
 import { CODE_BUTTON_TEXT, codeChannelsOf } from '../twoFactor/codeEntry';
 import { Titles } from '../twoFactor/ContactLabels';
+
 import {
   abandonForgotPinConfirm,
   confirmForgotPinContact,

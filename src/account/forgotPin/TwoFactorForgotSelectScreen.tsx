@@ -16,6 +16,7 @@ import { FontStyles } from '../../ui/styles';
 import type { Contact } from '../contactTypes';
 import { ContactChooser } from '../twoFactor/ContactChooser';
 import { setForgotPinContact } from '../twoFactorSlice';
+
 import { abandonForgotPinContacts, loadForgotPinContacts } from './forgotPinTasks';
 
 interface ForgotSelectProps extends TwoFactorStackScreenProps<'ForgotSelectScreen'> {

@@ -6,6 +6,7 @@ import {
   type EmailContact,
   type PhoneContact,
 } from '../contactTypes';
+
 import { forgotPinContactsOf, newPinSchema, type NewPinValues } from './forgotPinRules';
 
 /** The one message per field that the form shows, as Formik takes it from the schema. */

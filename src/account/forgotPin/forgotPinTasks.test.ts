@@ -13,6 +13,7 @@ import {
 import { ForgotPinResult } from '../services/ForgotPinService';
 import { checkCode } from '../twoFactor/twoFactorTasks';
 import { setForgotPinContact, setVerification } from '../twoFactorSlice';
+
 import {
   abandonForgotPinConfirm,
   abandonForgotPinContacts,

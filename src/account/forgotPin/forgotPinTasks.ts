@@ -2,6 +2,7 @@ import type { AppThunk } from '../../state/store';
 import { isEmailContact, type Contact, type VerificationType } from '../contactTypes';
 import { ForgotPinResult, getForgotPinService } from '../services/ForgotPinService';
 import { setVerification } from '../twoFactorSlice';
+
 import { forgotPinContactsOf } from './forgotPinRules';
 
 const CONTACTS = 'forgotPinContacts';

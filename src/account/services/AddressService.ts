@@ -1,7 +1,8 @@
 import { HttpBaseService } from '../../services/HttpBaseService';
-import type { Address } from '../addressTypes';
-import { Address2DTO, DTO2Address, type AddressDTO } from './addressWire';
 import { isRecord } from '../../state/records';
+import type { Address } from '../addressTypes';
+
+import { Address2DTO, DTO2Address, type AddressDTO } from './addressWire';
 
 const isAddressDTO = (value: unknown): value is AddressDTO => isRecord(value);
 

@@ -1,5 +1,6 @@
 import { failureValue } from '../../services/envelope';
 import { HttpBaseService } from '../../services/HttpBaseService';
+import { isRecord } from '../../state/records';
 import type {
   Contact,
   EmailContact,
@@ -8,13 +9,13 @@ import type {
   PhoneVerificationOptions,
   VerificationType,
 } from '../contactTypes';
+
 import {
   channelOf,
   codeRequestBody,
   type CodeVerificationBody,
   type VerifyCodeResult,
 } from './codeRequests';
-import { isRecord } from '../../state/records';
 
 /** The body of a contact update. */
 export interface ContactUpdate {

@@ -7,6 +7,7 @@ import {
   type TwoFactorContactInfo,
 } from '../contactTypes';
 import { ForgotPinResult } from '../forgotPin/forgotPinResult';
+
 import { channelOf, codeRequestBody, type CodeVerificationBody } from './codeRequests';
 
 export { ForgotPinResult };

@@ -5,6 +5,7 @@ import {
   type Contact,
   type TwoFactorContactInfo,
 } from '../contactTypes';
+
 import {
   channelOf,
   codeRequestBody,

@@ -2,6 +2,7 @@ import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { failureValue } from '../../services/envelope';
 import type { Address } from '../addressTypes';
+
 import { getAccountService } from './AccountService';
 import { getAddressService } from './AddressService';
 

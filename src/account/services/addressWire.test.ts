@@ -1,4 +1,5 @@
 import type { Address } from '../addressTypes';
+
 import { Address2DTO, DTO2Address, type AddressDTO } from './addressWire';
 
 const wire = (fields: Partial<AddressDTO> = {}): AddressDTO => ({

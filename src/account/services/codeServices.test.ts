@@ -12,6 +12,7 @@ import {
   type EmailContact,
   type PhoneContact,
 } from '../contactTypes';
+
 import { codeVerificationBody } from './codeRequests';
 import { getContactService, type ContactUpdate } from './ContactService';
 import { ForgotPinResult, getForgotPinService } from './ForgotPinService';

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { AccountStackParamList } from '../../app/routes';
 import { NavigatedConnectedAddressScreen } from '../address/AddressScreen';
 import { ConnectedContactsNavigator } from '../contacts/ContactsNavigator';
+
 import { NavigatedAccountScreen } from './AccountScreen';
 import { ConnectedChangePinScreen } from './ChangePinScreen';
 import { slideOptions } from './stackOptions';

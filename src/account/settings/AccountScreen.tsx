@@ -4,6 +4,7 @@ import type { AccountStackParamList, AccountStackScreenProps } from '../../app/r
 import { SIGNAL_COLORS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { navigated } from '../../ui/navigated';
+
 import { fa5, material, NavigatedMenuItem, type MenuItemProps } from './MenuItem';
 
 export const ACCOUNT_ITEMS: MenuItemProps<keyof AccountStackParamList>[] = [

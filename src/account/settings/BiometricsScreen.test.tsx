@@ -8,6 +8,7 @@ import type { SettingsStackParamList } from '../../app/routes';
 import { makeStore } from '../../state/store';
 import { systemInitialState } from '../../state/systemSlice';
 import { press } from '../../ui/controls.testing';
+
 import { ConnectedBiometricsScreen } from './BiometricsScreen';
 
 const REGISTERED = 'If you unregister biometrics you will need to opt in again during login.';

@@ -12,6 +12,7 @@ import { AuthState } from '../../state/enums';
 import { store } from '../../state/store';
 import { selectAuthState } from '../../state/userSlice';
 import { press } from '../../ui/controls.testing';
+
 import { ConnectedChangePinScreen } from './ChangePinScreen';
 import { CONFIRM_MESSAGE, ERROR_MESSAGE, SUCCESS_MESSAGE } from './pinChangeDialogs';
 

@@ -5,6 +5,7 @@ import { LOGOUT_ACTION } from '../../state/actions';
 import type { AppDispatch } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PinChangeForm } from '../../ui/fields';
+
 import { confirmPinChange, showPinChanged, showPinNotChanged } from './pinChangeDialogs';
 import { abandonPinChange, changePin } from './pinChangeTasks';
 import { changePinInitialValues, changePinSchema, type ChangePinValues } from './pinRules';

@@ -4,6 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { press } from '../../ui/controls.testing';
+
 import { fa5, NavigatedMenuItem, type MenuItemProps } from './MenuItem';
 
 const FA5_GLYPHS: Record<

@@ -2,11 +2,11 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SPACING } from '../../theme/spacing';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { FontAwesome5, MaterialCommunityIcons } from '../../ui/icons';
 import { FontStyles } from '../../ui/styles';
 import { Touchable } from '../../ui/Touchable';
-import { SPACING } from '../../theme/spacing';
 
 type MaterialGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type SolidGlyph = ComponentProps<typeof FontAwesome5>['name'];

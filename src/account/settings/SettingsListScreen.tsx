@@ -16,6 +16,7 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
+
 import { developerFactsOf, type DeveloperFacts } from './developerFacts';
 import { NavigatedMenuItem } from './MenuItem';
 import { settingsSections, SUPPORT_URL, type SettingsSection } from './settingsSections';

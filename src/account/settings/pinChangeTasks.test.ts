@@ -3,6 +3,7 @@ import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { AuthState } from '../../state/enums';
 import { makeStore } from '../../state/store';
 import { selectAuthState, setAuth } from '../../state/userSlice';
+
 import { abandonPinChange, changePin } from './pinChangeTasks';
 import type { ChangePinValues } from './pinRules';
 

@@ -1,6 +1,7 @@
 import type { AppThunk } from '../../state/store';
 import { selectMemberId } from '../../state/userSlice';
 import { getAccountService } from '../services/AccountService';
+
 import type { ChangePinValues } from './pinRules';
 
 const PIN_CHANGE = 'pinChange';

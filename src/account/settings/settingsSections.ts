@@ -1,5 +1,6 @@
 import type { SettingsStackParamList } from '../../app/routes';
 import { AGENCY_SITE_URL } from '../../config';
+
 import type { DeveloperFacts } from './developerFacts';
 import { fa5, filterUndefinedItems, material, type MenuItemProps } from './MenuItem';
 

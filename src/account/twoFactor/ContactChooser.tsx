@@ -5,6 +5,7 @@ import { COLUMN_PADDING } from '../../ui/grid';
 import { RadioGroup } from '../../ui/RadioGroup';
 import { FontStyles } from '../../ui/styles';
 import { isEmailContact, type Contact } from '../contactTypes';
+
 import { EmailLabel, PhoneLabel, Titles } from './ContactLabels';
 
 export interface ContactChooserProps {

@@ -4,6 +4,7 @@ import { textSize } from '../../theme/fontFactor';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { FontStyles } from '../../ui/styles';
 import type { EmailContact, PhoneContact } from '../contactTypes';
+
 import { emailLabelText, phoneLabelText } from './masking';
 
 export interface EmailLabelProps {

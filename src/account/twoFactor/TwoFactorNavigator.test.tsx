@@ -9,6 +9,7 @@ import { LOGOUT_ACTION } from '../../state/actions';
 import { TwoFactorStatus } from '../../state/enums';
 import { store } from '../../state/store';
 import { setMemberId, setTwoFactorStatus } from '../../state/userSlice';
+
 import { ConnectedTwoFactorNavigator } from './TwoFactorNavigator';
 
 const transport = sandboxTransport();

@@ -10,12 +10,13 @@ import { header } from '../../ui/NavigatedHeaderTitleBar';
 import { NavigatedConnectedTwoFactorContactsScreen } from '../contacts/TwoFactorContactsScreen';
 import { NavigatedConnectedTwoFactorMergeScreen } from '../contacts/TwoFactorMergeScreen';
 import { NavigatedConnectedTwoFactorVerifyContactScreen } from '../contacts/TwoFactorVerifyContactScreen';
-import { NavigatedConnectedTwoFactorSelectScreen } from './TwoFactorSelectScreen';
-import { NavigatedConnectedTwoFactorVerifyScreen } from './TwoFactorVerifyScreen';
-import { abandonMemberContacts, loadMemberContacts } from './twoFactorTasks';
 import { NavigatedConnectedTwoFactorChangePinScreen } from '../forgotPin/TwoFactorChangePinScreen';
 import { NavigatedConnectedTwoFactorForgotConfirmScreen } from '../forgotPin/TwoFactorForgotConfirmScreen';
 import { NavigatedConnectedTwoFactorForgotSelectScreen } from '../forgotPin/TwoFactorForgotSelectScreen';
+
+import { NavigatedConnectedTwoFactorSelectScreen } from './TwoFactorSelectScreen';
+import { abandonMemberContacts, loadMemberContacts } from './twoFactorTasks';
+import { NavigatedConnectedTwoFactorVerifyScreen } from './TwoFactorVerifyScreen';
 
 const Stack = createNativeStackNavigator<TwoFactorStackParamList>();
 

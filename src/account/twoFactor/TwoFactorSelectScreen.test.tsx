@@ -8,6 +8,7 @@ import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { LOGOUT_ACTION } from '../../state/actions';
 import { store } from '../../state/store';
 import { VerificationType } from '../contactTypes';
+
 import { ConnectedTwoFactorNavigator } from './TwoFactorNavigator';
 
 const transport = sandboxTransport();

@@ -10,6 +10,7 @@ import { Button } from '../../ui/Button';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
 import type { Contact, VerificationType } from '../contactTypes';
+
 import { CODE_BUTTON_TEXT, codeChannelsOf } from './codeEntry';
 import { ContactChooser } from './ContactChooser';
 import { abandonCodeRequest, requestTwoFactorCode, signInContactsLoad } from './twoFactorTasks';

@@ -18,8 +18,9 @@ import { getContactService } from '../services/ContactService';
 import { getForgotPinService } from '../services/ForgotPinService';
 import { getTwoFactorService } from '../services/TwoFactorService';
 import { setNewContact, setVerification } from '../twoFactorSlice';
-import { NavigatedConnectedTwoFactorVerifyScreen } from './TwoFactorVerifyScreen';
+
 import { requestTwoFactorCode } from './twoFactorTasks';
+import { NavigatedConnectedTwoFactorVerifyScreen } from './TwoFactorVerifyScreen';
 
 const transport = sandboxTransport();
 const { SMS } = VerificationType;

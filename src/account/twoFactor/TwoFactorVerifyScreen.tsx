@@ -17,6 +17,7 @@ import { Link } from '../../ui/Link';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import type { Contact, Verification } from '../contactTypes';
+
 import { codeEntryMode, codeInitialValues, codeSchema, type CodeValues } from './codeEntry';
 import { Titles } from './ContactLabels';
 import { abandonCodeCheck, checkCode, resendCode, type CodeCheckOutcome } from './twoFactorTasks';

@@ -1,5 +1,6 @@
 import { makeToken } from '../../../jest/tokens';
 import { TwoFactorStatus } from '../../state/enums';
+
 import { codeEntryMode, isPartialToken } from './codeEntry';
 
 const newContact = { address: 'new@example.com', signature: '', verified: false };

@@ -1,4 +1,5 @@
 import { PhoneNumberType } from '../contactTypes';
+
 import { emailLabelText, hideText, phoneLabelText } from './masking';
 
 describe('hideText', () => {

@@ -15,6 +15,7 @@ import { getContactService } from '../services/ContactService';
 import { getForgotPinService } from '../services/ForgotPinService';
 import { getTwoFactorService } from '../services/TwoFactorService';
 import { setNewContact, setVerification } from '../twoFactorSlice';
+
 import { codeContactsOf } from './codeEntry';
 import {
   abandonCodeCheck,

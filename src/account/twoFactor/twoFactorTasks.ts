@@ -12,6 +12,7 @@ import {
   setFromContacts,
   setVerification,
 } from '../twoFactorSlice';
+
 import {
   codeContactsOf,
   codeEntryMode,

@@ -1,23 +1,24 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 
-import type { AuthedTabParamList } from '../routes';
-import { SettingsNavigator } from './SettingsNavigator';
-import { PaymentsNavigator } from '../../payments/screens/PaymentsNavigator';
+import { CaseNavigator } from '../../member/cases';
+import { casesDestination } from '../../member/caseSummary';
+import { ConnectedMoreInfoScreen } from '../../member/content/MoreInfoScreen';
+import { ConnectedWhatsNewScreen } from '../../member/content/WhatsNewScreen';
+import { NavigatedConnectedHomeScreen } from '../../member/home/HomeScreen';
+import { NavigatedConnectedNotificationsScreen } from '../../member/notifications/NotificationsScreen';
+import { WebNavigator } from '../../member/web/WebNavigator';
 import { startProcessorCheck } from '../../payments/processorCheckTasks';
+import { PaymentsNavigator } from '../../payments/screens/PaymentsNavigator';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectAuth, selectUserCanPay } from '../../state/userSlice';
+import { t } from '../../texts';
 import { headerClose } from '../../ui/NavigatedHeaderTitleBar';
 import { hiddenTab, tabBarOptions, tabIcon } from '../../ui/tabBar';
 import { wrapInStack } from '../../ui/wrapInStack';
-import { CaseNavigator } from '../../member/cases';
-import { casesDestination } from '../../member/caseSummary';
-import { NavigatedConnectedHomeScreen } from '../../member/home/HomeScreen';
-import { ConnectedWhatsNewScreen } from '../../member/content/WhatsNewScreen';
-import { ConnectedMoreInfoScreen } from '../../member/content/MoreInfoScreen';
-import { NavigatedConnectedNotificationsScreen } from '../../member/notifications/NotificationsScreen';
-import { WebNavigator } from '../../member/web/WebNavigator';
-import { t } from '../../texts';
+import type { AuthedTabParamList } from '../routes';
+
+import { SettingsNavigator } from './SettingsNavigator';
 
 const Tab = createBottomTabNavigator<AuthedTabParamList>();
 const MoreInfoStack = wrapInStack(ConnectedMoreInfoScreen, t('tabs.more_info'));

@@ -6,6 +6,7 @@ import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { LOGOUT_ACTION } from '../../state/actions';
 import { store } from '../../state/store';
+
 import { ConnectedJailedNavigator } from './JailedNavigator';
 
 const transport = sandboxTransport();

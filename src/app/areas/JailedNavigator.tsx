@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { connect } from 'react-redux';
 
-import type { JailedStackParamList } from '../routes';
+import { ConfirmAddressJailedNavigator } from '../../account/address/ConfirmAddressJailedNavigator';
+import { ConnectedTwoFactorNavigator } from '../../account/twoFactor/TwoFactorNavigator';
 import { TwoFactorStatus } from '../../state/enums';
 import type { RootState } from '../../state/store';
 import { selectAuth } from '../../state/userSlice';
-import { ConfirmAddressJailedNavigator } from '../../account/address/ConfirmAddressJailedNavigator';
-import { ConnectedTwoFactorNavigator } from '../../account/twoFactor/TwoFactorNavigator';
+import type { JailedStackParamList } from '../routes';
 
 const Stack = createNativeStackNavigator<JailedStackParamList>();
 

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { linkingFake } from '../../../jest/fakes/linking';
 import { makeStore } from '../../state/store';
+
 import { PublicNavigator } from './PublicNavigator';
 
 async function renderPublic() {

@@ -1,18 +1,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import type { PublicTabParamList } from '../routes';
-import { NavigatedErrorRouteScreen } from '../../ui/ErrorRouteScreen';
 import { ENV } from '../../config';
 import { ConnectedMoreInfoScreen } from '../../member/content/MoreInfoScreen';
-import { t } from '../../texts';
 import { crypto } from '../../platform/crypto';
-import { EmptyScreen } from '../../ui/EmptyScreen';
-import { hiddenTab, linkTabListeners, tabBarOptions, tabIcon } from '../../ui/tabBar';
-import { wrapInStack } from '../../ui/wrapInStack';
-import { GetMemberNavigator } from '../../signin/GetMemberNavigator';
 import { NavigatedForgotIDScreen } from '../../signin/ForgotIDScreen';
+import { GetMemberNavigator } from '../../signin/GetMemberNavigator';
 import { NavigatedConnectedLoginScreen } from '../../signin/LoginScreen';
 import { CALL_URL, LOCATIONS_URL, PRIVACY_POLICY_URL } from '../../state/publicLinks';
+import { t } from '../../texts';
+import { EmptyScreen } from '../../ui/EmptyScreen';
+import { NavigatedErrorRouteScreen } from '../../ui/ErrorRouteScreen';
+import { hiddenTab, linkTabListeners, tabBarOptions, tabIcon } from '../../ui/tabBar';
+import { wrapInStack } from '../../ui/wrapInStack';
+import type { PublicTabParamList } from '../routes';
 
 const Tab = createBottomTabNavigator<PublicTabParamList>();
 const MoreInfoStack = wrapInStack(ConnectedMoreInfoScreen, t('tabs.more_info'));

@@ -7,6 +7,8 @@ import { linkingFake } from '../../../jest/fakes/linking';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { makeToken } from '../../../jest/tokens';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
+import { SUPPORT_URL } from '../../account/settings/settingsSections';
+import { setAlertDisplayed } from '../../account/twoFactorSlice';
 import { NotificationState } from '../../member/notificationsSlice';
 import { setPaymentsAvailable } from '../../payments/paymentSlice';
 import { LOGOUT_ACTION } from '../../state/actions';
@@ -15,9 +17,8 @@ import { makeStore, store, type AppStore, type RootState } from '../../state/sto
 import { systemInitialState } from '../../state/systemSlice';
 import { selectAuthState, setAuth } from '../../state/userSlice';
 import { press } from '../../ui/controls.testing';
-import { setAlertDisplayed } from '../../account/twoFactorSlice';
+
 import { SettingsNavigator } from './SettingsNavigator';
-import { SUPPORT_URL } from '../../account/settings/settingsSections';
 
 const transport = sandboxTransport();
 const member = DEMO_MEMBERS.mailingUnverified;

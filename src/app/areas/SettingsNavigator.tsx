@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { SettingsStackParamList } from '../routes';
-import { ConnectedWhatsNewScreen } from '../../member/content/WhatsNewScreen';
 import { AccountNavigator } from '../../account/settings/AccountNavigator';
 import { ConnectedBiometricsScreen } from '../../account/settings/BiometricsScreen';
 import { NavigatedSettingsListScreen } from '../../account/settings/SettingsListScreen';
 import { slideOptions } from '../../account/settings/stackOptions';
+import { ConnectedWhatsNewScreen } from '../../member/content/WhatsNewScreen';
+import type { SettingsStackParamList } from '../routes';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 

@@ -2,15 +2,16 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { PublicTabParamList } from '../routes';
 import { datePickerFake } from '../../../jest/fakes/datePicker';
 import { dialogsFake } from '../../../jest/fakes/dialogs';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
-import { makeStore, type AppStore } from '../../state/store';
 import { getMemberInitialState } from '../../signin/getMemberSlice';
-import { PublicNavigator } from './PublicNavigator';
+import { makeStore, type AppStore } from '../../state/store';
 import { press } from '../../ui/controls.testing';
+import type { PublicTabParamList } from '../routes';
+
+import { PublicNavigator } from './PublicNavigator';
 
 const transport = sandboxTransport();
 const member = DEMO_MEMBERS.noPinYet;

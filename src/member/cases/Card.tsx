@@ -2,13 +2,13 @@ import { Component } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CaseStatus, enumName } from '../../state/enums';
+import { t } from '../../texts';
+import { textSize } from '../../theme/fontFactor';
+import { SPACING } from '../../theme/spacing';
+import { SIGNAL_COLORS } from '../../theme/theme';
 import { FontAwesome } from '../../ui/icons';
 import { CardStyles, FontStyles } from '../../ui/styles';
-import { textSize } from '../../theme/fontFactor';
-import { SIGNAL_COLORS } from '../../theme/theme';
 import { Touchable } from '../../ui/Touchable';
-import { t } from '../../texts';
-import { SPACING } from '../../theme/spacing';
 
 export interface CardProps {
   title: string;

@@ -1,20 +1,21 @@
-import type { CaseSectionTabParamList, CaseStackScreenProps } from '../../app/routes';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import type { CaseSectionTabParamList, CaseStackScreenProps } from '../../app/routes';
+import { withDispatch } from '../../state/hooks';
+import type { AppDispatch } from '../../state/store';
+import { textSize } from '../../theme/fontFactor';
+import { SPACING } from '../../theme/spacing';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
 import { NavigatedHeaderTitleBar } from '../../ui/NavigatedHeaderTitleBar';
-import { withDispatch } from '../../state/hooks';
-import type { AppDispatch } from '../../state/store';
-import { textSize } from '../../theme/fontFactor';
-import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
+
 import { NavigatedConnectedCaseDetailScreen } from './CaseDetailScreen';
 import { caseSectionsLoad } from './caseTasks';
 import { sectionTabs, type SectionTab } from './sectionTabs';
 import { relationshipLetter } from './types';
-import { SPACING } from '../../theme/spacing';
 
 const Tabs = createMaterialTopTabNavigator<CaseSectionTabParamList>();
 

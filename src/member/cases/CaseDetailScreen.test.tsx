@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { CaseStatus } from '../../state/enums';
 import { makeStore } from '../../state/store';
+
 import { CaseDetailScreen } from './CaseDetailScreen';
 import { caseService } from './CaseService';
 import { field, group, node, row, table } from './caseTrees.testing';

@@ -1,16 +1,17 @@
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { BaseScreen } from '../../ui/BaseScreen';
-import { readingRegion } from '../../ui/readingRegion';
-import { COLUMN_PADDING } from '../../ui/grid';
 import type { CaseSectionScreenProps } from '../../app/routes';
-import { navigated } from '../../ui/navigated';
-import { FontStyles } from '../../ui/styles';
 import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
 import { THEME_OPTIONS } from '../../theme/theme';
-import { GroupLineView } from './Container';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { COLUMN_PADDING } from '../../ui/grid';
+import { navigated } from '../../ui/navigated';
+import { readingRegion } from '../../ui/readingRegion';
+import { FontStyles } from '../../ui/styles';
+
 import { caseSectionLoad } from './caseTasks';
+import { GroupLineView } from './Container';
 import { blocksHoldControls, LAST_24_MONTHS, sectionBlocks, type SectionBlock } from './groupView';
 import { relationshipLetter, type CaseNode } from './types';
 

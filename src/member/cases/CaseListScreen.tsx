@@ -1,17 +1,18 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 
-import { BaseScreen } from '../../ui/BaseScreen';
-import { COLUMN_PADDING } from '../../ui/grid';
 import type { CaseStackScreenProps } from '../../app/routes';
-import { navigated } from '../../ui/navigated';
-import { FontStyles } from '../../ui/styles';
 import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
-import { THEME_OPTIONS } from '../../theme/theme';
 import { t } from '../../texts';
+import { THEME_OPTIONS } from '../../theme/theme';
+import { BaseScreen } from '../../ui/BaseScreen';
+import { COLUMN_PADDING } from '../../ui/grid';
+import { navigated } from '../../ui/navigated';
+import { FontStyles } from '../../ui/styles';
+
 import { Card } from './Card';
-import { CASE_DETAIL } from './routes';
 import { caseListLoad } from './caseTasks';
+import { CASE_DETAIL } from './routes';
 import { caseSummaryOf, type CaseSummary } from './types';
 
 interface Props extends CaseStackScreenProps<'case-list'> {

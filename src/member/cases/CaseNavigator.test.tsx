@@ -10,8 +10,9 @@ import { CaseStatus } from '../../state/enums';
 import { makeStore } from '../../state/store';
 import { selectAuth, setAuth } from '../../state/userSlice';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
-import { CaseNavigator } from './CaseNavigator';
 import { casesDestination } from '../caseSummary';
+
+import { CaseNavigator } from './CaseNavigator';
 import { field, group, node, row, section, table } from './caseTrees.testing';
 import { NodeType } from './types';
 

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { CaseStackParamList } from '../../app/routes';
 import { header } from '../../ui/NavigatedHeaderTitleBar';
+
 import { NavigatedConnectedCaseDetailNavigator } from './CaseDetailNavigator';
 import { NavigatedConnectedCaseListScreen } from './CaseListScreen';
 import { CASE_DETAIL, CASE_LIST } from './routes';

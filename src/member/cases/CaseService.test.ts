@@ -1,6 +1,7 @@
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { CaseRelationship, CaseStatus } from '../../state/enums';
+
 import { caseService } from './CaseService';
 import { NodeType } from './types';
 

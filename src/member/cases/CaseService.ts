@@ -1,4 +1,5 @@
 import { HttpBaseService } from '../../services/HttpBaseService';
+
 import { filterNodeVisibility, filterSections } from './caseFilters';
 import type { CaseNode, CaseSection, CaseSummary } from './types';
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLUMN_PADDING } from '../../ui/grid';
 import { FontStyles } from '../../ui/styles';
+
 import { ContainerField } from './ContainerField';
 import { RowCard } from './ContainerTable';
 import { chooseGroupView, groupLines, type GroupLine } from './groupView';

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textSize } from '../../theme/fontFactor';
+import { SPACING } from '../../theme/spacing';
 import { Button } from '../../ui/Button';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { FontStyles } from '../../ui/styles';
+
 import { removeTags } from './markup';
 import { NodeType, type CaseNode } from './types';
-import { SPACING } from '../../theme/spacing';
 
 /** One field line: the caption, then the value (a group's value is a "View" button). */
 export function ContainerField({ data }: { data: CaseNode }) {

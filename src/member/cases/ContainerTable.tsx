@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COLUMN_PADDING } from '../../ui/grid';
-import { CardStyles } from '../../ui/styles';
-import { tableRows } from './groupView';
-import { LabelList } from '../../ui/LabelList';
-import type { CaseNode } from './types';
 import { SPACING } from '../../theme/spacing';
+import { COLUMN_PADDING } from '../../ui/grid';
+import { LabelList } from '../../ui/LabelList';
+import { CardStyles } from '../../ui/styles';
+
+import { tableRows } from './groupView';
+import type { CaseNode } from './types';
 
 /** One table row as a card of its fields. */
 export function RowCard({ row }: { row: CaseNode }) {

@@ -1,5 +1,6 @@
-import type { CaseNode, CaseSection } from './types';
 import { isRecord } from '../../state/records';
+
+import type { CaseNode, CaseSection } from './types';
 
 const HIDDEN_SECTION_KINDS = ['Payment', 'Forms'];
 

@@ -1,4 +1,5 @@
 import { loadTask } from '../../state/loadTask';
+
 import { caseService } from './CaseService';
 
 /** The member's cases, for the case list. */

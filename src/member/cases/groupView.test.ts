@@ -1,3 +1,4 @@
+import { field, group, node, row, table } from './caseTrees.testing';
 import {
   blocksHoldControls,
   chooseGroupView,
@@ -5,7 +6,6 @@ import {
   sectionBlocks,
   type GroupView,
 } from './groupView';
-import { field, group, node, row, table } from './caseTrees.testing';
 import { NodeType, type CaseNode } from './types';
 
 /** A view as labels, to compare by what is drawn. */

@@ -1,5 +1,5 @@
-import { sectionTabs } from './sectionTabs';
 import { section } from './caseTrees.testing';
+import { sectionTabs } from './sectionTabs';
 
 describe('sectionTabs', () => {
   it.each([

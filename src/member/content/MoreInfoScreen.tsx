@@ -4,8 +4,9 @@ import { WebView, type WebViewMessage } from '../../platform/WebView';
 import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
-import { contentPageLoad } from './contentTasks';
+
 import { moreInfoPage } from './contentPages';
+import { contentPageLoad } from './contentTasks';
 import { openReportedLink } from './linkBridge';
 
 export const MORE_INFO_PAGE = 'more-info-content';

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import { WebView } from '../../platform/WebView';
 import { clearNewChangelog } from '../../state/systemSlice';
 import { BaseScreen } from '../../ui/BaseScreen';
+
 import { whatsNewPage } from './contentPages';
 import { releaseNotesHtml } from './releaseNotes';
 

@@ -5,6 +5,7 @@ import { linkingFake } from '../../../jest/fakes/linking';
 import { webViewFake } from '../../../jest/fakes/webView';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { store } from '../../state/store';
+
 import { CMS } from './CMSService';
 import { linkOfMessage } from './linkBridge';
 import { ConnectedMoreInfoScreen } from './MoreInfoScreen';

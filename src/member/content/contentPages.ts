@@ -1,5 +1,6 @@
 import { textSize } from '../../theme/fontFactor';
 import { PAGE_COLORS, THEME_OPTIONS } from '../../theme/theme';
+
 import { LINK_BRIDGE_SCRIPT } from './linkBridge';
 
 // The system font, the device's width and no zoom: the page reads as part of the app.

@@ -1,4 +1,5 @@
 import { loadTask } from '../../state/loadTask';
+
 import { CMS } from './CMSService';
 
 /** A page of the agency's content system; the service puts its error sentence in its place. */

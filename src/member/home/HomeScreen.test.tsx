@@ -3,8 +3,9 @@ import type { ComponentProps } from 'react';
 
 import { dialogsFake } from '../../../jest/fakes/dialogs';
 import { linkingFake } from '../../../jest/fakes/linking';
-import { CaseRelationship, CaseStatus } from '../../state/enums';
 import type { AuthedTabScreenProps } from '../../app/routes';
+import { CaseRelationship, CaseStatus } from '../../state/enums';
+
 import { HomeScreen } from './HomeScreen';
 
 type HomeProps = AuthedTabScreenProps<'Home'>;

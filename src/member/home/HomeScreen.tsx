@@ -4,19 +4,20 @@ import { connect } from 'react-redux';
 import type { AuthedTabScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
-import { LOCATIONS_URL, CALL_URL } from '../../state/publicLinks';
 import type { TokenCase } from '../../state/authClaims';
+import { LOCATIONS_URL, CALL_URL } from '../../state/publicLinks';
 import type { RootState } from '../../state/store';
 import { setAlertedNewNotifications } from '../../state/systemSlice';
 import { selectAuth, selectUserCanDeposit, selectUserCanPay } from '../../state/userSlice';
+import { SPACING } from '../../theme/spacing';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Logo } from '../../ui/Logo';
 import { navigated } from '../../ui/navigated';
 import { casesDestination } from '../caseSummary';
 import { initNotificationsForSession } from '../push/InitNotifications';
+
 import { buildHomeItems, withPayState, type HomeItem } from './homeItems';
 import { HomeTile } from './HomeTile';
-import { SPACING } from '../../theme/spacing';
 
 interface HomeScreenProps extends AuthedTabScreenProps<'Home'> {
   paymentsChecking: boolean;

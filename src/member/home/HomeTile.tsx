@@ -2,11 +2,12 @@ import type { ComponentProps } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { textSize } from '../../theme/fontFactor';
+import { SPACING } from '../../theme/spacing';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { FontAwesome5 } from '../../ui/icons';
 import { Touchable } from '../../ui/Touchable';
+
 import { tileEdge } from './tileEdge';
-import { SPACING } from '../../theme/spacing';
 
 export type TileGlyph = ComponentProps<typeof FontAwesome5>['name'];
 

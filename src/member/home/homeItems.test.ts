@@ -1,5 +1,6 @@
-import { CaseRelationship } from '../../state/enums';
 import type { TokenCase } from '../../state/authClaims';
+import { CaseRelationship } from '../../state/enums';
+
 import { buildHomeItems, withPayState, type HomeActions } from './homeItems';
 import { tileEdge } from './tileEdge';
 

@@ -1,5 +1,6 @@
 import type { TokenCase } from '../../state/authClaims';
 import { t } from '../../texts';
+
 import type { TileGlyph } from './HomeTile';
 
 export interface HomeItem {

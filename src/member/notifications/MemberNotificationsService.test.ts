@@ -1,5 +1,6 @@
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
+
 import { getMemberNotifcationsService } from './MemberNotificationsService';
 
 // Nothing here changes data, so one sign-in serves the whole file.

@@ -1,4 +1,5 @@
 import { HttpBaseService } from '../../services/HttpBaseService';
+
 import type { Notice } from './noticeTypes';
 
 /** The member's own notices, which the server sends already in the form the screen shows. */

@@ -9,6 +9,7 @@ import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import type { AuthedTabParamList } from '../../app/routes';
 import { LOGOUT_ACTION } from '../../state/actions';
 import { store } from '../../state/store';
+
 import { NavigatedConnectedNotificationsScreen } from './NotificationsScreen';
 
 const transport = sandboxTransport();

@@ -19,9 +19,10 @@ import { NavigatedHeaderTitleBar } from '../../ui/NavigatedHeaderTitleBar';
 import { readingRegion } from '../../ui/readingRegion';
 import { FontStyles } from '../../ui/styles';
 import { ToggleSwitch } from '../../ui/ToggleSwitch';
-import type { Notice } from './noticeTypes';
-import { noticesLoad } from './noticeTasks';
+
 import { groupNotices, type NoticeGroup } from './groupNotices';
+import { noticesLoad } from './noticeTasks';
+import type { Notice } from './noticeTypes';
 import { WebCard } from './WebCard';
 
 const NO_NOTIFICATIONS = 'There are no new notifications at the moment.';

@@ -1,6 +1,7 @@
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { NotificationState } from '../notificationsSlice';
+
 import { getNotifcationsService } from './NotificationsService';
 
 const transport = sandboxTransport();

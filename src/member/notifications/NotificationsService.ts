@@ -1,4 +1,5 @@
 import { HttpBaseService } from '../../services/HttpBaseService';
+
 import { NotificationState, type Notice, type ServiceNotice } from './noticeTypes';
 
 export const SERVICE_NOTICE_CASE = 'From Brevik';

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { linkingFake } from '../../../jest/fakes/linking';
 import { webViewFake } from '../../../jest/fakes/webView';
+
 import { WebCard } from './WebCard';
 
 const resize = (contentHeight: unknown) =>

@@ -2,8 +2,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WebView, type WebViewMessage } from '../../platform/WebView';
-import { openReportedLink } from '../content/linkBridge';
 import { CardStyles, FontStyles } from '../../ui/styles';
+import { openReportedLink } from '../content/linkBridge';
+
 import { noticePage, readResize } from './noticePage';
 
 export interface WebCardProps {

@@ -1,4 +1,5 @@
 import { loadTask } from '../../state/loadTask';
+
 import { getMemberNotifcationsService } from './MemberNotificationsService';
 import { getNotifcationsService } from './NotificationsService';
 

@@ -10,6 +10,7 @@ import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { makeStore, store } from '../../state/store';
 import { setAuth } from '../../state/userSlice';
 import { getNotifcationsService } from '../notifications/NotificationsService';
+
 import { InitNotifications, initNotificationsForSession } from './InitNotifications';
 
 jest.mock('../../config', () => ({ ...jest.requireActual('../../config'), VERSION: '1.2.3' }));

@@ -11,6 +11,7 @@ import {
   NotificationState,
   setNotificationState,
 } from '../notificationsSlice';
+
 import { experienceNameOf, pushIdentifierOf, registrationSegments } from './pushIdentity';
 
 async function storedState(): Promise<number> {

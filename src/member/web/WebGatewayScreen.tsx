@@ -14,15 +14,16 @@ import {
 } from '../../platform/WebView';
 import type { RootState } from '../../state/store';
 import { selectAuth } from '../../state/userSlice';
+import { SPACING } from '../../theme/spacing';
+import { SIGNAL_COLORS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { isAllowedWebOrigin } from '../allowedLink';
+
 import { HIDE_PORTAL_HEADER, pathOf, readGatewayMessage } from './gatewayMessages';
 import { gatewayNavigation } from './gatewayNavigation';
 import { handOffAddress } from './handOffAddress';
-import { SPACING } from '../../theme/spacing';
-import { SIGNAL_COLORS } from '../../theme/theme';
 
 export const LOADING_TITLE = 'Loading...';
 

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { WebStackParamList } from '../../app/routes';
 import { header } from '../../ui/NavigatedHeaderTitleBar';
+
 import { LOADING_TITLE, NavigatedConnectedWebGatewayScreen } from './WebGatewayScreen';
 
 const Stack = createNativeStackNavigator<WebStackParamList>();

@@ -5,6 +5,7 @@ import { dialogsFake } from '../../../jest/fakes/dialogs';
 import { linkingFake } from '../../../jest/fakes/linking';
 import { webViewFake } from '../../../jest/fakes/webView';
 import { PORTAL_URL } from '../../config';
+
 import { pathOf, readGatewayMessage } from './gatewayMessages';
 import { handOffAddress } from './handOffAddress';
 import { WebGatewayScreen } from './WebGatewayScreen';

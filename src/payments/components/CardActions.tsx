@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SPACING } from '../../theme/spacing';
 import { Button } from '../../ui/Button';
 import { FontStyles } from '../../ui/styles';
-import { SPACING } from '../../theme/spacing';
 
 /** The look of a small button group: joined edge to edge, square inside, rounded outside. */
 export function CardActions({ children }: { children: ReactNode }) {

@@ -14,15 +14,16 @@ import type { PaymentsStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
 import { t } from '../../texts';
+import { SPACING } from '../../theme/spacing';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { FontAwesome } from '../../ui/icons';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { deleteSavedCard } from '../cardTasks';
 import type { SavedCard } from '../paymentTypes';
-import { cardIcon } from './cardIcon';
+
 import { CardActionButton, CardActions } from './CardActions';
-import { SPACING } from '../../theme/spacing';
+import { cardIcon } from './cardIcon';
 
 type ListNavigation = PaymentsStackScreenProps<'PaymentSavedCards'>;
 

@@ -5,6 +5,7 @@ import { makeStore, type AppStore } from '../../state/store';
 import { glyph } from '../../ui/controls.testing';
 import { addCases, registerScheduled, setAML } from '../paymentSlice';
 import { AMLStatus } from '../processorStatus';
+
 import { ConnectedSelectableCase } from './ConnectedSelectableCase';
 
 const schedule = (caseNumber: string) => ({

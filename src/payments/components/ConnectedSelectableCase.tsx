@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 import type { AppDispatch, RootState } from '../../state/store';
 import { t } from '../../texts';
 import { textRoom } from '../../theme/fontFactor';
+import { SPACING } from '../../theme/spacing';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { Checkbox } from '../../ui/Checkbox';
 import { CurrencyInput } from '../../ui/fields/CurrencyInput';
@@ -12,8 +13,8 @@ import { FontAwesome } from '../../ui/icons';
 import { FontStyles } from '../../ui/styles';
 import { selectCase, toggleCase, updateCaseValue, type PaymentCase } from '../paymentSlice';
 import { AMLStatus } from '../processorStatus';
+
 import { TouchableRow } from './TouchableRow';
-import { SPACING } from '../../theme/spacing';
 
 /** The case table's relative column widths: check box, case number, amount field. */
 export const CASE_COLUMNS = [1, 3, 3] as const;

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { currencyText } from '../../money/format';
+
 import { CurrencyLabel } from './CurrencyLabel';
 
 describe('currencyText', () => {

@@ -1,12 +1,12 @@
 import { getIn } from 'formik';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { currencyText } from '../../money/format';
 import { t } from '../../texts';
+import { SPACING } from '../../theme/spacing';
 import { CheckboxField, CurrencyField, firstMessage, type FormFieldProps } from '../../ui/fields';
 import { FontStyles, TableStyles } from '../../ui/styles';
 import { itemFee, itemTotal, type RecurringItem } from '../screens/recurringForm';
-import { currencyText } from '../../money/format';
-import { SPACING } from '../../theme/spacing';
 
 /** Relative widths of the item's table: check box, case number, amount. */
 const COLUMNS = [1, 3, 3] as const;

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CREDIT_PROCESSOR_NAME } from '../../state/constants';
-import { FontStyles } from '../../ui/styles';
-import { ProcessorWordmark, WORDMARK_WIDTH } from './ProcessorWordmark';
 import { textSize } from '../../theme/fontFactor';
 import { SPACING } from '../../theme/spacing';
+import { FontStyles } from '../../ui/styles';
+
+import { ProcessorWordmark, WORDMARK_WIDTH } from './ProcessorWordmark';
 
 /** The processor's copyright line; the year is the device's, read when the footer is drawn. */
 export const processorCopyright = (now: Date) =>

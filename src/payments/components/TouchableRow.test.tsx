@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { press } from '../../ui/controls.testing';
+
 import { TouchableRow } from './TouchableRow';
 
 describe('TouchableRow', () => {

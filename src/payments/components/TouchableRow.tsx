@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SPACING } from '../../theme/spacing';
 import { TableStyles } from '../../ui/styles';
 import { Touchable } from '../../ui/Touchable';
-import { SPACING } from '../../theme/spacing';
 
 /** The total of a list of numbers: the fixed widths of a row's cells give the row's width. */
 export const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);

@@ -1,4 +1,5 @@
 import { FontAwesome } from '../../ui/icons';
+
 import { cardIcon } from './cardIcon';
 
 describe('cardIcon', () => {

@@ -9,10 +9,11 @@ import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS, type DemoMember } from '../../../sandbox/src/db/seedMembers';
 import type { PaymentsStackParamList } from '../../app/routes';
 import { makeStore, type AppStore } from '../../state/store';
-import { Years } from '../../ui/fields';
 import { press } from '../../ui/controls.testing';
+import { Years } from '../../ui/fields';
 import { MWSCreditCards } from '../MWSCreditCardsService';
 import { addCards } from '../paymentSlice';
+
 import { NavigatedConnectedPaymentEditCardScreen } from './PaymentEditCardScreen';
 
 const transport = sandboxTransport();

@@ -4,22 +4,23 @@ import { connect } from 'react-redux';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
 import type { AppDispatch, RootState } from '../../state/store';
+import { SPACING } from '../../theme/spacing';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { CaptureGuard } from '../../ui/CaptureGuard';
 import { TextField } from '../../ui/fields';
 import { COLUMN_PADDING, Container } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
-import { BillingAddressFields, CardExpiryFields } from '../components/CardFormFields';
 import { abandonCardUpdate, updateSavedCard } from '../cardTasks';
+import { BillingAddressFields, CardExpiryFields } from '../components/CardFormFields';
 import type { SavedCard } from '../paymentTypes';
+
 import {
   editCardInitialValues,
   editCardSchema,
   editedCard,
   type EditCardValues,
 } from './editCardForm';
-import { SPACING } from '../../theme/spacing';
 
 interface PaymentEditCardScreenProps extends PaymentsStackScreenProps<'PaymentEditCard'> {
   card: SavedCard | undefined;

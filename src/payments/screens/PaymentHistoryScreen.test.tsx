@@ -10,6 +10,7 @@ import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import type { PaymentsStackParamList } from '../../app/routes';
 import { store } from '../../state/store';
 import { press } from '../../ui/controls.testing';
+
 import { NavigatedConnectedPaymentHistoryScreen } from './PaymentHistoryScreen';
 
 const transport = sandboxTransport();

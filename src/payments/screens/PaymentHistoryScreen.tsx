@@ -9,23 +9,24 @@ import {
 } from 'react-native';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
-import { LabelList } from '../../ui/LabelList';
 import { dialogs } from '../../platform/dialogs';
 import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
 import { t } from '../../texts';
+import { SPACING } from '../../theme/spacing';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { FontAwesome } from '../../ui/icons';
+import { LabelList } from '../../ui/LabelList';
 import { navigated } from '../../ui/navigated';
 import { CardStyles, FontStyles } from '../../ui/styles';
-import { Touchable } from '../../ui/Touchable';
 import { ToggleSwitch } from '../../ui/ToggleSwitch';
+import { Touchable } from '../../ui/Touchable';
 import { MIN_TOUCH_TARGET } from '../../ui/touchableProps';
 import { abandonHistoryLoad, loadPaymentHistory } from '../historyTasks';
+
 import { sortHistory, toHistoryEntries, type HistoryEntry } from './paymentHistory';
-import { SPACING } from '../../theme/spacing';
 
 const HISTORY_INFO =
   'Only payments made within the app are displayed. Payments appear in the Payments by NCP section only after they have been posted to your case.';

@@ -6,10 +6,11 @@ import { Provider } from 'react-redux';
 
 import type { PaymentsStackParamList } from '../../app/routes';
 import { makeStore } from '../../state/store';
-import { StateCodes, Years } from '../../ui/fields';
 import { press } from '../../ui/controls.testing';
+import { StateCodes, Years } from '../../ui/fields';
 import { paymentInitialState } from '../paymentSlice';
 import type { CardDetails } from '../paymentTypes';
+
 import { NavigatedConnectedPaymentInformationScreen } from './PaymentInformationScreen';
 
 const Stack = createNativeStackNavigator<PaymentsStackParamList>();

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
 import type { AppDispatch, RootState } from '../../state/store';
+import { SPACING } from '../../theme/spacing';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { CaptureGuard } from '../../ui/CaptureGuard';
@@ -11,17 +12,17 @@ import { CreditCardField } from '../../ui/cardNumber';
 import { CheckboxField, TextField } from '../../ui/fields';
 import { COLUMN_PADDING, Container } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
-import { BillingAddressFields, CardExpiryFields } from '../components/CardFormFields';
 import { FontStyles } from '../../ui/styles';
+import { BillingAddressFields, CardExpiryFields } from '../components/CardFormFields';
 import { setCard } from '../paymentSlice';
 import type { CardDetails, CardToken } from '../paymentTypes';
+
 import {
   newCardInitialValues,
   newCardSchema,
   toCardFormValue,
   type NewCardValues,
 } from './newCardForm';
-import { SPACING } from '../../theme/spacing';
 
 interface PaymentInformationScreenProps extends PaymentsStackScreenProps<'PaymentInformation'> {
   creditCard: CardDetails | CardToken;

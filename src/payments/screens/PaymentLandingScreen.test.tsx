@@ -11,6 +11,7 @@ import { LOGOUT_ACTION } from '../../state/actions';
 import { store } from '../../state/store';
 import { processorCopyright } from '../components/PoweredBy';
 import { setCard, setPaymentsAvailable } from '../paymentSlice';
+
 import { NavigatedConnectedPaymentLandingScreen } from './PaymentLandingScreen';
 
 const transport = sandboxTransport();

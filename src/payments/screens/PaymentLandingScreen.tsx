@@ -3,6 +3,7 @@ import { connect } from 'react-redux';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
 import type { AppDispatch, RootState } from '../../state/store';
+import { SPACING } from '../../theme/spacing';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import type { FontAwesomeGlyph } from '../../ui/Button';
@@ -12,10 +13,9 @@ import { Message, MessageSeverity } from '../../ui/Message';
 import { navigated } from '../../ui/navigated';
 import { ButtonStyles, FontStyles } from '../../ui/styles';
 import { Touchable } from '../../ui/Touchable';
-import { preparePayment } from '../paymentTasks';
 import { PoweredBy } from '../components/PoweredBy';
 import { forgetCardSecrets } from '../paymentSlice';
-import { SPACING } from '../../theme/spacing';
+import { preparePayment } from '../paymentTasks';
 
 interface LandingProps extends PaymentsStackScreenProps<'PaymentLanding'> {
   memberId: string;

@@ -13,6 +13,7 @@ import { store } from '../../state/store';
 import { MWS } from '../MWSService';
 import { addCases } from '../paymentSlice';
 import type { ScheduleRecord } from '../paymentTypes';
+
 import {
   NavigatedConnectedPaymentManageRecurringScreen,
   scheduleLines,

@@ -2,21 +2,21 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { connect } from 'react-redux';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
-import { LabelList, type LabelListItem } from '../../ui/LabelList';
 import { formatMoney } from '../../money/money';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch } from '../../state/store';
 import { t } from '../../texts';
+import { SPACING } from '../../theme/spacing';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { formatDateValue } from '../../ui/fields';
 import { COLUMN_PADDING } from '../../ui/grid';
+import { LabelList, type LabelListItem } from '../../ui/LabelList';
 import { navigated } from '../../ui/navigated';
 import { CardStyles, FontStyles } from '../../ui/styles';
 import { abandonScheduleLoad, cancelSchedule, loadSchedules } from '../paymentTasks';
 import type { ScheduleRecord } from '../paymentTypes';
-import { SPACING } from '../../theme/spacing';
 
 /** The lines of a schedule's card; the card and next date only while a payment is still due. */
 export function scheduleLines(schedule: ScheduleRecord): LabelListItem[] {

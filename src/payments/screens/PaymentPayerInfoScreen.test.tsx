@@ -7,10 +7,11 @@ import { Provider } from 'react-redux';
 import { datePickerFake } from '../../../jest/fakes/datePicker';
 import type { PaymentsStackParamList } from '../../app/routes';
 import { makeStore, type AppStore } from '../../state/store';
-import { settle } from '../../ui/fields/form.testing';
 import { press } from '../../ui/controls.testing';
+import { settle } from '../../ui/fields/form.testing';
 import { paymentInitialState } from '../paymentSlice';
 import type { PaymentRequest } from '../paymentTypes';
+
 import { NavigatedConnectedPaymentPayerInfoScreen } from './PaymentPayerInfoScreen';
 
 const MEMBER_ID = '10000001';

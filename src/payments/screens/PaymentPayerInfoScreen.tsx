@@ -4,16 +4,17 @@ import { connect } from 'react-redux';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
 import type { RootState } from '../../state/store';
+import { textRoom } from '../../theme/fontFactor';
+import { SPACING } from '../../theme/spacing';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
-import { textRoom } from '../../theme/fontFactor';
 import { DateField, PhoneField, TextField } from '../../ui/fields';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { setPayerInfo } from '../paymentSlice';
 import type { PayerInfoValue, PersonInfo } from '../paymentTypes';
+
 import { payerInitialValues, payerSchema, toPayerInfo, type PayerFormValues } from './payerInfo';
-import { SPACING } from '../../theme/spacing';
 
 interface PaymentPayerInfoScreenProps extends PaymentsStackScreenProps<'PaymentPayerInfo'> {
   payerInfo: PersonInfo;

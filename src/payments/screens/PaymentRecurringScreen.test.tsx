@@ -25,6 +25,7 @@ import {
   updateCaseValue,
 } from '../paymentSlice';
 import { submitCharge } from '../paymentTasks';
+
 import { NavigatedConnectedPaymentRecurringScreen } from './PaymentRecurringScreen';
 import { NavigatedConnectedPaymentSuccessScreen } from './PaymentSuccessScreen';
 

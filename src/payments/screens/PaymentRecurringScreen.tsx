@@ -3,10 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
+import { currencyText } from '../../money/format';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
 import { t } from '../../texts';
 import { textSize } from '../../theme/fontFactor';
+import { SPACING } from '../../theme/spacing';
 import { SIGNAL_COLORS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
@@ -14,11 +16,11 @@ import { DateField } from '../../ui/fields';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
-import { currencyText } from '../../money/format';
 import { PaymentRecurringItemField } from '../components/PaymentRecurringItemField';
 import { selectedUnscheduled } from '../paymentSlice';
 import { saveRecurringPayment } from '../paymentTasks';
 import type { CasePaymentItem } from '../paymentTypes';
+
 import {
   recurringInitialValues,
   recurringSchema,
@@ -26,7 +28,6 @@ import {
   type RecurringFormValues,
 } from './recurringForm';
 import { RECURRING_WINDOW } from './recurringWindow';
-import { SPACING } from '../../theme/spacing';
 
 const schema = recurringSchema(RECURRING_WINDOW);
 

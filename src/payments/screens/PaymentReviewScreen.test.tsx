@@ -18,6 +18,7 @@ import {
   toggleCase,
   updateCaseValue,
 } from '../paymentSlice';
+
 import { NavigatedConnectedPaymentReviewScreen, RETRY_WAIT_MS } from './PaymentReviewScreen';
 import { NavigatedConnectedPaymentSuccessScreen } from './PaymentSuccessScreen';
 

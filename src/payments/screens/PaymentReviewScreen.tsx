@@ -2,10 +2,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
+import { dollars } from '../../money/format';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
 import { t } from '../../texts';
 import { textSize } from '../../theme/fontFactor';
+import { SPACING } from '../../theme/spacing';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
@@ -13,13 +15,12 @@ import { COLUMN_PADDING } from '../../ui/grid';
 import { FontAwesome } from '../../ui/icons';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
-import { submitCharge } from '../paymentTasks';
 import { cardIcon } from '../components/cardIcon';
 import { newIdempotencyKey } from '../idempotencyKey';
-import { dollars } from '../../money/format';
+import { submitCharge } from '../paymentTasks';
 import type { CardDetails, PaymentRequest, SavedCard } from '../paymentTypes';
+
 import { cardNumberLine, reactToCharge, reviewedCard, reviewTotals } from './reviewPayment';
-import { SPACING } from '../../theme/spacing';
 
 /** After a server failure the member may submit again only once this has passed. */
 export const RETRY_WAIT_MS = 60_000;

@@ -13,6 +13,7 @@ import { press } from '../../ui/controls.testing';
 import { MWSCreditCards } from '../MWSCreditCardsService';
 import { addCards, paymentInitialState } from '../paymentSlice';
 import type { SavedCard } from '../paymentTypes';
+
 import { NavigatedPaymentSavedCardsScreen } from './PaymentSavedCardsScreen';
 
 const transport = sandboxTransport();

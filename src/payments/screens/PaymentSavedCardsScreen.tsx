@@ -3,6 +3,7 @@ import { connect } from 'react-redux';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
 import type { RootState } from '../../state/store';
+import { SPACING } from '../../theme/spacing';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { Link } from '../../ui/Link';
@@ -10,7 +11,6 @@ import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { NavigatedCardList } from '../components/CardList';
 import type { SavedCard } from '../paymentTypes';
-import { SPACING } from '../../theme/spacing';
 
 interface PaymentSavedCardsScreenProps extends PaymentsStackScreenProps<'PaymentSavedCards'> {
   cards: SavedCard[];

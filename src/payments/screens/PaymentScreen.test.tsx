@@ -21,6 +21,7 @@ import {
   updateCaseValue,
   type CaseForPayment,
 } from '../paymentSlice';
+
 import { ConnectedPaymentScreen } from './PaymentScreen';
 
 const transport = sandboxTransport();

@@ -8,6 +8,7 @@ import { linking } from '../../platform/linking';
 import type { AppDispatch, RootState } from '../../state/store';
 import { t } from '../../texts';
 import { textSize } from '../../theme/fontFactor';
+import { SPACING } from '../../theme/spacing';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
@@ -23,8 +24,8 @@ import { CurrencyLabel } from '../components/CurrencyLabel';
 import { TouchableRow } from '../components/TouchableRow';
 import type { PaymentCase } from '../paymentSlice';
 import { abandonAmlCheck, checkAmlAndContinue } from '../paymentTasks';
+
 import { firstFailedCheck, type ContinueCheck } from './continueChecks';
-import { SPACING } from '../../theme/spacing';
 
 interface PaymentScreenProps extends PaymentsStackScreenProps<'PaymentScreen'> {
   cases: PaymentCase[];

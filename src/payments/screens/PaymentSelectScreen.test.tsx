@@ -6,15 +6,16 @@ import { Provider } from 'react-redux';
 
 import { dialogsFake } from '../../../jest/fakes/dialogs';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
-import { TEST_NOW } from '../../../sandbox/src/testing/harness';
-import { SEED_CARDS } from '../../../sandbox/src/db/seedPayments';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
+import { SEED_CARDS } from '../../../sandbox/src/db/seedPayments';
+import { TEST_NOW } from '../../../sandbox/src/testing/harness';
 import type { PaymentsStackParamList } from '../../app/routes';
 import { makeStore, store as appStore, type AppStore } from '../../state/store';
 import { controlsInsideRadios, press } from '../../ui/controls.testing';
 import { MWSCreditCards } from '../MWSCreditCardsService';
 import { addCards, paymentInitialState } from '../paymentSlice';
 import type { SavedCard, SavedCardRecord } from '../paymentTypes';
+
 import { NavigatedConnectedPaymentSelectScreen } from './PaymentSelectScreen';
 
 const transport = sandboxTransport();

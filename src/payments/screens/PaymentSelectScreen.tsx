@@ -5,6 +5,7 @@ import type { PaymentsStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
 import { t } from '../../texts';
+import { SPACING } from '../../theme/spacing';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
@@ -13,8 +14,10 @@ import { navigated } from '../../ui/navigated';
 import { RadioGroup, type RadioEntry } from '../../ui/RadioGroup';
 import { FontStyles } from '../../ui/styles';
 import { deleteSavedCard, type DeleteCardOutcome } from '../cardTasks';
+import { CardActionButton, CardActions } from '../components/CardActions';
 import { setCard } from '../paymentSlice';
 import type { SavedCard } from '../paymentTypes';
+
 import {
   buildCardOptions,
   NEW_CARD,
@@ -23,8 +26,6 @@ import {
   type CardOption,
   type SavedCardOption,
 } from './cardOptions';
-import { CardActionButton, CardActions } from '../components/CardActions';
-import { SPACING } from '../../theme/spacing';
 
 // The star and the number read as one word, so a narrow column never breaks between them.
 const keepTogether = (text: string) => text.replace(/ /g, '\u00a0');

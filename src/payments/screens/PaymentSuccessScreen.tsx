@@ -9,13 +9,13 @@ import {
 } from '../../state/constants';
 import type { RootState } from '../../state/store';
 import { t } from '../../texts';
+import { SPACING } from '../../theme/spacing';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { clearPayment, selectedUnscheduled } from '../paymentSlice';
-import { SPACING } from '../../theme/spacing';
 
 // Composed once: the processor's names and phone are fixed for the life of the app.
 const STATEMENT_NOTE = t('payment.success_subtitle', {

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { PaymentsStackParamList } from '../../app/routes';
 import { header } from '../../ui/NavigatedHeaderTitleBar';
+
 import { NavigatedConnectedPaymentEditCardScreen } from './PaymentEditCardScreen';
 import { NavigatedConnectedPaymentHistoryScreen } from './PaymentHistoryScreen';
 import { NavigatedConnectedPaymentInformationScreen } from './PaymentInformationScreen';

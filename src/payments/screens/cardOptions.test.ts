@@ -1,4 +1,5 @@
 import type { SavedCard } from '../paymentTypes';
+
 import { buildCardOptions, NEW_CARD, selectCardIndex } from './cardOptions';
 
 const card = (cardId: number, fields: Partial<SavedCard> = {}): SavedCard => ({

@@ -1,4 +1,5 @@
 import type { SavedCard } from '../paymentTypes';
+
 import {
   cardUpdateBody,
   editCardInitialValues,

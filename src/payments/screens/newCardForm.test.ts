@@ -1,4 +1,5 @@
 import type { CardDetails } from '../paymentTypes';
+
 import {
   cardTypeCode,
   newCardInitialValues,

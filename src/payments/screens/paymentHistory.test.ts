@@ -1,4 +1,5 @@
 import type { PaymentHistoryRecord } from '../paymentTypes';
+
 import { sortHistory, toHistoryEntries } from './paymentHistory';
 
 // Noon UTC lies on the same calendar day in every zone the tests run in.

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { calculateFee } from '../../money/money';
 import { yup } from '../../ui/fields';
 import type { CasePaymentItem } from '../paymentTypes';
+
 import type { StartWindow } from './recurringWindow';
 
 /** One item of the recurring form: a paid case, its monthly amount in dollars, and its tick. */

@@ -1,6 +1,7 @@
 import { dollars } from '../../money/format';
 import type { CardDetails, PaymentRequest, SavedCard } from '../paymentTypes';
 import { ChargeStatus } from '../processorStatus';
+
 import { cardNumberLine, reactToCharge, reviewedCard, reviewTotals } from './reviewPayment';
 
 const typed: CardDetails = {

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textSize } from '../../theme/fontFactor';
+import { SPACING } from '../../theme/spacing';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { webModalStyles } from '../dialogs/webModalStyles';
+
 import type { DatePickerComponent } from './types';
-import { SPACING } from '../../theme/spacing';
 
 export type { DatePickerComponent, DatePickerProps } from './types';
 

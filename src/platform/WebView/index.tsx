@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
-
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
+
 import { nativeLoadAllowed, nativeMessageAccepted, nativeScrolling } from './confinement';
 import type { WebViewHandle, WebViewPage, WebViewProps } from './types';
 

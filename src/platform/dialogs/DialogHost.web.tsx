@@ -2,11 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textSize } from '../../theme/fontFactor';
-import { THEME_OPTIONS } from '../../theme/theme';
-import { dialogQueue } from './dialogQueue';
-import { webModalStyles } from './webModalStyles';
-import type { DialogButton, DialogHostComponent, DialogOptions } from './types';
 import { SPACING } from '../../theme/spacing';
+import { THEME_OPTIONS } from '../../theme/theme';
+
+import { dialogQueue } from './dialogQueue';
+import type { DialogButton, DialogHostComponent, DialogOptions } from './types';
+import { webModalStyles } from './webModalStyles';
 
 /** On web a Pressable's ref is its DOM element. */
 const elementOf = (view: View | null) => view as unknown as HTMLElement | null;

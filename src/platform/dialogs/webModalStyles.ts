@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { textSize } from '../../theme/fontFactor';
-import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { SPACING } from '../../theme/spacing';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 
 /** The look of the modals the web build draws where a phone shows a system dialog. */
 export const webModalStyles = StyleSheet.create({

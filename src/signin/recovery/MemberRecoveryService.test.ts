@@ -1,5 +1,6 @@
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { isFailureValue } from '../../services/envelope';
+
 import {
   getMemberRecoveryService,
   RecoveryStatus,

@@ -1,4 +1,5 @@
 import { HttpBaseService } from '../../services/HttpBaseService';
+
 import type { EmailRecoveryBody, PhoneRecoveryBody, RecoveryBody } from './recoveryTypes';
 
 /** The outcomes of a recovery request; the screen answers the same whatever comes back. */

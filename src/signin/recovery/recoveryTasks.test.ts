@@ -1,5 +1,6 @@
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { makeStore } from '../../state/store';
+
 import { abandonMemberIdRequest, requestMemberId } from './recoveryTasks';
 
 const transport = sandboxTransport();

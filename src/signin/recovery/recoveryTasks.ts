@@ -1,4 +1,5 @@
 import type { AppThunk } from '../../state/store';
+
 import { getMemberRecoveryService, type RecoveryBody } from './MemberRecoveryService';
 
 const LANE = 'memberRecovery';

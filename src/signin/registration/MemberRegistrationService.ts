@@ -1,4 +1,5 @@
 import { HttpBaseService } from '../../services/HttpBaseService';
+
 import type { InitiateResult, ValidationResult } from './registrationTypes';
 
 export interface InitiateRequest {

@@ -9,9 +9,10 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { CaptureGuard } from '../../ui/CaptureGuard';
 import { DateField, TextField } from '../../ui/fields';
 import { navigated } from '../../ui/navigated';
+
 import { emptyIdentifyValues, identifySchema, type IdentifyValues } from './registrationRules';
-import { abandonRegistrationStep, identifyCase } from './registrationTasks';
 import { StepForm, StepPage, stepStyles } from './RegistrationStep';
+import { abandonRegistrationStep, identifyCase } from './registrationTasks';
 
 interface NewIDScreenProps extends GetMemberStackScreenProps<'GetMemberScreen'> {
   dispatch: AppDispatch;

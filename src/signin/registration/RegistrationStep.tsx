@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SPACING } from '../../theme/spacing';
 import { Button } from '../../ui/Button';
+
 import { RequestFailedNotice } from './RequestFailedNotice';
 
 /** A registration step's page: centred, no wider than a phone, scrolling above the keyboard. */

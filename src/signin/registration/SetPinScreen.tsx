@@ -5,20 +5,21 @@ import { connect } from 'react-redux';
 import type { GetMemberStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
+import { SPACING } from '../../theme/spacing';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { CaptureGuard } from '../../ui/CaptureGuard';
 import { TextField } from '../../ui/fields';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { SelectGetMemberState } from '../getMemberSlice';
+
 import { pinSchema, type PinValues } from './registrationRules';
+import { StepForm, StepPage, stepStyles } from './RegistrationStep';
 import {
   abandonRegistrationStep,
   resetRegistration,
   setRegistrationPin,
 } from './registrationTasks';
-import { StepForm, StepPage, stepStyles } from './RegistrationStep';
-import { SPACING } from '../../theme/spacing';
 
 interface SetPinScreenProps extends GetMemberStackScreenProps<'SetPinScreen'> {
   memberId: string;

@@ -6,6 +6,7 @@ import { connect } from 'react-redux';
 import type { GetMemberStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
+import { SPACING } from '../../theme/spacing';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { CaptureGuard } from '../../ui/CaptureGuard';
 import {
@@ -20,6 +21,7 @@ import { FontStyles } from '../../ui/styles';
 import { Touchable } from '../../ui/Touchable';
 import { MIN_TOUCH_TARGET } from '../../ui/touchableProps';
 import { SelectQuestions, type SecurityQuestion } from '../getMemberSlice';
+
 import {
   answerErrors,
   answerFieldName,
@@ -31,9 +33,8 @@ import {
   type AnswerValues,
   type SlotName,
 } from './registrationRules';
-import { abandonRegistrationStep, checkAnswers } from './registrationTasks';
 import { StepForm, StepPage } from './RegistrationStep';
-import { SPACING } from '../../theme/spacing';
+import { abandonRegistrationStep, checkAnswers } from './registrationTasks';
 
 const SLOTS: readonly { slot: SlotName; number: number }[] = [
   { slot: 'slot1', number: 1 },

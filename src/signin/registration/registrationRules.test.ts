@@ -1,4 +1,5 @@
 import type { SecurityQuestion } from '../getMemberSlice';
+
 import {
   answerErrors,
   answerResponses,

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { t } from '../../texts';
 import { yup, type SelectOption } from '../../ui/fields';
 import type { SecurityQuestion } from '../getMemberSlice';
+
 import type { QuestionResponse } from './MemberRegistrationService';
 
 const INCORRECT_FORMAT = 'Incorrect format';

@@ -2,6 +2,7 @@ import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { makeStore } from '../../state/store';
 import { getMemberInitialState } from '../getMemberSlice';
+
 import {
   abandonRegistrationStep,
   checkAnswers,

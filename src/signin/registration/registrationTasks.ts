@@ -3,6 +3,7 @@ import type { AppThunk } from '../../state/store';
 import type { TaskTicket } from '../../state/taskLanes';
 import { startOfLocalDayISO } from '../../ui/fields/dates';
 import { clearGetMemberState, setInitiateResponse, setValidationResponse } from '../getMemberSlice';
+
 import { getMemberRegistrationService, type QuestionResponse } from './MemberRegistrationService';
 import { caseIdToSend } from './registrationRules';
 

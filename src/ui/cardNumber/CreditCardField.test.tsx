@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Field } from 'formik';
 
+import { glyph } from '../controls.testing';
 import { yup } from '../fields';
 import { renderForm, settle } from '../fields/form.testing';
 import { FontStyles } from '../styles';
-import { glyph } from '../controls.testing';
+
 import { CreditCardField } from './CreditCardField';
 import { CreditCardNumberValidator } from './CreditCardNumberValidator';
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { SPACING } from '../../theme/spacing';
 import { THEME_OPTIONS } from '../../theme/theme';
 import {
   applyMask,
@@ -14,9 +15,9 @@ import {
 } from '../fields';
 import { FontAwesome } from '../icons';
 import { FontStyles } from '../styles';
+
 import { brandLayout, OTHER_CARD_LAYOUT, type BrandLayout } from './brandLayout';
 import { CheckCardBrand } from './cardBrand';
-import { SPACING } from '../../theme/spacing';
 
 export interface CreditCardFieldProps
   extends

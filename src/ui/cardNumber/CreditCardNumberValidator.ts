@@ -1,4 +1,5 @@
 import { yup } from '../fields';
+
 import { CardBrand, cardDigits, CheckCardBrand } from './cardBrand';
 import { luhnCheck } from './luhn';
 

@@ -1,5 +1,6 @@
 import type { FontAwesomeGlyph } from '../Button';
 import type { MaskPattern } from '../fields';
+
 import { CardBrand } from './cardBrand';
 
 export interface BrandLayout {

@@ -6,6 +6,7 @@ import { COLUMN_PADDING } from '../grid';
 import { FontStyles } from '../styles';
 import { Touchable } from '../Touchable';
 import { MIN_TOUCH_TARGET } from '../touchableProps';
+
 import { describedBy, visibleError } from './fieldError';
 import type { FormFieldProps } from './fieldTypes';
 import { FieldMessage } from './FormikField';

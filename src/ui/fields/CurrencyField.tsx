@@ -1,6 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { FontStyles } from '../styles';
+
 import { parseCurrencyText } from './currency';
 import { CurrencyInput, type CurrencyInputProps } from './CurrencyInput';
 import { describedBy, visibleError } from './fieldError';

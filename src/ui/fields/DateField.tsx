@@ -5,6 +5,7 @@ import { DatePicker } from '../../platform/DatePicker';
 import { FontStyles } from '../styles';
 import { Touchable } from '../Touchable';
 import { MIN_TOUCH_TARGET } from '../touchableProps';
+
 import { formatDateValue, toValidDate } from './dates';
 import { describedBy, visibleError } from './fieldError';
 import type { FormFieldProps, LabelledFieldProps } from './fieldTypes';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FontStyles } from '../styles';
+
 import { errorIdOf, visibleError } from './fieldError';
 import type { FormFieldProps } from './fieldTypes';
 

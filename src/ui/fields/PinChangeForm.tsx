@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from '../Button';
 import { CaptureGuard } from '../CaptureGuard';
 import { COLUMN_PADDING } from '../grid';
+
 import { PinFields, type PinFieldsProps } from './PinFields';
 
 export interface PinChangeFormProps<V extends FormikValues> {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { FontStyles } from '../styles';
+
 import { describedBy, visibleError } from './fieldError';
 import type { FormFieldProps, LabelledFieldProps } from './fieldTypes';
 import { FormikField } from './FormikField';

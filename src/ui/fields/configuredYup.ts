@@ -1,6 +1,7 @@
 import * as yup from 'yup';
 
 import { t } from '../../texts';
+
 import { formatDateValue } from './dates';
 
 const NOT_TYPE: Record<string, string> = {

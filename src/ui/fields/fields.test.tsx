@@ -3,18 +3,19 @@ import { Field } from 'formik';
 import { Text } from 'react-native';
 
 import { datePickerFake } from '../../../jest/fakes/datePicker';
-import { FontStyles } from '../styles';
 import { press } from '../controls.testing';
+import { FontStyles } from '../styles';
+
 import { CheckboxField } from './CheckboxField';
 import { yup } from './configuredYup';
 import { CurrencyField } from './CurrencyField';
 import { CurrencyInput } from './CurrencyInput';
 import { DateField } from './DateField';
+import { renderForm, settle } from './form.testing';
 import { MaskedInput } from './MaskedInput';
 import { Months, StateCodes } from './options';
 import { PhoneField } from './PhoneField';
 import { SelectField } from './SelectField';
-import { renderForm, settle } from './form.testing';
 import { TextField } from './TextField';
 import { ZipValidator } from './validators';
 
