@@ -14,7 +14,6 @@ import { selectAuthState } from '../../state/userSlice';
 import { press } from '../../ui/controls.testing';
 
 import { ConnectedChangePinScreen } from './ChangePinScreen';
-import { CONFIRM_MESSAGE, ERROR_MESSAGE, SUCCESS_MESSAGE } from './pinChangeDialogs';
 
 const transport = sandboxTransport();
 const member = DEMO_MEMBERS.oneCase;
@@ -88,7 +87,9 @@ describe('the Change PIN form', () => {
     await waitFor(() => expect(dialogsFake.last()?.title).toBe('Confirm'));
     await act(async () => dialogsFake.press('OK'));
     await waitFor(() => expect(dialogsFake.last()?.title).toBe('Error'));
-    expect(dialogsFake.last()?.message).toBe(ERROR_MESSAGE);
+    expect(dialogsFake.last()?.message).toBe(
+      'Your PIN could not be changed. Please try again later.',
+    );
     expect(pinChanges()).toHaveLength(1);
     expect(screen.getByLabelText('Old PIN')).toHaveProp('value', '0000');
     expect(screen.getByLabelText('Confirm New PIN')).toHaveProp('value', '2580');
@@ -100,14 +101,20 @@ describe('the Change PIN form', () => {
     await fill(member.pin, '2580');
     await save();
     await waitFor(() => expect(dialogsFake.last()?.title).toBe('Confirm'));
-    expect(dialogsFake.last()).toMatchObject({ message: CONFIRM_MESSAGE, cancelable: false });
+    expect(dialogsFake.last()).toMatchObject({
+      message: 'Are you sure you want to change your PIN? You will be logged out after.',
+      cancelable: false,
+    });
     expect(dialogsFake.last()?.buttons.map(({ text, style }) => [text, style])).toEqual([
       ['Cancel', 'cancel'],
       ['OK', undefined],
     ]);
     await act(async () => dialogsFake.press('OK'));
     await waitFor(() => expect(dialogsFake.last()?.title).toBe('Success'));
-    expect(dialogsFake.last()).toMatchObject({ message: SUCCESS_MESSAGE, cancelable: false });
+    expect(dialogsFake.last()).toMatchObject({
+      message: 'Your PIN has been changed. You will be logged out.',
+      cancelable: false,
+    });
     expect(selectAuthState(store.getState())).toBe(AuthState.Authenticated);
     await act(async () => dialogsFake.press('OK'));
     expect(selectAuthState(store.getState())).toBe(AuthState.LoggedOut);

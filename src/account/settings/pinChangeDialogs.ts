@@ -1,13 +1,12 @@
 import { dialogs } from '../../platform/dialogs';
 import { t } from '../../texts';
 
-export const CONFIRM_TITLE = 'Confirm';
-export const CONFIRM_MESSAGE =
-  'Are you sure you want to change your PIN? You will be logged out after.';
-export const SUCCESS_TITLE = 'Success';
-export const SUCCESS_MESSAGE = 'Your PIN has been changed. You will be logged out.';
-export const ERROR_TITLE = 'Error';
-export const ERROR_MESSAGE = 'Your PIN could not be changed. Please try again later.';
+const CONFIRM_TITLE = 'Confirm';
+const CONFIRM_MESSAGE = 'Are you sure you want to change your PIN? You will be logged out after.';
+const SUCCESS_TITLE = 'Success';
+const SUCCESS_MESSAGE = 'Your PIN has been changed. You will be logged out.';
+const ERROR_TITLE = 'Error';
+const ERROR_MESSAGE = 'Your PIN could not be changed. Please try again later.';
 
 /** Asks before the change; resolves whether the member pressed "OK". Only a button closes it. */
 export function confirmPinChange(): Promise<boolean> {
