@@ -1,3 +1,6 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { expectNoSavedSignIn, keepBiometricSignIn } from '../../../jest/savedSignIn';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { TwoFactorStatus } from '../../state/enums';
@@ -214,6 +217,16 @@ describe('resetForgottenPin', () => {
     await expect(transport.sandbox.login(twoFactor.memberId, '5820')).resolves.toMatchObject({
       token: expect.any(String),
     });
+  });
+
+  it('forgets the sign-in saved behind the biometric once the PIN is reset', async () => {
+    const store = forgetting();
+    await keepBiometricSignIn(store, twoFactor.memberId);
+    await verified(store);
+    await expect(store.dispatch(resetForgottenPin('5820'))).resolves.toMatchObject({
+      code: ForgotPinResult.Success,
+    });
+    await waitFor(() => expectNoSavedSignIn(store));
   });
 
   it("passes on the back end's refusal of a PIN it does not accept", async () => {

@@ -1,4 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { dialogsFake } from '../../../jest/fakes/dialogs';
+import { expectNoSavedSignIn, keepBiometricSignIn } from '../../../jest/savedSignIn';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { AuthState } from '../../state/enums';
@@ -80,6 +83,17 @@ describe('a confirmed PIN change', () => {
     expect(selectAuthState(store.getState())).toBe(AuthState.LoggedOut);
     await expect(signsIn(NEW_PIN)).resolves.toBe(true);
     await expect(signsIn(member.pin)).resolves.toBe(false);
+  });
+});
+
+describe('a saved biometric sign-in', () => {
+  it('is forgotten when the PIN is changed', async () => {
+    const store = await signedIn();
+    await keepBiometricSignIn(store, member.memberId);
+    const outcome = store.dispatch(changePin(form()));
+    dialogsFake.press('OK');
+    await expect(outcome).resolves.toBe('changed');
+    await waitFor(() => expectNoSavedSignIn(store));
   });
 });
 

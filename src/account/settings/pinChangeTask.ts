@@ -1,6 +1,7 @@
 import { dialogs } from '../../platform/dialogs';
 import { LOGOUT_ACTION } from '../../state/actions';
 import type { AppThunk } from '../../state/store';
+import { clearFingerprint } from '../../state/systemSlice';
 import { selectMemberId } from '../../state/userSlice';
 import { t } from '../../texts';
 import { getAccountService } from '../services/AccountService';
@@ -62,6 +63,8 @@ export const changePin =
         newPin: values.new2,
       });
       if (changed) {
+        // A changed PIN ends every saved sign-in at the back end: forget this one.
+        void dispatch(clearFingerprint());
         // Told even when the screen has gone: the old session is over either way, and the
         // member must learn that the new PIN is the one to sign in with.
         dialogs.show({
