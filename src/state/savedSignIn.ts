@@ -9,14 +9,9 @@ import {
   SECURE_STORE_SEALED_SIGN_IN,
   SECURE_STORE_SIGN_IN_KEY,
 } from './constants';
-import {
-  SEAL_KEY_BYTES,
-  SEAL_NONCE_BYTES,
-  seal,
-  sealKeyFromText,
-  sealKeyText,
-  unseal,
-} from './credentialSeal';
+
+// The cipher is fetched only where a sign-in is sealed or opened, which the web build never does.
+const sealing = () => import('./credentialSeal');
 
 /**
  * The sign-in a member keeps for biometric sign-in: the refresh token and the Member ID it
@@ -38,13 +33,14 @@ export type OpenedSignIn =
 
 const promptTitle = () => t('biometrics.prompt');
 
-function sealSignIn(key: Uint8Array, signIn: SavedSignIn) {
+async function sealSignIn(key: Uint8Array, signIn: SavedSignIn) {
+  const { SEAL_NONCE_BYTES, seal } = await sealing();
   const body = JSON.stringify({ memberId: signIn.memberId, refreshToken: signIn.refreshToken });
   return seal(key, crypto.randomBytes(SEAL_NONCE_BYTES), body);
 }
 
 async function writeSealed(key: Uint8Array, signIn: SavedSignIn) {
-  await secureStore.setItem(SECURE_STORE_SEALED_SIGN_IN, sealSignIn(key, signIn));
+  await secureStore.setItem(SECURE_STORE_SEALED_SIGN_IN, await sealSignIn(key, signIn));
   await secureStore.setItem(SECURE_STORE_REFRESH_EXPIRES, String(signIn.date));
 }
 
@@ -52,6 +48,7 @@ async function writeSealed(key: Uint8Array, signIn: SavedSignIn) {
 export const saveBiometricSignIn = createAsyncThunk(
   'system/saveBiometricSignIn',
   async (signIn: SavedSignIn) => {
+    const { SEAL_KEY_BYTES, sealKeyText } = await sealing();
     const key = crypto.randomBytes(SEAL_KEY_BYTES);
     await secureStore.setProtectedItem(SECURE_STORE_SIGN_IN_KEY, sealKeyText(key), promptTitle());
     await writeSealed(key, signIn);
@@ -94,6 +91,7 @@ export async function openBiometricSignIn(): Promise<OpenedSignIn> {
   } catch {
     return { kind: 'cancelled' };
   }
+  const { sealKeyFromText, unseal } = await sealing();
   const key = keyText === null ? null : sealKeyFromText(keyText);
   if (!key) return { kind: 'unreadable' };
   const [sealed, expires] = await Promise.all([
