@@ -1,23 +1,20 @@
-import type { BiometricPrompt, BiometricsAdapter } from '../../src/platform/biometrics/types';
+import { BiometricType } from '../../src/platform/biometrics/biometricType';
+import type { BiometricFacts, BiometricsAdapter } from '../../src/platform/biometrics/types';
 
 export { BiometricType, biometricName } from '../../src/platform/biometrics/biometricType';
 
+/** The device's biometrics; none by default, as on the web build and most emulators. */
 export const biometricsFake = {
-  available: false,
-  /** What the prompt answers: true passes, false is a cancel or a failed scan; a promise holds it. */
-  passes: true as boolean | Promise<boolean>,
-  prompts: [] as BiometricPrompt[],
+  facts: { hardware: false, enrolled: false, types: [] } as BiometricFacts,
+  /** A phone with an enrolled fingerprint. */
+  enrolFingerprint() {
+    this.facts = { hardware: true, enrolled: true, types: [BiometricType.FINGERPRINT] };
+  },
   reset() {
-    this.available = false;
-    this.passes = true;
-    this.prompts = [];
+    this.facts = { hardware: false, enrolled: false, types: [] };
   },
 };
 
 export const biometrics: BiometricsAdapter = {
-  isAvailable: async () => biometricsFake.available,
-  authenticate: async (prompt) => {
-    biometricsFake.prompts.push(prompt);
-    return biometricsFake.passes;
-  },
+  facts: async () => ({ ...biometricsFake.facts, types: [...biometricsFake.facts.types] }),
 };

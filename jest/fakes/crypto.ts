@@ -1,4 +1,4 @@
-import { createHash, randomUUID } from 'node:crypto';
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
 import type { CryptoAdapter } from '../../src/platform/crypto/types';
 
@@ -20,6 +20,10 @@ export const crypto: CryptoAdapter = {
   randomUUID: () => {
     if (cryptoFake.fail) throw new Error('no random source');
     return randomUUID();
+  },
+  randomBytes: (count) => {
+    if (cryptoFake.fail) throw new Error('no random source');
+    return new Uint8Array(randomBytes(count));
   },
   sha256Hex: async (text) => {
     cryptoFake.digests += 1;

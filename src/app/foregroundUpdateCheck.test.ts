@@ -1,11 +1,13 @@
+import { biometricsFake } from '../../jest/fakes/biometrics';
 import { dialogsFake } from '../../jest/fakes/dialogs';
+import { secureStoreFake } from '../../jest/fakes/secureStore';
 import { updatesFake } from '../../jest/fakes/updates';
 import { newRelic } from '../services/newRelic';
 import { watchResume } from '../state/resumeWatch';
 import { makeStore } from '../state/store';
 import { appStateChange } from '../state/userSlice';
 
-import { foregroundUpdateCheck } from './foregroundUpdateCheck';
+import { onResume } from './startup';
 
 const log = newRelic.log as jest.Mock;
 
@@ -14,9 +16,20 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 // Wired as the start-up sequence wires the app's store.
 function watchedStore() {
   const store = makeStore();
-  watchResume(store, () => void foregroundUpdateCheck());
+  watchResume(store, () => onResume(store));
   return store;
 }
+
+it('asks again for biometrics on return, since a finger may have been enrolled meanwhile', async () => {
+  const store = watchedStore();
+  store.dispatch(appStateChange('active'));
+  biometricsFake.enrolFingerprint();
+  secureStoreFake.canProtect = true;
+  store.dispatch(appStateChange('background'));
+  store.dispatch(appStateChange('active'));
+  await flush();
+  expect(store.getState().system.biometrics.available).toBe(true);
+});
 
 describe('returning to the foreground', () => {
   const resumedRecords = () =>

@@ -1,6 +1,6 @@
 import { newRelic } from '../services/newRelic';
 import { watchResume } from '../state/resumeWatch';
-import { store } from '../state/store';
+import { store, type AppStore } from '../state/store';
 import { initBiometrics, initSecureStore, initUUID, initWhatsNew } from '../state/systemSlice';
 
 import { foregroundUpdateCheck } from './foregroundUpdateCheck';
@@ -12,6 +12,13 @@ export function startApp() {
   void store.dispatch(initSecureStore());
   void store.dispatch(initUUID());
   void store.dispatch(initBiometrics());
-  watchResume(store, () => void foregroundUpdateCheck());
+  watchResume(store, () => onResume(store));
   newRelic.log({ event: 'AppStart', message: 'Ostrel started app' }).catch(() => undefined);
+}
+
+/** Each return to the foreground. */
+export function onResume(appStore: AppStore) {
+  void foregroundUpdateCheck();
+  // A finger may have been enrolled or removed while the app was away.
+  void appStore.dispatch(initBiometrics());
 }

@@ -162,7 +162,14 @@ const tasks: StoreTask[] = [
     replies: [loginReply],
     run: () =>
       store.dispatch(
-        signInWithPin({ user: '12345678', pass: '1234', basicUser: '', basicPass: '', save: true }),
+        signInWithPin({
+          user: '12345678',
+          pass: '1234',
+          basicUser: '',
+          basicPass: '',
+          save: true,
+          biometrics: true,
+        }),
       ),
     outcome: (o) =>
       kindIn('signedIn', 'stopped')(o) ||

@@ -3,13 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { biometricsFake } from '../../jest/fakes/biometrics';
 import { dialogsFake } from '../../jest/fakes/dialogs';
 import { secureStoreFake } from '../../jest/fakes/secureStore';
 import { makeToken } from '../../jest/tokens';
+import { BiometricType } from '../platform/biometrics/biometricType';
 import { AuthState, TwoFactorStatus } from '../state/enums';
 import { makeStore, type RootState } from '../state/store';
-import { systemInitialState } from '../state/systemSlice';
+import { saveBiometricSignIn, systemInitialState } from '../state/systemSlice';
 import { selectAuthState } from '../state/userSlice';
 
 import { NavigatedConnectedLoginScreen } from './LoginScreen';
@@ -77,15 +77,30 @@ describe('the login form rules', () => {
 });
 
 describe('signing in', () => {
-  it('saves the Member ID and refresh token, then enters the area the token allows', async () => {
+  it('saves the Member ID, holds the refresh token in the session, then enters the area the token allows', async () => {
     signedIn();
     const store = await renderLogin();
     await fireEvent.press(screen.getByLabelText('Save Member ID'));
     await typeAndSubmit('12345678', '1234');
     await waitFor(() => expect(selectAuthState(store.getState())).toBe(AuthState.Authenticated));
     expect(secureStoreFake.items.get('memberId')).toBe('12345678');
-    expect(secureStoreFake.items.get('refreshToken')).toBe('r2');
-    expect(store.getState().system.secureStore).toMatchObject({ refreshToken: 'r2', date: 77 });
+    expect(store.getState().user.sessionRefresh).toEqual({ refreshToken: 'r2', date: 77 });
+    // Biometric sign-in was not asked for: nothing long-lived is left on the device.
+    expect([...secureStoreFake.items.keys()]).toEqual(['memberId']);
+  });
+
+  it('with "Register fingerprint" ticked keeps the sign-in behind the biometric', async () => {
+    signedIn();
+    secureStoreFake.canProtect = true;
+    const store = await renderLogin(
+      withSystem({ biometrics: { ...systemInitialState.biometrics, available: true } }),
+    );
+    await fireEvent.press(screen.getByLabelText('Register fingerprint'));
+    await typeAndSubmit('12345678', '1234');
+    await waitFor(() => expect(selectAuthState(store.getState())).toBe(AuthState.Authenticated));
+    expect(secureStoreFake.prompts).toEqual(['Scan to login']);
+    expect(store.getState().system.secureStore.date).toBe(77);
+    expect(secureStoreFake.writes.every(({ value }) => !value.includes('r2'))).toBe(true);
   });
 
   it('with a saved Member ID fills the field, and unticking the box removes it', async () => {
@@ -115,7 +130,7 @@ describe('signing in', () => {
     await typeAndSubmit('12345678', '1234');
     await waitFor(() => expect(selectAuthState(store.getState())).toBe(AuthState.Authenticated));
     expect(secureStoreFake.items.size).toBe(0);
-    expect(store.getState().system.secureStore.refreshToken).toBeNull();
+    expect(store.getState().system.secureStore.date).toBeNull();
   });
 
   it.each([
@@ -133,10 +148,14 @@ describe('signing in', () => {
     expect(selectAuthState(store.getState())).toBe(AuthState.LoggedOut);
   });
 
-  it('stays on the login screen without a message when the refresh token cannot be saved', async () => {
+  it('stays on the login screen without a message when the sign-in cannot be kept', async () => {
     signedIn();
-    secureStoreFake.failWrites = true;
-    const store = await renderLogin();
+    secureStoreFake.canProtect = true;
+    secureStoreFake.prompt = 'cancel';
+    const store = await renderLogin(
+      withSystem({ biometrics: { ...systemInitialState.biometrics, available: true } }),
+    );
+    await fireEvent.press(screen.getByLabelText('Register fingerprint'));
     await typeAndSubmit('12345678', '1234');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(selectAuthState(store.getState())).toBe(AuthState.LoggedOut);
@@ -182,24 +201,25 @@ describe('Forgot Pin?', () => {
 });
 
 describe('biometric sign-in', () => {
-  const withSavedSession = () =>
-    withSystem({
+  /** A phone with a fingerprint that kept a sign-in behind it; keeping it showed one prompt. */
+  async function withSavedSession() {
+    secureStoreFake.canProtect = true;
+    const store = withSystem({
       biometrics: { ...systemInitialState.biometrics, available: true },
-      secureStore: {
-        available: true,
-        memberId: '12345678',
-        refreshToken: 'r1',
-        date: 5,
-      },
+      secureStore: { ...systemInitialState.secureStore, available: true, memberId: '12345678' },
     });
+    await store
+      .dispatch(saveBiometricSignIn({ memberId: '12345678', refreshToken: 'r1', date: 5 }))
+      .unwrap();
+    secureStoreFake.prompts = [];
+    return store;
+  }
 
   it('prompts once and signs in with the saved refresh token', async () => {
     signedIn();
-    const store = await renderLogin(withSavedSession());
+    const store = await renderLogin(await withSavedSession());
     await waitFor(() => expect(selectAuthState(store.getState())).toBe(AuthState.Authenticated));
-    expect(biometricsFake.prompts).toEqual([
-      { promptMessage: 'Scan to login', cancelLabel: 'Cancel' },
-    ]);
+    expect(secureStoreFake.prompts).toEqual(['Scan to login']);
     expect(JSON.parse(fetchMock.mock.calls[0][1].body)).toMatchObject({
       memberId: '12345678',
       refreshToken: 'r1',
@@ -207,55 +227,80 @@ describe('biometric sign-in', () => {
     });
   });
 
-  it('a failed refresh says the session expired and forgets the refresh token', async () => {
-    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
-    secureStoreFake.items.set('refreshToken', 'r1');
-    const store = await renderLogin(withSavedSession());
+  it.each([
+    [
+      'a failed refresh',
+      () => fetchMock.mockRejectedValue(new TypeError('Network request failed')),
+    ],
+    [
+      'a saved sign-in the store can no longer open',
+      () => (secureStoreFake.prompt = 'invalidated'),
+    ],
+  ])('%s says the session expired, once, and forgets it', async (_, arrange) => {
+    const store = await withSavedSession();
+    arrange();
+    await renderLogin(store);
     await waitFor(() => expect(dialogsFake.last()?.title).toBe('Saved session expired'));
-    await waitFor(() => expect(store.getState().system.secureStore.refreshToken).toBeNull());
-    expect(biometricsFake.prompts).toHaveLength(1);
-    expect(screen.getByLabelText('Register fingerprint')).toBeTruthy();
+    await waitFor(() => expect(store.getState().system.secureStore.date).toBeNull());
+    expect(dialogsFake.shown).toHaveLength(1);
+    expect(secureStoreFake.prompts).toHaveLength(1);
+    expect(screen.getByLabelText('Register fingerprint').props.accessibilityState.checked).toBe(
+      false,
+    );
   });
 
   it('a prompt overtaken by a PIN sign-in sends no refresh and keeps the new session', async () => {
-    const prompt = deferred<boolean>();
-    biometricsFake.passes = prompt.promise;
+    const prompt = deferred<void>();
     const pinToken = makeToken({ MemberId: '12345678' });
     fetchMock.mockResolvedValue(
       reply({ success: true, result: { token: pinToken, refreshToken: 'r2', date: 7 } }),
     );
-    const store = await renderLogin(withSavedSession());
-    await waitFor(() => expect(biometricsFake.prompts).toHaveLength(1));
+    const store = await withSavedSession();
+    secureStoreFake.hold = prompt.promise;
+    await renderLogin(store);
+    await waitFor(() => expect(secureStoreFake.prompts).toHaveLength(1));
+    secureStoreFake.hold = null;
     await fireEvent.changeText(screen.getByLabelText('PIN'), '1234');
     await fireEvent.press(screen.getByText('LOG IN'));
     await waitFor(() => expect(store.getState().user.token).toBe(pinToken));
-    prompt.resolve(true);
+    prompt.resolve();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(sentTo('/Login/refresh-token')).toBe(0);
     expect(store.getState().user.token).toBe(pinToken);
-    expect(store.getState().system.secureStore.refreshToken).toBe('r2');
+    // The box stayed ticked, so the PIN sign-in's token is the one kept now.
+    expect(store.getState().system.secureStore.date).toBe(7);
   });
 
   it('a refusal arriving after the screen went away shows nothing and forgets nothing', async () => {
     const refresh = deferred<unknown>();
     fetchMock.mockReturnValue(refresh.promise);
-    secureStoreFake.items.set('refreshToken', 'r1');
-    const store = withSavedSession();
+    const store = await withSavedSession();
     await renderLogin(store);
     await waitFor(() => expect(sentTo('/Login/refresh-token')).toBe(1));
     await screen.unmount();
     refresh.resolve(reply({ success: false, message: ['Refresh token expired'] }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(dialogsFake.shown).toHaveLength(0);
-    expect(store.getState().system.secureStore.refreshToken).toBe('r1');
-    expect(secureStoreFake.items.get('refreshToken')).toBe('r1');
+    expect(store.getState().system.secureStore.date).toBe(5);
+    expect(secureStoreFake.protectedItems.has('signInKey')).toBe(true);
   });
 
   it('a cancelled prompt leaves the form usable and sends nothing', async () => {
-    biometricsFake.passes = false;
-    await renderLogin(withSavedSession());
+    const store = await withSavedSession();
+    secureStoreFake.prompt = 'cancel';
+    await renderLogin(store);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(biometricsFake.prompts).toHaveLength(1);
+    expect(secureStoreFake.prompts).toHaveLength(1);
+    expect(dialogsFake.shown).toHaveLength(0);
+  });
+
+  it.each([
+    [BiometricType.FINGERPRINT, 'Register fingerprint'],
+    [BiometricType.FACIAL_RECOGNITION, 'Register facial recognition'],
+    [BiometricType.IRIS, 'Register iris'],
+  ])('names the box for the kind %s', async (type, label) => {
+    await renderLogin(withSystem({ biometrics: { available: true, type } }));
+    expect(screen.getByLabelText(label)).toBeTruthy();
   });
 });

@@ -5,10 +5,11 @@ import { connect } from 'react-redux';
 
 import type { PublicTabScreenProps } from '../app/routes';
 import { NEEDS_BASIC_AUTH } from '../config';
-import { biometricName, type BiometricType } from '../platform/biometrics';
+import type { BiometricType } from '../platform/biometrics';
 import { dialogs } from '../platform/dialogs';
 import { TwoFactorStatus } from '../state/enums';
 import type { AppDispatch, RootState } from '../state/store';
+import { selectBiometricsRegistered } from '../state/systemSlice';
 import { setMemberId, setTwoFactorStatus } from '../state/userSlice';
 import { t } from '../texts';
 import { SPACING } from '../theme/spacing';
@@ -24,6 +25,7 @@ import { navigated } from '../ui/navigated';
 import { FontStyles } from '../ui/styles';
 
 import { AppVersion } from './AppVersion';
+import { registerLabel } from './biometricLabel';
 import { loginSchema } from './loginValidation';
 import { abandonSignIn, signInWithBiometrics, signInWithPin } from './signInTasks';
 
@@ -39,7 +41,8 @@ export interface LoginValues {
 interface LoginScreenProps extends PublicTabScreenProps<'Login'> {
   memberId: string | null;
   secureStoreAvailable: boolean;
-  refreshToken: string | null;
+  /** A sign-in is saved behind the biometric. */
+  biometricsRegistered: boolean;
   biometricsAvailable: boolean;
   biometricType: BiometricType;
   dispatch: AppDispatch;
@@ -68,14 +71,14 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
   }
 
   private initialValues(): LoginValues {
-    const { memberId, refreshToken } = this.props;
+    const { memberId, biometricsRegistered } = this.props;
     return {
       basicUser: '',
       basicPass: '',
       user: memberId ?? '',
       pass: '',
       save: memberId !== null,
-      biometrics: refreshToken !== null,
+      biometrics: biometricsRegistered,
     };
   }
 
@@ -87,22 +90,22 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
         basicUser: values.basicUser,
         basicPass: values.basicPass,
         save: values.save,
+        biometrics: values.biometrics,
       }),
     );
     if (this.mounted && outcome.kind === 'refused') helpers.setFieldError('user', outcome.message);
   };
 
   private offerBiometricSignIn() {
-    const { biometricsAvailable, refreshToken } = this.props;
-    if (!biometricsAvailable || refreshToken === null || this.askingFingerprint) return;
+    const { biometricsRegistered } = this.props;
+    if (!biometricsRegistered || this.askingFingerprint) return;
     this.askingFingerprint = true;
     void this.props.dispatch(signInWithBiometrics()).then((outcome) => {
       if (outcome !== 'expired' || !this.mounted) return;
       dialogs.show({
-        title: 'Saved session expired',
-        message:
-          "You haven't logged in on the app in a while or you have logged in recently somewhere else.",
-        buttons: [{ text: 'OK' }],
+        title: t('biometrics.expired_title'),
+        message: t('biometrics.expired_message'),
+        buttons: [{ text: t('confirm.ok') }],
       });
     });
   }
@@ -126,7 +129,7 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
       <View style={styles.biometricLabel}>
         <FontAwesome5 name="fingerprint" solid size={18} color={THEME_OPTIONS.MAIN_COLOR} />
         <Text style={[FontStyles.label, styles.biometricText]}>
-          Register {biometricName(this.props.biometricType)}
+          {registerLabel(this.props.biometricType)}
         </Text>
       </View>
     );
@@ -190,7 +193,7 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
             name="biometrics"
             component={CheckboxField}
             label={this.biometricLabel()}
-            accessibilityLabel={`Register ${biometricName(this.props.biometricType)}`}
+            accessibilityLabel={registerLabel(this.props.biometricType)}
             style={styles.checkbox}
           />
         ) : null}
@@ -237,7 +240,7 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
 const mapState = (state: RootState) => ({
   memberId: state.system.secureStore.memberId,
   secureStoreAvailable: state.system.secureStore.available,
-  refreshToken: state.system.secureStore.refreshToken,
+  biometricsRegistered: selectBiometricsRegistered(state).biometricsRegistered,
   biometricsAvailable: state.system.biometrics.available,
   biometricType: state.system.biometrics.type,
 });

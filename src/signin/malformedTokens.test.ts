@@ -135,7 +135,14 @@ describe('a malformed access token', () => {
     const body = { success: true, result: { token: malformed, refreshToken: 'r', date: 1 } };
     backEnd.answer([{ kind: 'reply', status: 200, body: JSON.stringify(body), shape: 'login' }]);
     const outcome = await store.dispatch(
-      signInWithPin({ user: '12345678', pass: '1234', basicUser: '', basicPass: '', save: false }),
+      signInWithPin({
+        user: '12345678',
+        pass: '1234',
+        basicUser: '',
+        basicPass: '',
+        save: false,
+        biometrics: false,
+      }),
     );
     if (expected === 'refused') {
       expect(outcome).toEqual({ kind: 'refused', message: t('login.error') });

@@ -1,28 +1,36 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { biometricsFake } from '../../jest/fakes/biometrics';
 import { secureStoreFake } from '../../jest/fakes/secureStore';
 import { sandboxTransport } from '../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../sandbox/src/db/seedMembers';
 import { LOGOUT_ACTION } from '../state/actions';
 import { makeStore } from '../state/store';
-import { setSecureStoreAvailable, systemInitialState } from '../state/systemSlice';
+import {
+  saveBiometricSignIn,
+  setSecureStoreAvailable,
+  systemInitialState,
+} from '../state/systemSlice';
 
 import { abandonSignIn, signInWithBiometrics, signInWithPin } from './signInTasks';
 
 const transport = sandboxTransport();
 const member = DEMO_MEMBERS.payerSeveralCases;
 
-const withPin = (pass: string, save = false) => ({
+const withPin = (pass: string, save = false, biometrics = false) => ({
   user: member.memberId,
   pass,
   basicUser: '',
   basicPass: '',
   save,
+  biometrics,
 });
 // Long enough for a test to act while the reply is held back, on a busy machine too.
 const HELD_BACK_MS = 500;
-const sentTo = (path: string) => transport.sent.filter((request) => request.path === path).length;
+// What the app sent after the test's own set-up.
+let setUpRequests = 0;
+beforeEach(() => (setUpRequests = 0));
+const sentByApp = () => transport.sent.slice(setUpRequests);
+const sentTo = (path: string) => sentByApp().filter((request) => request.path === path).length;
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -30,42 +38,97 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-/** A store as the start-up tasks leave it on a phone with a credential store. */
-function deviceStore(saved: { refreshToken?: string; date?: number } = {}) {
+/** A store as the start-up tasks leave it on a phone with an enrolled fingerprint. */
+function deviceStore(date: number | null = null) {
+  secureStoreFake.canProtect = true;
   return makeStore({
     system: {
       ...systemInitialState,
       uuid: 'install-1',
       biometrics: { ...systemInitialState.biometrics, available: true },
-      secureStore: {
-        available: true,
-        memberId: member.memberId,
-        refreshToken: saved.refreshToken ?? null,
-        date: saved.date ?? null,
-      },
+      secureStore: { available: true, memberId: member.memberId, date },
     },
   });
 }
 
-/** A refresh token the sandbox really issued for the member. */
-async function savedSession() {
-  const { refreshToken, date } = await transport.sandbox.login(member.memberId, member.pin);
-  secureStoreFake.items.set('refreshToken', refreshToken);
-  return { refreshToken, date };
+/** A phone that kept a sign-in the sandbox really issued; the prompt of keeping it is forgotten. */
+async function savedSession(refreshToken?: string) {
+  const issued = await transport.sandbox.login(member.memberId, member.pin);
+  const store = deviceStore();
+  const signIn = { memberId: member.memberId, refreshToken: refreshToken ?? issued.refreshToken };
+  await store.dispatch(saveBiometricSignIn({ ...signIn, date: issued.date })).unwrap();
+  secureStoreFake.prompts = [];
+  secureStoreFake.writes = [];
+  setUpRequests = transport.sent.length;
+  return { store, ...signIn, date: issued.date };
+}
+
+/** No write of the test kept a refresh token where no biometric guards it. */
+function expectNoPlainToken(...tokens: string[]) {
+  for (const write of secureStoreFake.writes)
+    for (const token of tokens) expect(write.value).not.toContain(token);
+  expect(secureStoreFake.items.has('refreshToken')).toBe(false);
 }
 
 describe('signing in with the PIN', () => {
-  it('hands the token to the session and keeps the Member ID and the refresh token', async () => {
+  it('hands the token to the session and keeps the Member ID; the session holds the refresh token', async () => {
     const store = deviceStore();
     await expect(store.dispatch(signInWithPin(withPin(member.pin, true)))).resolves.toEqual({
       kind: 'signedIn',
     });
     const { user, system } = store.getState();
     expect(user.auth.MemberId).toBe(member.memberId);
-    expect(system.secureStore.refreshToken).toEqual(expect.any(String));
-    expect(secureStoreFake.items.get('refreshToken')).toBe(system.secureStore.refreshToken);
-    expect(secureStoreFake.items.get('memberId')).toBe(member.memberId);
-    expect(transport.sent[0].body).toMatchObject({ ipAddress: 'install-1' });
+    expect(user.sessionRefresh).toEqual({
+      refreshToken: expect.any(String),
+      date: expect.any(Number),
+    });
+    // The box was not ticked: nothing long-lived stays on the device, and no prompt was shown.
+    expect(system.secureStore.date).toBeNull();
+    expect([...secureStoreFake.items.keys()]).toEqual(['memberId']);
+    expect(secureStoreFake.prompts).toEqual([]);
+    expect(sentByApp()[0].body).toMatchObject({ ipAddress: 'install-1' });
+  });
+
+  it('with the box ticked keeps the sign-in behind one prompt, sealed', async () => {
+    const store = deviceStore();
+    await expect(store.dispatch(signInWithPin(withPin(member.pin, false, true)))).resolves.toEqual({
+      kind: 'signedIn',
+    });
+    const { user, system } = store.getState();
+    expect(secureStoreFake.prompts).toEqual(['Scan to login']);
+    expect(system.secureStore.date).toBe(user.sessionRefresh?.date);
+    expect(secureStoreFake.writes.map(({ key, protected: guarded }) => [key, guarded])).toEqual([
+      ['signInKey', true],
+      ['sealedSignIn', false],
+      ['refreshExpires', false],
+    ]);
+    expectNoPlainToken(user.sessionRefresh!.refreshToken);
+  });
+
+  it.each([
+    ['the prompt is cancelled', () => (secureStoreFake.prompt = 'cancel')],
+    ['the store refuses to write', () => (secureStoreFake.failWrites = true)],
+  ])('with the box ticked, stops when %s', async (_, arrange) => {
+    const store = deviceStore();
+    arrange();
+    await expect(store.dispatch(signInWithPin(withPin(member.pin, false, true)))).resolves.toEqual({
+      kind: 'stopped',
+    });
+    expect(store.getState().user.token).toBe('');
+    expect(store.getState().system.secureStore.date).toBeNull();
+  });
+
+  it.each([
+    ['unticked by the same member', member.memberId, member.pin],
+    ['by another Member ID', DEMO_MEMBERS.receiverOnly.memberId, DEMO_MEMBERS.receiverOnly.pin],
+  ])('a sign-in %s forgets the saved one', async (_, user, pass) => {
+    const { store } = await savedSession();
+    await expect(store.dispatch(signInWithPin({ ...withPin(pass), user }))).resolves.toEqual({
+      kind: 'signedIn',
+    });
+    await waitFor(() => expect(store.getState().system.secureStore.date).toBeNull());
+    expect(secureStoreFake.protectedItems.size).toBe(0);
+    expect(secureStoreFake.items.has('sealedSignIn')).toBe(false);
   });
 
   it.each([
@@ -89,16 +152,23 @@ describe('signing in with the PIN', () => {
   it('holds the refresh token in the session alone where the device cannot save one', async () => {
     const store = deviceStore();
     store.dispatch(setSecureStoreAvailable(false));
-    await store.dispatch(signInWithPin(withPin(member.pin)));
+    await store.dispatch(signInWithPin(withPin(member.pin, false, true)));
     const { user, system } = store.getState();
     expect(user.sessionRefresh).toEqual({
       refreshToken: expect.any(String),
       date: expect.any(Number),
     });
-    expect(system.secureStore.refreshToken).toBeNull();
+    expect(system.secureStore.date).toBeNull();
     expect(secureStoreFake.items.size).toBe(0);
+  });
+
+  it("signing out ends the session's refresh token and keeps the one saved behind the biometric", async () => {
+    const { store } = await savedSession();
+    await store.dispatch(signInWithPin(withPin(member.pin, false, true)));
     store.dispatch(LOGOUT_ACTION());
     expect(store.getState().user.sessionRefresh).toBeUndefined();
+    expect(store.getState().system.secureStore.date).not.toBeNull();
+    expect(secureStoreFake.protectedItems.has('signInKey')).toBe(true);
   });
 
   it('keeps neither the Member ID nor the refresh token of a reply whose token cannot be read', async () => {
@@ -112,7 +182,7 @@ describe('signing in with the PIN', () => {
       message: 'Login service failed. Please try again later.',
     });
     expect(secureStoreFake.items.size).toBe(0);
-    expect(store.getState().system.secureStore.refreshToken).toBeNull();
+    expect(store.getState().system.secureStore.date).toBeNull();
     expect(store.getState().user.token).toBe('');
   });
 
@@ -133,49 +203,79 @@ describe('signing in with the PIN', () => {
   it('a reply after the screen went away changes nothing', async () => {
     await transport.fault({ path: '/api/Login', delayMs: 50 });
     const store = deviceStore();
-    const pending = store.dispatch(signInWithPin(withPin(member.pin, true)));
+    const pending = store.dispatch(signInWithPin(withPin(member.pin, true, true)));
     store.dispatch(abandonSignIn());
     await expect(pending).resolves.toEqual({ kind: 'abandoned' });
     expect(store.getState().user.token).toBe('');
-    expect(secureStoreFake.items.has('refreshToken')).toBe(false);
+    expect(secureStoreFake.protectedItems.size).toBe(0);
   });
 });
 
 describe('signing in with biometrics', () => {
-  it('signs in with the saved refresh token once the prompt passes', async () => {
-    const store = deviceStore(await savedSession());
+  it('one prompt opens the saved sign-in; the rotated token is sealed again without another', async () => {
+    const { store, refreshToken } = await savedSession();
     await expect(store.dispatch(signInWithBiometrics())).resolves.toBe('signedIn');
-    expect(store.getState().user.auth.MemberId).toBe(member.memberId);
-    expect(biometricsFake.prompts).toEqual([
-      { promptMessage: 'Scan to login', cancelLabel: 'Cancel' },
+    await transport.settled();
+    const { user, system } = store.getState();
+    expect(user.auth.MemberId).toBe(member.memberId);
+    expect(secureStoreFake.prompts).toEqual(['Scan to login']);
+    const rotated = user.sessionRefresh!;
+    expect(rotated.refreshToken).not.toBe(refreshToken);
+    await waitFor(() => expect(system.secureStore.date).toBe(rotated.date));
+    expect(secureStoreFake.writes.map(({ key, protected: guarded }) => [key, guarded])).toEqual([
+      ['sealedSignIn', false],
+      ['refreshExpires', false],
     ]);
+    expectNoPlainToken(refreshToken, rotated.refreshToken);
+    // The next biometric sign-in uses the rotated token, which the back end still takes.
+    secureStoreFake.prompts = [];
+    const next = deviceStore(store.getState().system.secureStore.date);
+    await expect(next.dispatch(signInWithBiometrics())).resolves.toBe('signedIn');
+    expect(secureStoreFake.prompts).toEqual(['Scan to login']);
   });
 
-  it('a cancelled prompt sends nothing', async () => {
-    biometricsFake.passes = false;
-    const store = deviceStore(await savedSession());
+  it('a cancelled prompt sends nothing and keeps the saved sign-in', async () => {
+    const { store } = await savedSession();
+    secureStoreFake.prompt = 'cancel';
     await expect(store.dispatch(signInWithBiometrics())).resolves.toBe('cancelled');
-    expect(transport.sent).toHaveLength(0);
+    expect(sentByApp()).toHaveLength(0);
+    expect(store.getState().system.secureStore.date).not.toBeNull();
+    expect(secureStoreFake.protectedItems.size).toBe(1);
+  });
+
+  it.each([
+    [
+      'the enrolled biometrics changed, so the store gives nothing',
+      () => (secureStoreFake.prompt = 'invalidated'),
+    ],
+    ['the sealed sign-in was altered', () => secureStoreFake.items.set('sealedSignIn', '00.00')],
+  ])('a sign-in that cannot be opened is forgotten: %s', async (_, arrange) => {
+    const { store } = await savedSession();
+    arrange();
+    await expect(store.dispatch(signInWithBiometrics())).resolves.toBe('expired');
+    expect(sentByApp()).toHaveLength(0);
+    await waitFor(() => expect(store.getState().system.secureStore.date).toBeNull());
+    expect(secureStoreFake.items.has('sealedSignIn')).toBe(false);
   });
 
   it('a refused refresh token is forgotten', async () => {
-    secureStoreFake.items.set('refreshToken', 'not-issued');
-    const store = deviceStore({ refreshToken: 'not-issued', date: 1 });
+    const { store } = await savedSession('not-issued');
     await expect(store.dispatch(signInWithBiometrics())).resolves.toBe('expired');
     await transport.settled();
-    expect(store.getState().system.secureStore.refreshToken).toBeNull();
-    expect(secureStoreFake.items.has('refreshToken')).toBe(false);
+    await waitFor(() => expect(store.getState().system.secureStore.date).toBeNull());
+    expect(secureStoreFake.protectedItems.size).toBe(0);
     expect(store.getState().user.token).toBe('');
   });
 
   it('a prompt that passes after a PIN sign-in took over sends no refresh', async () => {
-    const prompt = deferred<boolean>();
-    biometricsFake.passes = prompt.promise;
-    const store = deviceStore(await savedSession());
+    const prompt = deferred<void>();
+    const { store } = await savedSession();
+    secureStoreFake.hold = prompt.promise;
     const biometric = store.dispatch(signInWithBiometrics());
-    await store.dispatch(signInWithPin(withPin(member.pin)));
+    secureStoreFake.hold = null;
+    await store.dispatch(signInWithPin(withPin(member.pin, false, true)));
     const token = store.getState().user.token;
-    prompt.resolve(true);
+    prompt.resolve();
     await expect(biometric).resolves.toBe('abandoned');
     expect(sentTo('/Login/refresh-token')).toBe(0);
     expect(store.getState().user.token).toBe(token);
@@ -183,37 +283,36 @@ describe('signing in with biometrics', () => {
 
   it('a late refusal after a PIN sign-in took over clears nothing and replaces nothing', async () => {
     await transport.fault({ path: '/api/Login/refresh-token', delayMs: HELD_BACK_MS });
-    const store = deviceStore({ refreshToken: 'not-issued', date: 1 });
+    const { store } = await savedSession('not-issued');
     const biometric = store.dispatch(signInWithBiometrics());
     await waitFor(() => expect(sentTo('/Login/refresh-token')).toBe(1), { interval: 5 });
-    await store.dispatch(signInWithPin(withPin(member.pin)));
+    await store.dispatch(signInWithPin(withPin(member.pin, false, true)));
     const { token } = store.getState().user;
-    const refreshToken = store.getState().system.secureStore.refreshToken;
+    const { date } = store.getState().system.secureStore;
     await expect(biometric).resolves.toBe('abandoned');
     await transport.settled();
     expect(store.getState().user.token).toBe(token);
-    expect(store.getState().system.secureStore.refreshToken).toBe(refreshToken);
-    expect(secureStoreFake.items.get('refreshToken')).toBe(refreshToken);
+    expect(store.getState().system.secureStore.date).toBe(date);
+    expect(secureStoreFake.protectedItems.size).toBe(1);
   });
 
   it('a late answer after the screen went away changes nothing', async () => {
     await transport.fault({ path: '/api/Login/refresh-token', delayMs: HELD_BACK_MS });
-    const saved = await savedSession();
-    const store = deviceStore(saved);
+    const { store, date } = await savedSession();
     const pending = store.dispatch(signInWithBiometrics());
     await waitFor(() => expect(sentTo('/Login/refresh-token')).toBe(1), { interval: 5 });
     store.dispatch(abandonSignIn());
     await expect(pending).resolves.toBe('abandoned');
     expect(store.getState().user.token).toBe('');
-    expect(store.getState().system.secureStore.refreshToken).toBe(saved.refreshToken);
+    expect(store.getState().system.secureStore.date).toBe(date);
   });
 
   it('never takes over a PIN sign-in under way', async () => {
     await transport.fault({ path: '/api/Login', delayMs: 50 });
-    const store = deviceStore(await savedSession());
+    const { store } = await savedSession();
     const pin = store.dispatch(signInWithPin(withPin(member.pin)));
     await expect(store.dispatch(signInWithBiometrics())).resolves.toBe('abandoned');
     await expect(pin).resolves.toEqual({ kind: 'signedIn' });
-    expect(biometricsFake.prompts).toHaveLength(0);
+    expect(secureStoreFake.prompts).toHaveLength(0);
   });
 });

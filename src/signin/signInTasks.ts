@@ -1,7 +1,13 @@
-import { biometrics } from '../platform/biometrics';
 import { claimsToAuth } from '../state/authClaims';
+import { openBiometricSignIn } from '../state/savedSignIn';
 import type { AppThunk } from '../state/store';
-import { clearFingerprint, deleteMemberId, saveMemberId, saveRefresh } from '../state/systemSlice';
+import {
+  clearFingerprint,
+  deleteMemberId,
+  resealBiometricSignIn,
+  saveBiometricSignIn,
+  saveMemberId,
+} from '../state/systemSlice';
 import type { TaskTicket } from '../state/taskLanes';
 import { keepSessionRefresh, setAuth } from '../state/userSlice';
 import { t } from '../texts';
@@ -22,12 +28,17 @@ export interface PinSignIn {
   basicUser: string;
   basicPass: string;
   save: boolean;
+  /** The "Register fingerprint" box: keep this sign-in for biometric sign-in. */
+  biometrics: boolean;
 }
 
 export type PinSignInOutcome =
   | { kind: 'signedIn' }
   | { kind: 'refused'; message: string }
-  /** The refresh token could not be saved: the member stays on the login screen, told nothing. */
+  /**
+   * The sign-in could not be kept for biometric sign-in (the prompt was cancelled or the store
+   * refused): the member stays on the login screen, told nothing.
+   */
   | { kind: 'stopped' }
   /** A sign-in was already running; this press sent nothing. */
   | { kind: 'busy' }
@@ -58,24 +69,28 @@ const readable = (token: string) => {
 };
 
 /**
- * Saves the refresh token of a sign-in where the device can keep one. Resolves false when saving
- * failed, so that the sign-in stops.
+ * What a PIN sign-in keeps: the session always holds its refresh token in memory (the web gateway
+ * hands it to the portal); the device keeps one only when the member ticked the biometric box, and
+ * then behind the biometric. Unticked, or for another member, a saved one is forgotten. Resolves
+ * false when the member asked for it to be kept and it could not be.
  */
 const keepRefreshToken =
-  (tokens: LoginTokens): AppThunk<Promise<boolean>> =>
+  (memberId: string, tokens: LoginTokens, biometric: boolean): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
-    if (!getState().system.secureStore.available) {
-      dispatch(keepSessionRefresh({ refreshToken: tokens.refreshToken, date: tokens.date }));
-      return true;
+    const { system } = getState();
+    if (biometric && system.biometrics.available && system.secureStore.available) {
+      try {
+        await dispatch(
+          saveBiometricSignIn({ memberId, refreshToken: tokens.refreshToken, date: tokens.date }),
+        ).unwrap();
+      } catch {
+        return false;
+      }
+    } else if (system.secureStore.date !== null) {
+      void dispatch(clearFingerprint());
     }
-    try {
-      await dispatch(
-        saveRefresh({ refreshToken: tokens.refreshToken, timestamp: tokens.date }),
-      ).unwrap();
-      return true;
-    } catch {
-      return false;
-    }
+    dispatch(keepSessionRefresh({ refreshToken: tokens.refreshToken, date: tokens.date }));
+    return true;
   };
 
 async function finishing<T>(ticket: TaskTicket, run: () => Promise<T>) {
@@ -113,7 +128,8 @@ export const signInWithPin =
       if (change === 'save') void dispatch(saveMemberId(form.user));
       if (change === 'delete') void dispatch(deleteMemberId());
 
-      if (!(await dispatch(keepRefreshToken(outcome.tokens)))) return { kind: 'stopped' };
+      if (!(await dispatch(keepRefreshToken(form.user, outcome.tokens, form.biometrics))))
+        return { kind: 'stopped' };
       if (!ticket.current) return abandoned;
       return dispatch(startSession(outcome.tokens.token))
         ? { kind: 'signedIn' }
@@ -122,36 +138,40 @@ export const signInWithPin =
   };
 
 /**
- * Signs in with the saved refresh token once the biometric prompt passes. A refused or failed
- * refresh forgets the saved token, so the prompt is not offered again until the next PIN sign-in.
+ * Signs in with the sign-in saved behind the biometric. Its one prompt is the secure store's, which
+ * releases the key; the rotated token is sealed again with that key, so no second prompt follows.
+ * A saved sign-in that cannot be opened, or that the back end refuses, is forgotten, so the prompt
+ * is not offered again until the next PIN sign-in keeps a new one.
  */
 export const signInWithBiometrics =
   (): AppThunk<Promise<BiometricSignInOutcome>> =>
   async (dispatch, getState, { lanes }) => {
-    // Never overtakes a PIN sign-in, whose saved refresh token may be what offered the prompt.
+    // Never overtakes a PIN sign-in, whose saved sign-in may be what offered the prompt.
     if (lanes.isRunning(SIGN_IN, PIN)) return 'abandoned';
     const ticket = lanes.start(SIGN_IN, BIOMETRIC);
     return finishing<BiometricSignInOutcome>(ticket, async () => {
-      const passed = await biometrics
-        .authenticate({ promptMessage: 'Scan to login', cancelLabel: 'Cancel' })
-        .catch(() => false);
+      const opened = await openBiometricSignIn().catch(() => ({ kind: 'unreadable' }) as const);
       if (!ticket.current) return 'abandoned';
-      if (!passed) return 'cancelled';
-
-      const { system } = getState();
-      const { memberId, refreshToken, date } = system.secureStore;
-      const result = await loginService.refresh(
-        memberId ?? '',
-        refreshToken ?? '',
-        date ?? 0,
-        system.uuid ?? '',
-      );
-      if (!ticket.current) return 'abandoned';
-      const outcome = loginOutcome(result);
-      if (outcome.kind === 'signedIn') {
-        // Not waited for: the member is signed in whether or not the new token is kept.
-        void dispatch(keepRefreshToken(outcome.tokens));
-        if (dispatch(startSession(outcome.tokens.token))) return 'signedIn';
+      if (opened.kind === 'cancelled') return 'cancelled';
+      if (opened.kind === 'opened') {
+        const { signIn, key } = opened;
+        const result = await loginService.refresh(
+          signIn.memberId,
+          signIn.refreshToken,
+          signIn.date,
+          getState().system.uuid ?? '',
+        );
+        if (!ticket.current) return 'abandoned';
+        const outcome = loginOutcome(result);
+        if (outcome.kind === 'signedIn') {
+          const kept = { refreshToken: outcome.tokens.refreshToken, date: outcome.tokens.date };
+          dispatch(keepSessionRefresh(kept));
+          // Not waited for: the member is signed in whether or not the new token is kept.
+          void dispatch(
+            resealBiometricSignIn({ key, signIn: { ...kept, memberId: signIn.memberId } }),
+          );
+          if (dispatch(startSession(outcome.tokens.token))) return 'signedIn';
+        }
       }
       void dispatch(clearFingerprint());
       return 'expired';

@@ -6,8 +6,13 @@ import {
 } from '../config';
 
 export const SECURE_STORE_MEMBER_ID_KEY = 'memberId';
+/** Where earlier builds kept the refresh token unprotected; only ever deleted now. */
 export const SECURE_STORE_REFRESH_TOKEN = 'refreshToken';
 export const SECURE_STORE_REFRESH_EXPIRES = 'refreshExpires';
+/** The biometric-protected key that seals the saved sign-in. */
+export const SECURE_STORE_SIGN_IN_KEY = 'signInKey';
+/** The saved sign-in (refresh token and Member ID), sealed with that key. */
+export const SECURE_STORE_SEALED_SIGN_IN = 'sealedSignIn';
 export const LOCAL_STORE_UUID = 'uuid';
 export const LOCAL_STORE_WHATSNEW_HASH = 'whatsNewHash';
 

@@ -1,3 +1,4 @@
+import { biometricsFake } from '../../jest/fakes/biometrics';
 import { cryptoFake } from '../../jest/fakes/crypto';
 import { keyValueStoreFake } from '../../jest/fakes/keyValueStore';
 import { secureStoreFake } from '../../jest/fakes/secureStore';
@@ -11,12 +12,14 @@ import {
   initSecureStore,
   initUUID,
   initWhatsNew,
+  saveBiometricSignIn,
   saveMemberId,
-  saveRefresh,
   selectBiometricsRegistered,
   systemInitialState,
 } from './systemSlice';
 import { whatsNewHash } from './whatsNewHash';
+
+const SIGN_IN = { memberId: '10000001', refreshToken: 'r2', date: 42 };
 
 const secure = (items: Record<string, string>) =>
   Object.entries(items).forEach(([key, value]) => secureStoreFake.items.set(key, value));
@@ -24,30 +27,36 @@ const secure = (items: Record<string, string>) =>
 describe('initSecureStore', () => {
   it.each([
     [
-      'both refresh values present',
+      'a saved sign-in: its date only, nothing behind the prompt',
+      { memberId: '12345678', sealedSignIn: 'sealed', refreshExpires: '1700000000123' },
+      { memberId: '12345678', date: 1700000000123, available: true },
+      ['memberId', 'sealedSignIn', 'refreshExpires'],
+    ],
+    [
+      'an unprotected refresh token of an earlier build, which is deleted',
       { memberId: '12345678', refreshToken: 'r1', refreshExpires: '1700000000123' },
-      { memberId: '12345678', refreshToken: 'r1', date: 1700000000123, available: true },
+      { memberId: '12345678', date: null, available: true },
+      ['memberId'],
     ],
     [
-      'a refresh token without its date',
-      { refreshToken: 'r1' },
-      { memberId: null, refreshToken: null, date: null, available: true },
-    ],
-    [
-      'a date without a refresh token',
+      'a date without its sealed sign-in',
       { refreshExpires: '1700000000123' },
-      { memberId: null, refreshToken: null, date: null, available: true },
+      { memberId: null, date: null, available: true },
+      [],
     ],
     [
-      'an empty refresh token',
-      { refreshToken: '', refreshExpires: '1' },
-      { memberId: null, refreshToken: null, date: null, available: true },
+      'a sealed sign-in without its date',
+      { sealedSignIn: 'sealed' },
+      { memberId: null, date: null, available: true },
+      ['sealedSignIn'],
     ],
-  ])('loads %s', async (_, items, expected) => {
+  ])('loads %s', async (_, items, expected, left) => {
     secure(items);
     const store = makeStore();
     await store.dispatch(initSecureStore());
     expect(store.getState().system.secureStore).toEqual(expected);
+    expect([...secureStoreFake.items.keys()]).toEqual(left);
+    expect(secureStoreFake.prompts).toEqual([]);
   });
 
   it('reports an unavailable store and reads nothing', async () => {
@@ -121,18 +130,6 @@ describe('initUUID', () => {
 });
 
 describe('saved credentials', () => {
-  it('saves and clears the refresh token, keeping its date', async () => {
-    const store = makeStore();
-    await store.dispatch(saveRefresh({ refreshToken: 'r2', timestamp: 42 })).unwrap();
-    expect(secureStoreFake.items.get('refreshToken')).toBe('r2');
-    expect(secureStoreFake.items.get('refreshExpires')).toBe('42');
-    expect(store.getState().system.secureStore).toMatchObject({ refreshToken: 'r2', date: 42 });
-
-    await store.dispatch(clearFingerprint()).unwrap();
-    expect(secureStoreFake.items.has('refreshToken')).toBe(false);
-    expect(store.getState().system.secureStore).toMatchObject({ refreshToken: null, date: 42 });
-  });
-
   it('saves and deletes the Member ID', async () => {
     const store = makeStore();
     await store.dispatch(saveMemberId('12345678')).unwrap();
@@ -144,9 +141,14 @@ describe('saved credentials', () => {
 
   it.each([
     [
-      'saveRefresh, a write failing',
+      'saveBiometricSignIn, a write failing',
       () => (secureStoreFake.failWrites = true),
-      (store: Store) => store.dispatch(saveRefresh({ refreshToken: 'r', timestamp: 1 })).unwrap(),
+      (store: Store) => store.dispatch(saveBiometricSignIn(SIGN_IN)).unwrap(),
+    ],
+    [
+      'saveBiometricSignIn, the prompt cancelled',
+      () => (secureStoreFake.prompt = 'cancel'),
+      (store: Store) => store.dispatch(saveBiometricSignIn(SIGN_IN)).unwrap(),
     ],
     [
       'saveMemberId, the store unavailable',
@@ -164,9 +166,10 @@ describe('saved credentials', () => {
       (store: Store) => store.dispatch(clearFingerprint()).unwrap(),
     ],
   ])('%s fails the task and keeps the slice', async (_, arrange, task) => {
+    secureStoreFake.canProtect = true;
     const store = makeStore();
     await store.dispatch(saveMemberId('87654321'));
-    await store.dispatch(saveRefresh({ refreshToken: 'kept', timestamp: 7 }));
+    await store.dispatch(saveBiometricSignIn({ ...SIGN_IN, date: 7 }));
     const before = store.getState().system;
     arrange();
     await expect(task(store)).rejects.toHaveProperty('message');
@@ -175,22 +178,49 @@ describe('saved credentials', () => {
 });
 
 describe('biometrics', () => {
-  it('stays unavailable, so no sign-in is registered even with a refresh token', async () => {
+  it.each([
+    ['no hardware', { hardware: false, enrolled: false, types: [] }, true, null],
+    ['nothing enrolled', { hardware: true, enrolled: false, types: [1] }, true, null],
+    ['a fingerprint', { hardware: true, enrolled: true, types: [1] }, true, 1],
+    [
+      'a face and a fingerprint: the fingerprint',
+      { hardware: true, enrolled: true, types: [2, 1] },
+      true,
+      1,
+    ],
+    ['a face that can guard the store', { hardware: true, enrolled: true, types: [2] }, true, 2],
+    ['an iris', { hardware: true, enrolled: true, types: [3] }, true, 3],
+    [
+      'a weak face unlock the store cannot require',
+      { hardware: true, enrolled: true, types: [2] },
+      false,
+      null,
+    ],
+    [
+      'an enrolment of no kind the app knows',
+      { hardware: true, enrolled: true, types: [] },
+      true,
+      null,
+    ],
+  ])('%s', async (_, facts, canProtect, type) => {
+    biometricsFake.facts = facts;
+    secureStoreFake.canProtect = canProtect;
     const store = makeStore();
-    await store.dispatch(saveRefresh({ refreshToken: 'r', timestamp: 1 }));
     await store.dispatch(initBiometrics());
-    expect(store.getState().system.biometrics.available).toBe(false);
-    expect(selectBiometricsRegistered(store.getState())).toEqual({ biometricsRegistered: false });
+    expect(store.getState().system.biometrics).toEqual(
+      type === null ? systemInitialState.biometrics : { available: true, type },
+    );
   });
 
-  it('is registered when available and a refresh token is saved', () => {
-    const store = makeStore({
-      system: {
-        ...systemInitialState,
-        biometrics: { ...systemInitialState.biometrics, available: true },
-        secureStore: { ...systemInitialState.secureStore, refreshToken: 'r' },
-      },
-    });
+  it('is registered only when available and a sign-in is saved', async () => {
+    const store = makeStore();
+    secureStoreFake.canProtect = true;
+    await store.dispatch(saveBiometricSignIn(SIGN_IN));
+    expect(selectBiometricsRegistered(store.getState())).toEqual({ biometricsRegistered: false });
+    biometricsFake.enrolFingerprint();
+    await store.dispatch(initBiometrics());
     expect(selectBiometricsRegistered(store.getState())).toEqual({ biometricsRegistered: true });
+    await store.dispatch(clearFingerprint());
+    expect(selectBiometricsRegistered(store.getState())).toEqual({ biometricsRegistered: false });
   });
 });

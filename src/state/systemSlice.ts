@@ -5,24 +5,32 @@ import {
   type PayloadAction,
 } from '@reduxjs/toolkit';
 
+import { biometrics } from '../platform/biometrics';
 import { BiometricType } from '../platform/biometrics/biometricType';
 import { crypto } from '../platform/crypto';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { whatsNewContent } from '../texts/whatsNewContent';
 
+import { biometricCapability } from './biometricCapability';
 import {
   LOCAL_STORE_UUID,
   LOCAL_STORE_WHATSNEW_HASH,
   SECURE_STORE_MEMBER_ID_KEY,
-  SECURE_STORE_REFRESH_EXPIRES,
-  SECURE_STORE_REFRESH_TOKEN,
 } from './constants';
+import {
+  clearFingerprint,
+  resealBiometricSignIn,
+  saveBiometricSignIn,
+  savedSignInDate,
+} from './savedSignIn';
 import { whatsNewHash } from './whatsNewHash';
+
+export { clearFingerprint, resealBiometricSignIn, saveBiometricSignIn } from './savedSignIn';
 
 export interface SecureStoreState {
   memberId: string | null;
-  refreshToken: string | null;
+  /** The date stamp of the sign-in saved behind the biometric; null when none is saved. */
   date: number | null;
   available: boolean;
 }
@@ -45,7 +53,7 @@ const initialBiometrics: BiometricsState = { available: false, type: BiometricTy
 
 export const systemInitialState: SystemState = {
   newChangelog: false,
-  secureStore: { memberId: null, refreshToken: null, date: null, available: false },
+  secureStore: { memberId: null, date: null, available: false },
   uuid: null,
   biometrics: initialBiometrics,
   ready: false,
@@ -53,23 +61,12 @@ export const systemInitialState: SystemState = {
 };
 
 export const initSecureStore = createAsyncThunk('system/initSecureStore', async () => {
-  const record: SecureStoreState = {
-    memberId: null,
-    refreshToken: null,
-    date: null,
-    available: false,
-  };
+  const record: SecureStoreState = { memberId: null, date: null, available: false };
   record.available = await secureStore.isAvailable();
   if (record.available) {
     record.memberId = await secureStore.getItem(SECURE_STORE_MEMBER_ID_KEY);
-    const [token, expires] = await Promise.all([
-      secureStore.getItem(SECURE_STORE_REFRESH_TOKEN),
-      secureStore.getItem(SECURE_STORE_REFRESH_EXPIRES),
-    ]);
-    if (token && expires) {
-      record.refreshToken = token;
-      record.date = parseInt(expires, 10);
-    }
+    // The saved sign-in itself stays behind its prompt; only its date is read here.
+    record.date = await savedSignInDate();
   }
   return record;
 });
@@ -96,21 +93,14 @@ export const initUUID = createAsyncThunk('system/initUUID', async () => {
   return uuid;
 });
 
-// The device is deliberately not queried: biometric sign-in stays off until it is offered again.
-export const initBiometrics = createAsyncThunk('system/initBiometrics', async () => ({
-  ...initialBiometrics,
-}));
-
-export const saveRefresh = createAsyncThunk(
-  'system/saveRefresh',
-  async ({ refreshToken, timestamp }: { refreshToken: string; timestamp: number }) => {
-    await Promise.all([
-      secureStore.setItem(SECURE_STORE_REFRESH_TOKEN, refreshToken),
-      secureStore.setItem(SECURE_STORE_REFRESH_EXPIRES, String(timestamp)),
-    ]);
-    return { refreshToken, timestamp };
-  },
-);
+/** Asked at start and on every return to the foreground: a finger may have been enrolled since. */
+export const initBiometrics = createAsyncThunk('system/initBiometrics', async () => {
+  const [facts, canProtect] = await Promise.all([
+    biometrics.facts().catch(() => null),
+    secureStore.canProtectWithBiometrics().catch(() => false),
+  ]);
+  return (facts && biometricCapability(facts, canProtect)) ?? { ...initialBiometrics };
+});
 
 export const saveMemberId = createAsyncThunk('system/saveMemberId', async (memberId: string) => {
   await secureStore.setItem(SECURE_STORE_MEMBER_ID_KEY, memberId);
@@ -119,13 +109,6 @@ export const saveMemberId = createAsyncThunk('system/saveMemberId', async (membe
 
 export const deleteMemberId = createAsyncThunk('system/deleteMemberId', async () => {
   await secureStore.deleteItem(SECURE_STORE_MEMBER_ID_KEY);
-});
-
-export const clearFingerprint = createAsyncThunk('system/clearFingerprint', async () => {
-  await Promise.all([
-    secureStore.deleteItem(SECURE_STORE_REFRESH_TOKEN),
-    secureStore.deleteItem(SECURE_STORE_REFRESH_EXPIRES),
-  ]);
 });
 
 const systemSlice = createSlice({
@@ -159,9 +142,11 @@ const systemSlice = createSlice({
       .addCase(initBiometrics.fulfilled, (state, action) => {
         state.biometrics = action.payload;
       })
-      .addCase(saveRefresh.fulfilled, (state, action) => {
-        state.secureStore.refreshToken = action.payload.refreshToken;
-        state.secureStore.date = action.payload.timestamp;
+      .addCase(saveBiometricSignIn.fulfilled, (state, action) => {
+        state.secureStore.date = action.payload;
+      })
+      .addCase(resealBiometricSignIn.fulfilled, (state, action) => {
+        state.secureStore.date = action.payload;
       })
       .addCase(saveMemberId.fulfilled, (state, action) => {
         state.secureStore.memberId = action.payload;
@@ -170,7 +155,7 @@ const systemSlice = createSlice({
         state.secureStore.memberId = null;
       })
       .addCase(clearFingerprint.fulfilled, (state) => {
-        state.secureStore.refreshToken = null;
+        state.secureStore.date = null;
       });
   },
 });
@@ -189,7 +174,7 @@ export const selectBiometrics = createSelector(
 export const selectBiometricsRegistered = createSelector(
   [
     (state: WithSystem) => state.system.biometrics.available,
-    (state: WithSystem) => state.system.secureStore.refreshToken,
+    (state: WithSystem) => state.system.secureStore.date,
   ],
-  (available, refreshToken) => ({ biometricsRegistered: available && refreshToken !== null }),
+  (available, date) => ({ biometricsRegistered: available && date !== null }),
 );

@@ -168,6 +168,16 @@ export const EN = {
     multi_email_note:
       'Note that the email you select will be the only email on file with Alderra Child Support.',
   },
+  biometrics: {
+    prompt: 'Scan to login',
+    register: 'Register %{kind}',
+    fingerprint: 'fingerprint',
+    facial_recognition: 'facial recognition',
+    iris: 'iris',
+    expired_title: 'Saved session expired',
+    expired_message:
+      "You haven't logged in on the app in a while or you have logged in recently somewhere else.",
+  },
 };
 
 export type TextTable = typeof EN;

@@ -1,4 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { sandboxTransport } from '../../../jest/sandboxTransport';
+import { expectNoSavedSignIn, keepBiometricSignIn } from '../../../jest/savedSignIn';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { TwoFactorStatus } from '../../state/enums';
 import { makeStore } from '../../state/store';
@@ -211,6 +214,16 @@ describe('resetForgottenPin', () => {
     await expect(transport.sandbox.login(twoFactor.memberId, '5820')).resolves.toMatchObject({
       token: expect.any(String),
     });
+  });
+
+  it('forgets the sign-in saved behind the biometric once the PIN is reset', async () => {
+    const store = forgetting();
+    await keepBiometricSignIn(store, twoFactor.memberId);
+    await verified(store);
+    await expect(store.dispatch(resetForgottenPin('5820'))).resolves.toMatchObject({
+      code: ForgotPinResult.Success,
+    });
+    await waitFor(() => expectNoSavedSignIn(store));
   });
 
   it("passes on the back end's refusal of a PIN it does not accept", async () => {

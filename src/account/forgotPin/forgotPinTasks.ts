@@ -1,4 +1,5 @@
 import type { AppThunk } from '../../state/store';
+import { clearFingerprint } from '../../state/systemSlice';
 import { isEmailContact, type Contact, type VerificationType } from '../contactTypes';
 import { ForgotPinResult, getForgotPinService } from '../services/ForgotPinService';
 import { setVerification } from '../twoFactorSlice';
@@ -120,13 +121,15 @@ export type PinResetOutcome =
 /** Sets the new PIN through the contact whose code was accepted. The PIN is not kept. */
 export const resetForgottenPin =
   (pin: string): AppThunk<Promise<PinResetOutcome>> =>
-  async (_dispatch, getState, { lanes }) => {
+  async (dispatch, getState, { lanes }) => {
     if (lanes.isRunning(RESET)) return { kind: 'busy' };
     const contact = getState().twoFactor.verification?.contact;
     if (!contact?.memberId) return { kind: 'noVerification' };
     const ticket = lanes.start(RESET);
     try {
       const code = await getForgotPinService().resetPin(pin, contact);
+      // The back end ends every saved sign-in of a member whose PIN is reset: forget this one.
+      if (code === ForgotPinResult.Success) void dispatch(clearFingerprint());
       return ticket.current ? { kind: 'result', code } : { kind: 'abandoned' };
     } catch {
       return ticket.current ? { kind: 'failed' } : { kind: 'abandoned' };

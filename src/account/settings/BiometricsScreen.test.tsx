@@ -19,12 +19,12 @@ const UNREGISTER = 'UNEGISTER FINGERPRINT';
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 /** The screen on a device with or without biometrics, with or without a saved session. */
-async function openBiometrics(available: boolean, refreshToken: string | null) {
+async function openBiometrics(available: boolean, date: number | null) {
   const store = makeStore({
     system: {
       ...systemInitialState,
       biometrics: { ...systemInitialState.biometrics, available },
-      secureStore: { available: true, memberId: '10000001', refreshToken, date: 1 },
+      secureStore: { available: true, memberId: '10000001', date },
     },
   });
   await render(
@@ -40,25 +40,29 @@ async function openBiometrics(available: boolean, refreshToken: string | null) {
 }
 
 describe('the Biometrics screen', () => {
-  it.each<[string, boolean, string | null, string, boolean]>([
-    ['registered', true, 'refresh-1', REGISTERED, true],
+  it.each<[string, boolean, number | null, string, boolean]>([
+    ['registered', true, 1, REGISTERED, true],
     ['available without a saved session', true, null, UNREGISTERED, false],
     ['not available', false, null, UNSUPPORTED, false],
-    ['not available, even with a saved session', false, 'refresh-1', UNSUPPORTED, false],
-  ])('%s', async (_, available, refreshToken, text, button) => {
-    await openBiometrics(available, refreshToken);
+    ['not available, even with a saved session', false, 1, UNSUPPORTED, false],
+  ])('%s', async (_, available, date, text, button) => {
+    await openBiometrics(available, date);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByRole('button', { name: UNREGISTER }) !== null).toBe(button);
   });
 
   it('forgets the saved session and shows the unregistered text at once', async () => {
-    secureStoreFake.items.set('refreshToken', 'refresh-1');
+    secureStoreFake.protectedItems.set('signInKey', 'key');
+    secureStoreFake.items.set('sealedSignIn', 'sealed');
     secureStoreFake.items.set('refreshExpires', '1');
-    const store = await openBiometrics(true, 'refresh-1');
+    secureStoreFake.items.set('memberId', '10000001');
+    const store = await openBiometrics(true, 1);
     await press(screen.getByRole('button', { name: UNREGISTER }));
     expect(await screen.findByText(UNREGISTERED)).toBeTruthy();
     expect(screen.queryByRole('button', { name: UNREGISTER })).toBeNull();
-    expect(store.getState().system.secureStore.refreshToken).toBeNull();
-    expect([...secureStoreFake.items.keys()]).toEqual([]);
+    expect(store.getState().system.secureStore.date).toBeNull();
+    // The saved Member ID is not part of the biometric sign-in.
+    expect([...secureStoreFake.items.keys()]).toEqual(['memberId']);
+    expect(secureStoreFake.protectedItems.size).toBe(0);
   });
 });

@@ -1,4 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { sandboxTransport } from '../../../jest/sandboxTransport';
+import { expectNoSavedSignIn, keepBiometricSignIn } from '../../../jest/savedSignIn';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { AuthState } from '../../state/enums';
 import { makeStore } from '../../state/store';
@@ -64,6 +67,15 @@ describe('a confirmed PIN change', () => {
     expect(selectAuthState(store.getState())).toBe(AuthState.Authenticated);
     await expect(signsIn(NEW_PIN)).resolves.toBe(true);
     await expect(signsIn(member.pin)).resolves.toBe(false);
+  });
+});
+
+describe('a saved biometric sign-in', () => {
+  it('is forgotten when the PIN is changed', async () => {
+    const store = await signedIn();
+    await keepBiometricSignIn(store, member.memberId);
+    await expect(store.dispatch(changePin(form(), yes))).resolves.toBe('changed');
+    await waitFor(() => expectNoSavedSignIn(store));
   });
 });
 

@@ -1,4 +1,5 @@
 import type { AppThunk } from '../../state/store';
+import { clearFingerprint } from '../../state/systemSlice';
 import { selectMemberId } from '../../state/userSlice';
 import { getAccountService } from '../services/AccountService';
 
@@ -25,7 +26,7 @@ export type PinChangeOutcome =
  */
 export const changePin =
   (values: ChangePinValues, confirm: () => Promise<boolean>): AppThunk<Promise<PinChangeOutcome>> =>
-  async (_dispatch, getState, { lanes }) => {
+  async (dispatch, getState, { lanes }) => {
     if (lanes.isRunning(PIN_CHANGE)) return 'busy';
     const ticket = lanes.start(PIN_CHANGE);
     try {
@@ -37,7 +38,11 @@ export const changePin =
         oldPin: values.current,
         newPin: values.new2,
       });
-      if (changed) return 'changed';
+      if (changed) {
+        // A changed PIN ends every saved sign-in at the back end: forget this one.
+        void dispatch(clearFingerprint());
+        return 'changed';
+      }
       return ticket.current ? 'refused' : 'abandoned';
     } finally {
       ticket.finish();

@@ -149,18 +149,16 @@ export class WebGatewayScreen extends BaseScreen<GatewayProps, GatewayState> {
   }
 }
 
-// Where the device saves no refresh token (a browser), the session holds this sign-in's.
-const mapState = (state: RootState) => {
-  const saved = state.system.secureStore;
-  const held = saved.refreshToken === null ? state.user.sessionRefresh : undefined;
-  return {
-    memberId: selectAuth(state).MemberId,
-    refreshToken: held?.refreshToken ?? saved.refreshToken,
-    tokenDate: held?.date ?? saved.date,
-  };
-};
+// The session holds this sign-in's refresh token, whether or not the device keeps one too.
+export const gatewaySignIn = (state: RootState) => ({
+  memberId: selectAuth(state).MemberId,
+  refreshToken: state.user.sessionRefresh?.refreshToken ?? null,
+  tokenDate: state.user.sessionRefresh?.date ?? null,
+});
 
-export const NavigatedConnectedWebGatewayScreen = navigated(connect(mapState)(WebGatewayScreen));
+export const NavigatedConnectedWebGatewayScreen = navigated(
+  connect(gatewaySignIn)(WebGatewayScreen),
+);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

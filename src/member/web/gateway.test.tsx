@@ -4,11 +4,15 @@ import { BackHandler } from 'react-native';
 import { dialogsFake } from '../../../jest/fakes/dialogs';
 import { linkingFake } from '../../../jest/fakes/linking';
 import { webViewFake } from '../../../jest/fakes/webView';
+import { keepBiometricSignIn } from '../../../jest/savedSignIn';
+import { makeToken } from '../../../jest/tokens';
 import { PORTAL_URL } from '../../config';
+import { makeStore } from '../../state/store';
+import { keepSessionRefresh, setAuth } from '../../state/userSlice';
 
 import { pathOf, readGatewayMessage } from './gatewayMessages';
 import { handOffAddress } from './handOffAddress';
-import { WebGatewayScreen } from './WebGatewayScreen';
+import { gatewaySignIn, WebGatewayScreen } from './WebGatewayScreen';
 
 const PORTAL_ORIGIN = new URL(PORTAL_URL).origin;
 
@@ -55,6 +59,23 @@ describe('handOffAddress', () => {
     expect(address.pathname).toBe('/AppToSite/redirect');
     expect([...address.searchParams.keys()]).toEqual(['to', 'memberID', 'token', 'date']);
     expect(address.searchParams.has('url')).toBe(false);
+  });
+});
+
+describe("the gateway's sign-in", () => {
+  it.each([
+    ['nothing is saved on the device', false],
+    ['a sign-in is also saved behind the biometric', true],
+  ])("is the session's own refresh token when %s", async (_, saved) => {
+    const store = makeStore();
+    if (saved) await keepBiometricSignIn(store);
+    store.dispatch(setAuth(makeToken({ MemberId: '10000001' })));
+    store.dispatch(keepSessionRefresh({ refreshToken: 'session-token', date: 1766000000 }));
+    expect(gatewaySignIn(store.getState())).toEqual({
+      memberId: '10000001',
+      refreshToken: 'session-token',
+      tokenDate: 1766000000,
+    });
   });
 });
 

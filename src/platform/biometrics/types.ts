@@ -1,11 +1,13 @@
-export interface BiometricPrompt {
-  promptMessage: string;
-  cancelLabel: string;
+import type { BiometricType } from './biometricType';
+
+/** What the device says of its biometrics; whether sign-in may use them is decided above. */
+export interface BiometricFacts {
+  hardware: boolean;
+  enrolled: boolean;
+  /** The kinds the device supports, in the platform's numbering. */
+  types: BiometricType[];
 }
 
 export interface BiometricsAdapter {
-  /** The device has biometric hardware with at least one enrolled biometric. */
-  isAvailable(): Promise<boolean>;
-  /** Shows the platform prompt without the passcode fallback; resolves whether it succeeded. */
-  authenticate(prompt: BiometricPrompt): Promise<boolean>;
+  facts(): Promise<BiometricFacts>;
 }

@@ -6,6 +6,7 @@ export type { CryptoAdapter } from './types';
 
 export const crypto: CryptoAdapter = {
   randomUUID: () => Crypto.randomUUID(),
+  randomBytes: (count) => Crypto.getRandomBytes(count),
   sha256Hex: async (text) =>
     (
       await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text, {

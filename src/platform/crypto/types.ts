@@ -1,5 +1,7 @@
 export interface CryptoAdapter {
   randomUUID(): string;
+  /** Bytes from the platform's cryptographically secure source. */
+  randomBytes(count: number): Uint8Array;
   /** SHA-256 of the text's UTF-8 bytes as 64 lower-case hex digits. */
   sha256Hex(text: string): Promise<string>;
 }

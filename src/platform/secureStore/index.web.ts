@@ -10,4 +10,8 @@ export const secureStore: SecureStoreAdapter = {
   getItem: unavailable,
   setItem: unavailable,
   deleteItem: unavailable,
+  canProtectWithBiometrics: () => Promise.resolve(false),
+  getProtectedItem: unavailable,
+  setProtectedItem: unavailable,
+  deleteProtectedItem: unavailable,
 };
