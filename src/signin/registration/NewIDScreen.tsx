@@ -5,14 +5,14 @@ import { connect } from 'react-redux';
 import type { GetMemberStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch } from '../../state/store';
-import { BaseScreen } from '../../ui/BaseScreen';
 import { CaptureGuard } from '../../ui/CaptureGuard';
 import { DateField, TextField } from '../../ui/fields';
 import { navigated } from '../../ui/navigated';
 
 import { emptyIdentifyValues, identifySchema, type IdentifyValues } from './registrationRules';
 import { StepForm, StepPage, stepStyles } from './RegistrationStep';
-import { abandonRegistrationStep, identifyCase } from './registrationTasks';
+import { RegistrationStepScreen } from './RegistrationStepScreen';
+import { identifyCase } from './registrationTasks';
 
 interface NewIDScreenProps extends GetMemberStackScreenProps<'GetMemberScreen'> {
   dispatch: AppDispatch;
@@ -23,24 +23,14 @@ interface NewIDScreenState {
 }
 
 /** Step 1 of registration: the case id, the SSN's last four digits and the date of birth. */
-export class NewIDScreen extends BaseScreen<NewIDScreenProps, NewIDScreenState> {
+export class NewIDScreen extends RegistrationStepScreen<NewIDScreenProps, NewIDScreenState> {
   state: NewIDScreenState = { failed: false };
   private readonly form = createRef<FormikProps<IdentifyValues>>();
-  private unsubscribeFocus?: () => void;
-  private mounted = false;
+  protected readonly step = 'identify' as const;
+  protected readonly startOverOn = 'focus' as const;
 
-  componentDidMount() {
-    this.mounted = true;
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', this.empty);
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-    this.unsubscribeFocus?.();
-    this.props.dispatch(abandonRegistrationStep('identify'));
-  }
-
-  private empty = () => {
+  /** Back on this step: the form starts empty. */
+  protected startOver = () => {
     this.form.current?.resetForm({ values: emptyIdentifyValues() });
     this.setState({ failed: false });
   };
@@ -57,7 +47,7 @@ export class NewIDScreen extends BaseScreen<NewIDScreenProps, NewIDScreenState> 
     } else if (outcome.kind === 'failed') {
       this.setState({ failed: true });
     } else if (outcome.kind === 'identified') {
-      this.empty();
+      this.startOver();
       this.props.navigation.navigate('VerifyUserScreen');
     }
   };

@@ -6,7 +6,6 @@ import type { GetMemberStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
 import { SPACING } from '../../theme/spacing';
-import { BaseScreen } from '../../ui/BaseScreen';
 import { CaptureGuard } from '../../ui/CaptureGuard';
 import { TextField } from '../../ui/fields';
 import { navigated } from '../../ui/navigated';
@@ -15,11 +14,8 @@ import { SelectGetMemberState } from '../getMemberSlice';
 
 import { pinSchema, type PinValues } from './registrationRules';
 import { StepForm, StepPage, stepStyles } from './RegistrationStep';
-import {
-  abandonRegistrationStep,
-  resetRegistration,
-  setRegistrationPin,
-} from './registrationTasks';
+import { RegistrationStepScreen } from './RegistrationStepScreen';
+import { resetRegistration, setRegistrationPin } from './registrationTasks';
 
 interface SetPinScreenProps extends GetMemberStackScreenProps<'SetPinScreen'> {
   memberId: string;
@@ -33,25 +29,14 @@ interface SetPinScreenState {
 const emptyPins = (): PinValues => ({ pin: '', confirmPin: '' });
 
 /** Step 3 of registration: the Member ID, and a new PIN authorised by the answers' signature. */
-export class SetPinScreen extends BaseScreen<SetPinScreenProps, SetPinScreenState> {
+export class SetPinScreen extends RegistrationStepScreen<SetPinScreenProps, SetPinScreenState> {
   state: SetPinScreenState = { failed: false };
-  private unsubscribeBlur?: () => void;
-  private mounted = false;
+  protected readonly step = 'setPin' as const;
+  protected readonly startOverOn = 'blur' as const;
   private flowReset = false;
 
-  componentDidMount() {
-    this.mounted = true;
-    this.unsubscribeBlur = this.props.navigation.addListener('blur', this.resetFlow);
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-    this.unsubscribeBlur?.();
-    this.props.dispatch(abandonRegistrationStep('setPin'));
-  }
-
   /** Leaving this screen forgets the Member ID and signature; the flow starts over at step 1. */
-  private resetFlow = () => {
+  protected startOver = () => {
     if (this.flowReset) return;
     this.flowReset = true;
     this.props.dispatch(resetRegistration());
@@ -60,7 +45,7 @@ export class SetPinScreen extends BaseScreen<SetPinScreenProps, SetPinScreenStat
 
   private toLogin = () => {
     this.props.navigation.navigate('Login');
-    this.resetFlow();
+    this.startOver();
   };
 
   private submit = async (values: PinValues) => {

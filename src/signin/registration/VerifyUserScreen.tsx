@@ -7,7 +7,6 @@ import type { GetMemberStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
 import { SPACING } from '../../theme/spacing';
-import { BaseScreen } from '../../ui/BaseScreen';
 import { CaptureGuard } from '../../ui/CaptureGuard';
 import {
   DateField,
@@ -34,7 +33,8 @@ import {
   type SlotName,
 } from './registrationRules';
 import { StepForm, StepPage } from './RegistrationStep';
-import { abandonRegistrationStep, checkAnswers } from './registrationTasks';
+import { RegistrationStepScreen } from './RegistrationStepScreen';
+import { checkAnswers } from './registrationTasks';
 
 const SLOTS: readonly { slot: SlotName; number: number }[] = [
   { slot: 'slot1', number: 1 },
@@ -71,24 +71,17 @@ interface VerifyUserScreenState {
 }
 
 /** Step 2 of registration: two of the offered security questions, answered. */
-export class VerifyUserScreen extends BaseScreen<VerifyUserScreenProps, VerifyUserScreenState> {
+export class VerifyUserScreen extends RegistrationStepScreen<
+  VerifyUserScreenProps,
+  VerifyUserScreenState
+> {
   state: VerifyUserScreenState = { reopened: {}, failed: false };
   private readonly form = createRef<FormikProps<AnswerValues>>();
-  private unsubscribeFocus?: () => void;
-  private mounted = false;
+  protected readonly step = 'verify' as const;
+  protected readonly startOverOn = 'focus' as const;
 
-  componentDidMount() {
-    this.mounted = true;
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', this.empty);
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-    this.unsubscribeFocus?.();
-    this.props.dispatch(abandonRegistrationStep('verify'));
-  }
-
-  private empty = () => {
+  /** Back on this step: the form starts empty. */
+  protected startOver = () => {
     this.form.current?.resetForm({ values: emptyAnswerValues() });
     this.setState({ reopened: {}, failed: false });
   };
