@@ -1,4 +1,5 @@
 import { dialogsFake } from '../../jest/fakes/dialogs';
+import { localeFake } from '../../jest/fakes/locale';
 import { makeToken } from '../../jest/tokens';
 import { makeStore } from '../state/store';
 import { clearAuth, setAuth } from '../state/userSlice';
@@ -92,6 +93,22 @@ describe('replies with a 2xx status', () => {
       'Content-Type': 'application/json',
       'Idempotency-Key': 'k1',
     });
+  });
+});
+
+describe('the language header', () => {
+  it.each([
+    [['es-MX', 'en-US'], 'es-MX'],
+    [['en-US'], 'en-US'],
+  ])('a device in %p asks the back end for %p', async (locales, expected) => {
+    localeFake.locales = locales;
+    let Client!: typeof HttpClient;
+    jest.isolateModules(() => {
+      Client = jest.requireActual<typeof import('./HttpClient')>('./HttpClient').HttpClient;
+    });
+    replyWith({ status: 200, body: { result: 1, success: true } });
+    await new Client('https://api.example.test/api/').get('/cases');
+    expect(sentHeaders()['Accept-Language']).toBe(expected);
   });
 });
 

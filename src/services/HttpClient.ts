@@ -1,5 +1,5 @@
 import { dialogs } from '../platform/dialogs';
-import { t } from '../texts';
+import { contentLanguage, t } from '../texts';
 
 import { failureValue, type Envelope, type HttpReply, type RequestDescription } from './envelope';
 import { failureStatus } from './failureStatus';
@@ -129,7 +129,11 @@ export class HttpClient {
   }
 
   private async send(path: string, method: string, request: RequestDescription) {
-    const headers: Record<string, string> = { ...request.headers };
+    // A back end that can answer in the member's language does; the app shows what it sends.
+    const headers: Record<string, string> = {
+      'Accept-Language': contentLanguage(),
+      ...request.headers,
+    };
     if (request.data !== undefined) headers['Content-Type'] = 'application/json';
     // A caller's own credential (the server's basic credential at sign-in) replaces the bearer
     // header; sending both would join them into one value that no server accepts.

@@ -1,11 +1,16 @@
 // English holds every key; the other languages fall back to it key by key.
+import type { ReactElement } from 'react';
+
 import { FEE_AMOUNT } from '../money/money';
 
 import { recurringDetail } from './recurringDetail';
 
+/** The rate of a fraction as a percentage of 3 significant digits: 0.0295 gives "2.95". */
+export const feePercent = (rate: number) => (rate * 100).toPrecision(3);
+
 /** The fee sentence for a rate given as a fraction: 0.0295 gives "…is 2.95%.". */
 export function transFeeText(rate: number): string {
-  return `Fee per transaction is ${(rate * 100).toPrecision(3)}%.`;
+  return `Fee per transaction is ${feePercent(rate)}%.`;
 }
 
 // two_factor.step1 and step2 spell "veri\uFB01cation" with the fi ligature on purpose: keep it.
@@ -182,7 +187,9 @@ export const EN = {
 
 export type TextTable = typeof EN;
 
-/** A translation: any subset of the English keys, strings only. */
+/** A translation: any subset of the English keys, each of the English entry's kind. */
 export type PartialTextTable = {
-  [S in keyof TextTable]?: { [K in keyof TextTable[S]]?: string };
+  [S in keyof TextTable]?: {
+    [K in keyof TextTable[S]]?: TextTable[S][K] extends string ? string : ReactElement;
+  };
 };

@@ -1,14 +1,14 @@
-import { I18n } from 'i18n-js';
 import type { ReactElement } from 'react';
 
 import { getDeviceLocales } from '../platform/locale';
 
-import { EN, type TextTable } from './en';
-import { ES } from './es';
+import { EN, type PartialTextTable, type TextTable } from './en';
 import { RU } from './ru';
+import { localeChain, lookUp } from './translator';
 
-export { EN, ES, RU };
+export { EN, RU };
 export { transFeeText, type PartialTextTable, type TextTable } from './en';
+export { localeChain } from './translator';
 
 type Section = keyof TextTable & string;
 type KeysWith<V> = {
@@ -33,21 +33,52 @@ export interface Translate {
 
 const DEFAULT_LOCALE = 'en';
 
+// Spanish is a table of its own, fetched with the language (a chunk of its own on web); the
+// two-key Russian table costs nothing to keep at hand.
+const tables: Record<string, TextTable | PartialTextTable | undefined> = { en: EN, ru: RU };
+const loaders: Record<string, () => Promise<PartialTextTable>> = {
+  es: () => import('./es').then((module) => module.ES),
+};
+
+let loading: Promise<void> | undefined;
+
+/** Fetches the tables a locale's texts come from; texts not yet fetched read in English. */
+export function loadLanguage(locale: string): Promise<void> {
+  loading = Promise.all(
+    localeChain(locale)
+      .filter((code) => !tables[code] && loaders[code])
+      .map(async (code) => {
+        tables[code] = await loaders[code]();
+      }),
+  ).then(
+    () => undefined,
+    () => undefined,
+  );
+  return loading;
+}
+
+/** Settles once the active locale's tables are at hand (a failed fetch leaves English). */
+export const languageLoaded = () => loading ?? loadLanguage(activeLocale());
+
 /**
  * Lookup for one locale: the full code, then the code cut at each hyphen ("es-MX", "es"), then
  * English; the first table holding the key wins.
  */
 export function createTranslator(locale: string): Translate {
-  const i18n = new I18n({}, { locale, defaultLocale: DEFAULT_LOCALE, enableFallback: true });
-  // Assigned rather than stored: store() deep-merges, which would copy the rich entry's element.
-  i18n.translations = { en: EN, es: ES, ru: RU };
-  return ((key: TextKey, params?: TextParams) => i18n.t(key, params)) as Translate;
+  return ((key: TextKey, params?: TextParams) => lookUp(tables, locale, key, params)) as Translate;
 }
 
-let deviceTranslator: Translate | undefined;
+let deviceLocale: string | undefined;
 
-/** Text of `key` in the device language, read once on first use (a change applies at restart). */
-export const t: Translate = ((key: StringTextKey, params?: TextParams) => {
-  deviceTranslator ??= createTranslator(getDeviceLocales()[0] || DEFAULT_LOCALE);
-  return deviceTranslator(key, params);
-}) as Translate;
+/** The locale the app's texts are in: the device's first, read once on first use. */
+export function activeLocale(): string {
+  deviceLocale ??= getDeviceLocales()[0] || DEFAULT_LOCALE;
+  return deviceLocale;
+}
+
+/** The language of the app's texts as a header value: "es-MX", or "en". */
+export const contentLanguage = () => activeLocale();
+
+/** Text of `key` in the device language. */
+export const t: Translate = ((key: StringTextKey, params?: TextParams) =>
+  lookUp(tables, activeLocale(), key, params)) as Translate;

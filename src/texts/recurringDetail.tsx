@@ -4,9 +4,9 @@ import { FontAwesome } from '../ui/icons';
 
 // One Text, so that the words and the clock mark of scheduled cases flow together both inside a
 // caller's Text (where it inherits the style) and on its own.
-export const recurringDetail = (
+export const markedWithClock = (words: string) => (
   <Text>
-    {'Cases with recurring payments will be marked with '}
+    {words}
     <FontAwesome
       name="clock-o"
       size={14}
@@ -15,4 +15,8 @@ export const recurringDetail = (
       importantForAccessibility="no"
     />
   </Text>
+);
+
+export const recurringDetail = markedWithClock(
+  'Cases with recurring payments will be marked with ',
 );

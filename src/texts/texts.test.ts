@@ -7,12 +7,15 @@ import { FontAwesome } from '../ui/icons';
 import {
   createTranslator,
   EN,
-  ES,
+  loadLanguage,
   RU,
   type PartialTextTable,
   type StringTextKey,
   transFeeText,
 } from './';
+import { ES } from './es';
+
+beforeAll(() => loadLanguage('es'));
 
 type Section = keyof typeof EN;
 
@@ -38,7 +41,8 @@ describe('locale fallback', () => {
     ['es-MX', 'login.pin', 'PIN'],
     ['es-US', 'login.login', 'Iniciar'],
     ['es', 'login.login', 'Iniciar'],
-    ['es', 'tabs.get_id', 'Get Member ID'], // same key name, other section: not translated
+    // the same key name in another section is another text
+    ['es', 'tabs.get_id', 'Obtener ID de miembro'],
     ['ru-RU', 'login.login', 'логин'],
     ['ru-RU', 'login.get_id', 'получить новый идентификатор участника'],
     ['ru-RU', 'login.member_id', 'Member ID'],
@@ -87,7 +91,7 @@ describe('text table', () => {
 });
 
 describe('placeholders', () => {
-  const translate = createTranslator('es-MX');
+  const translate = createTranslator('en-US');
 
   it.each<[StringTextKey, Record<string, string | number>, string]>([
     [
@@ -132,36 +136,41 @@ describe('computed entries', () => {
     expect(transFeeText(rate)).toBe(expected);
   });
 
-  it.each(['en-US', 'es-MX', 'ru-RU'])('payment.trans_fee in %p prints the fee rate', (locale) => {
-    expect(createTranslator(locale)('payment.trans_fee')).toBe('Fee per transaction is 2.95%.');
+  it.each([
+    ['en-US', 'Fee per transaction is 2.95%.'],
+    ['ru-RU', 'Fee per transaction is 2.95%.'],
+    ['es-MX', 'El cargo por transacción es de 2.95%.'],
+  ])('payment.trans_fee in %p prints the fee rate', (locale, expected) => {
+    expect(createTranslator(locale)('payment.trans_fee')).toBe(expected);
   });
 
-  it.each(['en-US', 'es-MX', 'ru-RU'])(
-    'payment.recurring_detail in %p is the words with the clock icon',
-    async (locale) => {
-      const detail: ReactElement = createTranslator(locale)('payment.recurring_detail');
-      expect(detail).toBe(EN.payment.recurring_detail);
-      expect(isValidElement(detail)).toBe(true);
+  it.each([
+    ['en-US', 'Cases with recurring payments will be marked with '],
+    ['ru-RU', 'Cases with recurring payments will be marked with '],
+    ['es-MX', 'Los casos con pagos recurrentes se marcan con '],
+  ])('payment.recurring_detail in %p is the words with the clock icon', async (locale, text) => {
+    const detail: ReactElement = createTranslator(locale)('payment.recurring_detail');
+    expect(isValidElement(detail)).toBe(true);
 
-      const [words, icon] = (detail.props as { children: [string, ReactElement] }).children;
-      expect(words).toBe('Cases with recurring payments will be marked with ');
-      expect(icon.type).toBe(FontAwesome);
-      expect(icon.props).toMatchObject({ name: 'clock-o', size: 14 });
+    const [words, icon] = (detail.props as { children: [string, ReactElement] }).children;
+    expect(words).toBe(text);
+    expect(icon.type).toBe(FontAwesome);
+    expect(icon.props).toMatchObject({ name: 'clock-o', size: 14 });
 
-      await render(detail);
-      expect(screen.getByText(/^Cases with recurring payments will be marked with /)).toBeTruthy();
-    },
-  );
+    await render(detail);
+    expect(screen.getByText(text.trim(), { exact: false })).toBeTruthy();
+  });
 });
 
 describe('device locale', () => {
   // A fresh copy of the texts module, as at app start, on a device with these locales.
-  function deviceT(locales: string[]) {
+  async function deviceT(locales: string[]) {
     localeFake.locales = locales;
     let texts!: typeof import('./');
     jest.isolateModules(() => {
       texts = jest.requireActual<typeof import('./index')>('./index');
     });
+    await texts.languageLoaded();
     return texts.t;
   }
 
@@ -170,14 +179,45 @@ describe('device locale', () => {
     [['ru-RU'], 'логин'],
     [['fr-FR', 'es-ES'], 'Log in'], // only the most preferred locale counts
     [[], 'Log in'],
-  ])('device locales %p give login.login %p', (locales, expected) => {
-    expect(deviceT(locales)('login.login')).toBe(expected);
+  ])('device locales %p give login.login %p', async (locales, expected) => {
+    expect((await deviceT(locales))('login.login')).toBe(expected);
   });
 
-  it('reads the device locale once, on first use', () => {
-    const t = deviceT(['es-MX']);
+  it('reads the device locale once, on first use', async () => {
+    const t = await deviceT(['es-MX']);
     expect(t('login.login')).toBe('Iniciar');
     localeFake.locales = ['en-US'];
     expect(t('login.login')).toBe('Iniciar');
+  });
+});
+
+describe('the Spanish table', () => {
+  const keysOf = (table: PartialTextTable | typeof EN) =>
+    Object.entries(table).flatMap(([section, entries]) =>
+      Object.keys(entries as object).map((key) => `${section}.${key}`),
+    );
+  const placeholders = (text: unknown) =>
+    typeof text === 'string' ? [...text.matchAll(/%\{(\w+)\}/g)].map((m) => m[1]).sort() : [];
+
+  it('holds every English key, and nothing else', () => {
+    expect(keysOf(ES).sort()).toEqual(keysOf(EN).sort());
+  });
+
+  it('has the same placeholders as English in every text', () => {
+    const differing = keysOf(EN).filter((key) => {
+      const [section, name] = key.split('.');
+      const english = (EN as Record<string, Record<string, unknown>>)[section][name];
+      const spanish = (ES as Record<string, Record<string, unknown> | undefined>)[section]?.[name];
+      return placeholders(english).join() !== placeholders(spanish).join();
+    });
+    expect(differing).toEqual([]);
+  });
+
+  it('keeps the three sign-in texts it always had', () => {
+    expect(ES.login).toMatchObject({
+      login: 'Iniciar',
+      get_id: 'Obtener nuevo ID de miembro',
+      member_id: 'ID de miembro',
+    });
   });
 });
