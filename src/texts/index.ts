@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { getDeviceLocales } from '../platform/locale';
+import { getDeviceLocales, setDocumentLanguage } from '../platform/locale';
 
 import { EN, type PartialTextTable, type TextTable } from './en';
 import { RU } from './ru';
@@ -36,6 +36,7 @@ const DEFAULT_LOCALE = 'en';
 // Spanish is a table of its own, fetched with the language (a chunk of its own on web); the
 // two-key Russian table costs nothing to keep at hand.
 const tables: Record<string, TextTable | PartialTextTable | undefined> = { en: EN, ru: RU };
+const FULL = new Set(['en', 'es']);
 const loaders: Record<string, () => Promise<PartialTextTable>> = {
   es: () => import('./es').then((module) => module.ES),
 };
@@ -50,10 +51,10 @@ export function loadLanguage(locale: string): Promise<void> {
       .map(async (code) => {
         tables[code] = await loaders[code]();
       }),
-  ).then(
-    () => undefined,
-    () => undefined,
-  );
+  )
+    .catch(() => undefined)
+    // The page names the language most of its texts are in: a full table's, else English.
+    .then(() => setDocumentLanguage(localeChain(locale).find((code) => FULL.has(code)) ?? 'en'));
   return loading;
 }
 

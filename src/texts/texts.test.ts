@@ -183,6 +183,15 @@ describe('device locale', () => {
     expect((await deviceT(locales))('login.login')).toBe(expected);
   });
 
+  it.each<[string[], string]>([
+    [['es-MX'], 'es'],
+    [['fr-FR'], 'en'],
+    [['ru-RU'], 'en'],
+  ])('device locales %p name the page %p, the language of its texts', async (locales, lang) => {
+    await deviceT(locales);
+    expect(localeFake.documentLanguage).toBe(lang);
+  });
+
   it('reads the device locale once, on first use', async () => {
     const t = await deviceT(['es-MX']);
     expect(t('login.login')).toBe('Iniciar');

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import type { GetDeviceLocales } from './types';
+import type { GetDeviceLocales, SetDocumentLanguage } from './types';
 
 export type { GetDeviceLocales } from './types';
 
@@ -8,3 +8,8 @@ export const getDeviceLocales: GetDeviceLocales = () =>
   getLocales()
     .map((locale) => locale.languageTag)
     .filter((tag) => tag.length > 0);
+
+export type { SetDocumentLanguage } from './types';
+
+// A phone's screen reader takes the language from each text; only a web page names one.
+export const setDocumentLanguage: SetDocumentLanguage = () => undefined;
