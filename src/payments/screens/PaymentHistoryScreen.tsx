@@ -20,6 +20,7 @@ import { Button } from '../../ui/Button';
 import { FontAwesome } from '../../ui/icons';
 import { LabelList } from '../../ui/LabelList';
 import { navigated } from '../../ui/navigated';
+import { readingRegion } from '../../ui/readingRegion';
 import { CardStyles, FontStyles } from '../../ui/styles';
 import { ToggleSwitch } from '../../ui/ToggleSwitch';
 import { Touchable } from '../../ui/Touchable';
@@ -118,6 +119,8 @@ export class PaymentHistoryScreen extends BaseScreen<
         contentContainerStyle={styles.list}
         initialNumToRender={8}
         windowSize={7}
+        // Cards of text alone: a keyboard scrolls the list only once the list itself has the focus.
+        {...readingRegion('Payment History', false)}
       />
     );
   }
