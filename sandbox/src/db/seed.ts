@@ -7,6 +7,7 @@ import { convenienceFee } from '../payments/money';
 
 import { CASES } from './seedCases';
 import { CMS_PAGES, MEMBER_NOTICES, SERVICE_NOTICES } from './seedContent';
+import { LARGE_CARDS, LARGE_CASES, LARGE_NOTICES, LARGE_PAYMENTS } from './seedLarge';
 import { MEMBERS, SECURITY_QUESTIONS } from './seedMembers';
 import { SEED_CARDS, SEED_PAYMENTS, SEED_SCHEDULES } from './seedPayments';
 
@@ -15,11 +16,17 @@ const seedSalt = (memberId: string) =>
   crypto.createHash('sha256').update(`seed:${memberId}`).digest('base64url').slice(0, 22);
 
 export function seed(db: Database.Database, keyed: Keyed): void {
+  // One statement for each shape of row: the long-list member alone adds thousands of rows.
+  const statements = new Map<string, Database.Statement>();
   const insert = (table: string, row: Record<string, unknown>) => {
     const names = Object.keys(row);
-    db.prepare(
-      `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`,
-    ).run(row);
+    const sql = `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`;
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    statement.run(row);
   };
 
   for (const q of SECURITY_QUESTIONS) {
@@ -83,7 +90,7 @@ export function seed(db: Database.Database, keyed: Keyed): void {
     }
   }
 
-  for (const c of CASES) {
+  for (const c of [...CASES, ...LARGE_CASES]) {
     insert('cases', {
       case_number: c.number,
       status: c.open ? 1 : 0,
@@ -107,7 +114,7 @@ export function seed(db: Database.Database, keyed: Keyed): void {
     }
   }
 
-  for (const card of SEED_CARDS) {
+  for (const card of [...SEED_CARDS, ...LARGE_CARDS]) {
     const { number, ...stored } = card;
     insert('cards', {
       ...stored,
@@ -115,7 +122,7 @@ export function seed(db: Database.Database, keyed: Keyed): void {
       truncated_number: `XXXX${number.slice(-4)}`,
     });
   }
-  for (const p of SEED_PAYMENTS) {
+  for (const p of [...SEED_PAYMENTS, ...LARGE_PAYMENTS]) {
     insert('payments', { ...p, convenience_fee: convenienceFee(p.amount) });
   }
   for (const s of SEED_SCHEDULES) {
@@ -125,7 +132,7 @@ export function seed(db: Database.Database, keyed: Keyed): void {
   SERVICE_NOTICES.forEach(([title, body], index) =>
     insert('service_notices', { id: index + 1, title, body }),
   );
-  for (const [member, caseId, title, content] of MEMBER_NOTICES) {
+  for (const [member, caseId, title, content] of [...MEMBER_NOTICES, ...LARGE_NOTICES]) {
     insert('member_notices', { member_id: member, case_id: caseId, title, content });
   }
   for (const [page, markup] of Object.entries(CMS_PAGES))

@@ -370,6 +370,21 @@ export const MEMBERS = defineMembers([
     addresses: [home('4 Quarry Ln', 'Athens', '45701')],
     answers: { 3: '907', 4: 'Marmalade' },
   },
+  {
+    // Its lists are made by rule in seedLarge.ts.
+    role: 'largeData',
+    id: '10000018',
+    pin: '6420',
+    first: 'Bea',
+    last: 'Holloway',
+    purpose:
+      'Long lists: 30 cases of 100 history rows each, 3,000 in-app payments, 12 saved cards (some expired), 40 notices.',
+    ssn: '6418',
+    dob: '1979-04-11',
+    emails: [{ address: 'b.holloway@example.com', v: true }],
+    phones: [{ number: '555-218-6420', type: 0, v: true }],
+    addresses: [home('100 Lantern Way', 'Columbus', '43215')],
+  },
 ]);
 
 export type DemoRole = (typeof MEMBERS)[number]['role'];

@@ -5,7 +5,9 @@ import path from 'node:path';
 
 import { loadConfig } from '../config';
 import { SINK_LIMITS } from '../control/telemetrySink';
+import { LARGE_PAYMENTS } from '../db/seedLarge';
 import { DEMO_MEMBERS } from '../db/seedMembers';
+import { SEED_PAYMENTS } from '../db/seedPayments';
 import { call, startTestSandbox, type TestSandbox } from '../testing/harness';
 
 import { TELEMETRY_DROPPED } from './control';
@@ -193,7 +195,8 @@ describe('charges', () => {
   });
 
   test.each([
-    ['nothing', {}, 6],
+    // The seed's charges, the long-list member's included, and the three paid here.
+    ['nothing', {}, SEED_PAYMENTS.length + LARGE_PAYMENTS.length + 3],
     ['a member', { memberId: dana.memberId }, 5],
     ['a member with no charges', { memberId: receiverOnly.memberId }, 0],
     ['a case, in any letter case', { caseId: 'cs10010002b' }, 2],
