@@ -22,6 +22,8 @@ export type LoadOutcome<T> =
 export function loadTask<A extends unknown[], T>(
   laneOf: (...args: A) => string,
   load: (...args: A) => Promise<T>,
+  /** Where the value is kept, when loads of different data share one lane. */
+  keptAs: (...args: A) => string = laneOf,
 ) {
   const kept = (state: RootState, lane: string) =>
     state.system.lastLoaded[lane] as KeptLoad<T> | undefined;
@@ -29,8 +31,8 @@ export function loadTask<A extends unknown[], T>(
     run:
       (...args: A): AppThunk<Promise<LoadOutcome<T>>> =>
       async (dispatch, getState, { lanes }) => {
-        const lane = laneOf(...args);
-        const ticket = lanes.start(lane);
+        const lane = keptAs(...args);
+        const ticket = lanes.start(laneOf(...args));
         try {
           const value = await load(...args);
           if (!ticket.current) return { kind: 'abandoned' };
@@ -53,6 +55,6 @@ export function loadTask<A extends unknown[], T>(
     kept:
       (...args: A) =>
       (state: RootState) =>
-        kept(state, laneOf(...args)),
+        kept(state, keptAs(...args)),
   };
 }
