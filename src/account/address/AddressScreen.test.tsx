@@ -9,7 +9,6 @@ import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS, type DemoMember } from '../../../sandbox/src/db/seedMembers';
 import { LOGOUT_ACTION } from '../../state/actions';
 import { store } from '../../state/store';
-import { getAddressService } from '../services/AddressService';
 
 import { NavigatedConnectedAddressScreen } from './AddressScreen';
 
