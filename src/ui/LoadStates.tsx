@@ -25,9 +25,9 @@ export function LoadPlaceholder({ view, data, onRetry }: Props) {
 }
 
 /** Over kept data, the notice that it could not be refreshed; nothing otherwise. */
-export function KeptNotice({ view, data }: Omit<Props, 'onRetry'>) {
+export function KeptNotice({ view, data, onRetry }: Props) {
   return view === 'kept' && data.loadedAt !== undefined ? (
-    <RefreshNotice loadedAt={data.loadedAt} />
+    <RefreshNotice loadedAt={data.loadedAt} onRetry={onRetry} />
   ) : null;
 }
 

@@ -55,7 +55,13 @@ export const startLoad = <T>(previous: LoadedData<T>): LoadedData<T> => ({
 export function afterLoad<T>(previous: LoadedData<T>, outcome: LoadOutcome<T>): LoadedData<T> {
   switch (outcome.kind) {
     case 'loaded':
-      return { loading: false, value: outcome.value, loadedAt: outcome.loadedAt };
+      // Every key spelled out: a class screen's setState merges, and a stale failure would stay.
+      return {
+        loading: false,
+        value: outcome.value,
+        loadedAt: outcome.loadedAt,
+        failure: undefined,
+      };
     case 'failed': {
       const kept = previous.loadedAt !== undefined ? previous : outcome.kept;
       return {

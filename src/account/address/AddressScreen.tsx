@@ -75,7 +75,7 @@ export class AddressScreen extends BaseScreen<Props, State> {
     }
     return (
       <>
-        <KeptNotice view={view} data={this.state} />
+        <KeptNotice view={view} data={this.state} onRetry={() => void this.load()} />
         {this.renderTabs(addresses)}
       </>
     );

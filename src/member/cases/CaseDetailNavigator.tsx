@@ -79,7 +79,7 @@ export class CaseDetailNavigator extends BaseScreen<Props, State> {
       <>
         <NavigatedHeaderTitleBar title={caseSummary.caseNumber} />
         <LoadPlaceholder view={view} data={this.state} onRetry={() => void this.load()} />
-        <KeptNotice view={view} data={this.state} />
+        <KeptNotice view={view} data={this.state} onRetry={() => void this.load()} />
         {sections.length > 0 && !drawsPlaceholder(view) ? (
           <Tabs.Navigator backBehavior="firstRoute" screenOptions={tabOptions}>
             {sections.map(({ key, label }) => (

@@ -56,7 +56,9 @@ export class CaseDetailScreen extends BaseScreen<Props, State> {
     }
     return (
       <SectionList
-        ListHeaderComponent={<KeptNotice view={view} data={this.state} />}
+        ListHeaderComponent={
+          <KeptNotice view={view} data={this.state} onRetry={() => void this.load()} />
+        }
         sections={this.state.blocks}
         keyExtractor={(line) => line.id}
         renderSectionHeader={({ section }) => <BlockHeading block={section} />}

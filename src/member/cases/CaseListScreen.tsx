@@ -51,7 +51,9 @@ export class CaseListScreen extends BaseScreen<Props, State> {
     return (
       <FlatList
         data={this.state.value ?? []}
-        ListHeaderComponent={<KeptNotice view={view} data={this.state} />}
+        ListHeaderComponent={
+          <KeptNotice view={view} data={this.state} onRetry={() => void this.load()} />
+        }
         keyExtractor={(item, index) => `${index}-${item.caseNumber}`}
         renderItem={({ item }) => (
           <Card title={item.caseNumber} status={item.caseStatus} onPress={() => this.open(item)} />

@@ -142,6 +142,7 @@ describe('the case list', () => {
     routes['/cases'] = cases;
     await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
     expect(await screen.findByText(OPEN.caseNumber)).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('opens a case on its first section, with the section tabs', async () => {

@@ -53,7 +53,7 @@ export class MoreInfoScreen extends BaseScreen<MoreInfoProps, MoreInfoState> {
     return (
       <View style={styles.page}>
         {view === 'kept' && this.state.loadedAt !== undefined ? (
-          <RefreshNotice loadedAt={this.state.loadedAt} />
+          <RefreshNotice loadedAt={this.state.loadedAt} onRetry={() => void this.load()} />
         ) : null}
         <WebView
           testID="more-info-page"

@@ -136,7 +136,11 @@ export class NotificationsScreen extends BaseScreen<
             onRetry={() => void this.load(this.state.personal)}
           />
         ) : null}
-        <KeptNotice view={view} data={notices} />
+        <KeptNotice
+          view={view}
+          data={notices}
+          onRetry={() => void this.load(this.state.personal)}
+        />
         {view === 'loading' ? (
           <ActivityIndicator
             size="large"

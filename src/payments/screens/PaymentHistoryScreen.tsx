@@ -143,7 +143,9 @@ export class PaymentHistoryScreen extends BaseScreen<
       <FlatList
         ref={this.list}
         ListHeaderComponent={
-          view === 'kept' && loadedAt !== undefined ? <RefreshNotice loadedAt={loadedAt} /> : null
+          view === 'kept' && loadedAt !== undefined ? (
+            <RefreshNotice loadedAt={loadedAt} onRetry={() => void this.load()} />
+          ) : null
         }
         data={payments}
         keyExtractor={keyOf}

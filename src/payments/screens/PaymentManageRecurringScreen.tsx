@@ -143,7 +143,9 @@ export class PaymentManageRecurringScreen extends BaseScreen<ManageProps, Manage
     }
     return (
       <ScrollView contentContainerStyle={styles.content}>
-        {view === 'kept' && loadedAt !== undefined ? <RefreshNotice loadedAt={loadedAt} /> : null}
+        {view === 'kept' && loadedAt !== undefined ? (
+          <RefreshNotice loadedAt={loadedAt} onRetry={() => void this.load()} />
+        ) : null}
         {view === 'empty' ? this.renderEmpty() : schedules.map(this.renderSchedule)}
       </ScrollView>
     );
