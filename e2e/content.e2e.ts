@@ -73,14 +73,22 @@ test('More Info shows the agency page and hands a tapped link to the browser', a
   await expect(info.getByRole('heading', { name: 'About Alderra Child Support' })).toBeVisible();
 });
 
-test('More Info says so when the content system fails', async ({ page, request }, testInfo) => {
+test('More Info says so when the content system fails, and loads on "Try again"', async ({
+  page,
+  request,
+}, testInfo) => {
   await sandbox(request).fault({ path: '/api/CMS/*', status: 500 });
   await page.goto('/');
   await page.getByRole('tab', { name: /More info/i }).click();
-  await expect(
-    card(page, 'More info').getByText('There was an error getting content for this screen.'),
-  ).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('alert').filter({ hasText: /could not be loaded/ })).toBeVisible({
+    timeout: 15_000,
+  });
   await saveScreen(page, testInfo, '2-more-info-failed');
+  await request.delete('/__sandbox/faults');
+  await page.getByRole('button', { name: /^try again$/i }).click();
+  await expect(
+    card(page, 'More info').getByRole('heading', { name: 'About Alderra Child Support' }),
+  ).toBeVisible();
 });
 
 test("What's New opens once after a change of the release notes", async ({ page }, testInfo) => {

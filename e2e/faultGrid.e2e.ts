@@ -41,6 +41,7 @@ const MEMBER = DEMO_MEMBERS.payerAndReceiver;
 const HISTORY_MEMBER = DEMO_MEMBERS.payerSeveralCases;
 const CASE = 'CS10130001A';
 const PERSONAL_NOTICE_CASE = 'CS10130002B';
+const SERVICE_NOTICE = 'Offices closed on Memorial Day';
 const MEMBER_ADDRESS = '21 Hawthorn Pl';
 const MEMBER_EMAIL = 'malik.greene@example.com';
 const HISTORY_CASE = 'CS10010002B';
@@ -212,6 +213,29 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+/**
+ * The failed state, or the data last loaded under its notice, reached through the accessibility
+ * tree; never the screen's empty text.
+ */
+const FAILED_OR_KEPT = /could not be loaded|could not be refreshed/;
+async function failedOrKept(page: Page, empty?: string) {
+  await expect(
+    page.getByRole('alert').filter({ hasText: FAILED_OR_KEPT }).filter({ visible: true }).first(),
+  ).toBeVisible();
+  await expect(button(page, /^try again$/i).first()).toBeVisible();
+  if (empty) await expect(shown(page, empty)).toHaveCount(0);
+}
+/** The member presses "Try again"; the failed state and the notice go. */
+async function tryAgain({ page }: Session) {
+  await button(page, /^try again$/i)
+    .first()
+    .click();
+}
+const noNotice = async (page: Page) =>
+  expect(
+    page.getByRole('alert').filter({ hasText: FAILED_OR_KEPT }).filter({ visible: true }),
+  ).toHaveCount(0);
+
 /** The dialogs of the app's dialog host. */
 const openDialogs = (page: Page) => page.getByRole('alertdialog');
 
@@ -395,11 +419,11 @@ const SCREENS: GridScreen[] = [
     ...oncePerSignIn('case list', async (page) => {
       await tab(page, 'Case List').click();
     }),
-    failed: async (page) => {
-      await expect(shown(page, 'No case(s) at this time')).toBeVisible();
-    },
+    failed: (page) => failedOrKept(page, 'No case(s) at this time'),
+    retry: tryAgain,
     loaded: async (page) => {
       await expect(shown(page, CASE)).toBeVisible();
+      await noNotice(page);
     },
   },
   {
@@ -408,16 +432,11 @@ const SCREENS: GridScreen[] = [
     target: { path: `/api/cases/case-sections/${CASE}`, method: 'GET' },
     ready: openCase,
     act: pressCase,
-    failed: async (page) => {
-      // Only the title bar.
-      await expect(tab(page, /Case Summary/)).toHaveCount(0);
-    },
-    retry: async (session) => {
-      await openCase(session);
-      await pressCase(session);
-    },
+    failed: (page) => failedOrKept(page),
+    retry: tryAgain,
     loaded: async (page) => {
       await expect(tab(page, /Case Summary/)).toBeVisible();
+      await noNotice(page);
     },
   },
   {
@@ -429,16 +448,13 @@ const SCREENS: GridScreen[] = [
     ready: openCase,
     act: pressCase,
     failed: async (page) => {
-      // The tab, over an empty page.
       await expect(tab(page, /Case Summary/)).toBeVisible();
-      await expect(shown(page, 'Case Information')).toHaveCount(0);
+      await failedOrKept(page);
     },
-    retry: async (session) => {
-      await openCase(session);
-      await pressCase(session);
-    },
+    retry: tryAgain,
     loaded: async (page) => {
       await expect(shown(page, 'Case Information')).toBeVisible();
+      await noNotice(page);
     },
   },
   {
@@ -453,13 +469,11 @@ const SCREENS: GridScreen[] = [
       await button(page, 'Make a Payment').click();
     },
     failed: async (page) => {
-      // The member still reaches the case selection.
-      await expect(heading(page, 'Select Case(s) and Payment Amount')).toBeVisible();
+      // No case selection without the cases: it would read as none, at $0.00.
+      await failedOrKept(page);
+      await expect(heading(page, 'Select Case(s) and Payment Amount')).toHaveCount(0);
     },
-    retry: async ({ page }) => {
-      await openPayments(page);
-      await button(page, 'Make a Payment').click();
-    },
+    retry: tryAgain,
     loaded: async (page) => {
       await expect(caseRow(page, CASE)).toBeVisible();
     },
@@ -475,15 +489,11 @@ const SCREENS: GridScreen[] = [
     act: async ({ page }) => {
       await openTile(page, 'View In-App Payments');
     },
-    failed: async (page) => {
-      await expect(shown(page, 'No In-App Payments')).toBeVisible();
-    },
-    retry: async ({ page }) => {
-      await openPayments(page);
-      await openTile(page, 'View In-App Payments');
-    },
+    failed: (page) => failedOrKept(page, 'No In-App Payments'),
+    retry: tryAgain,
     loaded: async (page) => {
       await expect(heading(page, HISTORY_CASE).first()).toBeVisible();
+      await noNotice(page);
     },
   },
   {
@@ -497,15 +507,11 @@ const SCREENS: GridScreen[] = [
     act: async ({ page }) => {
       await openTile(page, 'Manage Recurring Payments');
     },
-    failed: async (page) => {
-      await expect(shown(page, 'No Recurring Payments Scheduled')).toBeVisible();
-    },
-    retry: async ({ page }) => {
-      await openPayments(page);
-      await openTile(page, 'Manage Recurring Payments');
-    },
+    failed: (page) => failedOrKept(page, 'No Recurring Payments Scheduled'),
+    retry: tryAgain,
     loaded: async (page) => {
       await expect(heading(page, SCHEDULED_CASE)).toBeVisible();
+      await noNotice(page);
     },
   },
   {
@@ -547,16 +553,34 @@ const SCREENS: GridScreen[] = [
     act: async ({ page }) => {
       await personalSwitch(page).click();
     },
-    failed: async (page) => {
-      await expect(shown(page, 'There are no new notifications at the moment.')).toBeVisible();
-    },
-    retry: async ({ page }) => {
-      await personalSwitch(page).click();
-      await expect(personalSwitch(page)).not.toBeChecked();
-      await personalSwitch(page).click();
-    },
+    failed: (page) => failedOrKept(page, 'There are no new notifications at the moment.'),
+    retry: tryAgain,
     loaded: async (page) => {
       await expect(heading(page, `Case: ${PERSONAL_NOTICE_CASE}`)).toBeVisible();
+      await noNotice(page);
+    },
+  },
+  {
+    name: 'service notices',
+    member: MEMBER,
+    target: { path: '/api/Notifications', method: 'GET' },
+    ready: async (session) => {
+      const { page } = session;
+      await signedIn(session);
+      await tab(page, 'Home').click();
+      await button(page, 'Notifications').click();
+      await expect(personalSwitch(page)).toBeVisible();
+      if (!(await personalSwitch(page).isChecked())) await personalSwitch(page).click();
+      await expect(personalSwitch(page)).toBeChecked();
+    },
+    act: async ({ page }) => {
+      await personalSwitch(page).click();
+    },
+    failed: (page) => failedOrKept(page, 'There are no new notifications at the moment.'),
+    retry: tryAgain,
+    loaded: async (page) => {
+      await expect(shown(page, SERVICE_NOTICE)).toBeVisible();
+      await noNotice(page);
     },
   },
   {
@@ -567,15 +591,13 @@ const SCREENS: GridScreen[] = [
       await tab(page, 'Home').click();
       await button(page, 'More info').click();
     }),
-    failed: async (page) => {
-      await expect(
-        moreInfoPage(page).getByText('There was an error getting content for this screen.'),
-      ).toBeVisible();
-    },
+    failed: (page) => failedOrKept(page),
+    retry: tryAgain,
     loaded: async (page) => {
       await expect(
         moreInfoPage(page).getByRole('heading', { name: 'About Alderra Child Support' }),
       ).toBeVisible();
+      await noNotice(page);
     },
   },
   {
@@ -614,18 +636,13 @@ const SCREENS: GridScreen[] = [
       await button(page, 'Address Info').click();
     },
     failed: async (page) => {
-      await answer(
-        dialog(page, 'Your addresses could not be loaded. Please try again later.'),
-        'OK',
-      );
       await expect(heading(page, 'Address Info')).toBeVisible();
+      await failedOrKept(page);
     },
-    retry: async ({ page }) => {
-      await openAccount(page);
-      await button(page, 'Address Info').click();
-    },
+    retry: tryAgain,
     loaded: async (page) => {
       await expect(shown(page, MEMBER_ADDRESS)).toBeVisible();
+      await noNotice(page);
     },
   },
 ];
@@ -675,6 +692,9 @@ async function runCell(
     await screen.retry(session);
   }
   await screen.loaded(page);
+  // Once slid away the banner is gone from the accessibility tree, not just out of sight.
+  await page.clock.fastForward(4_000);
+  await expect(page.getByRole('alert').filter({ hasText: /^Network Error/ })).toHaveCount(0);
 }
 
 for (const screen of SCREENS) {

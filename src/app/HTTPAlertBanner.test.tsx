@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import * as networkErrors from '../services/networkErrors';
 import { setNetworkError } from '../services/networkErrors';
@@ -8,8 +9,11 @@ import { HTTPAlertBanner } from './HTTPAlertBanner';
 const report = (code: number) => act(async () => setNetworkError(code));
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const bar = () => screen.getByRole('alert');
+// Out of sight: below the screen's edge, from its place above the tab bar.
+const HIDDEN = 169;
 const expectOffset = (translateY: number) =>
   expect(bar()).toHaveStyle({ transform: [{ translateY }] });
+const expectGone = () => expect(screen.queryByRole('alert')).toBeNull();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -30,19 +34,33 @@ describe('HTTPAlertBanner', () => {
     expect(screen.getByText('Network Error: -1')).toHaveStyle({ color: '#ffffff' });
   });
 
-  it('slides in, holds and slides out again', async () => {
+  it('slides in above the tab bar, holds, slides out and leaves the reader', async () => {
     await render(<HTTPAlertBanner />);
 
     await report(-1);
-    expectOffset(100);
+    expect(bar()).toHaveStyle({ bottom: 69 });
+    expectOffset(HIDDEN);
     await advance(320);
     expectOffset(0);
     await advance(2460); // 2780 ms after the report
     expectOffset(0);
     await advance(340); // 3120 ms
-    expectOffset(100);
+    expectGone();
     await advance(10_000);
-    expectOffset(100);
+    expectGone();
+  });
+
+  it('with reduced motion appears and goes without sliding', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+    await render(<HTTPAlertBanner />);
+    await act(async () => undefined);
+
+    await report(-1);
+    expectOffset(0);
+    await advance(3000);
+    expectOffset(0);
+    await advance(200); // 3200 ms
+    expectGone();
   });
 
   it('restarts the sequence on a second report while one is running', async () => {
@@ -51,13 +69,13 @@ describe('HTTPAlertBanner', () => {
     await advance(1000);
 
     await report(-1);
-    expectOffset(100);
+    expectOffset(HIDDEN);
     await advance(320);
     expectOffset(0);
     await advance(2460); // 2780 ms after the second report, where the first had begun to leave
     expectOffset(0);
     await advance(340);
-    expectOffset(100);
+    expectGone();
   });
 
   it.each([

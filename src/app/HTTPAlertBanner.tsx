@@ -4,8 +4,11 @@ import { Animated, StyleSheet, Text } from 'react-native';
 import { subscribe, type NetworkErrorReport } from '../services/networkErrors';
 import { SPACING } from '../theme/spacing';
 import { SIGNAL_COLORS } from '../theme/theme';
+import { useReducedMotion } from '../ui/reducedMotion';
+import { TAB_BAR_HEIGHT } from '../ui/tabBar';
 
-const HIDDEN_OFFSET = 100;
+// Down past the screen's edge: the bar rests above the tab bar, not on the edge itself.
+const HIDDEN_OFFSET = 100 + TAB_BAR_HEIGHT;
 const SLIDE_MS = 300;
 const HOLD_MS = 2500;
 // Driven from JavaScript: the bar is small, moves for 600 ms, and the same path then runs on
@@ -15,23 +18,32 @@ const useNativeDriver = false;
 export function HTTPAlertBanner() {
   const [report, setReport] = useState<NetworkErrorReport>(() => ({ code: 0, time: Date.now() }));
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  // Out of sight is also out of the reader's reach: a hidden bar must not stay an alert.
+  const [ended, setEnded] = useState<NetworkErrorReport | undefined>();
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => subscribe(setReport), []);
 
-  // Every report is a new object, so a repeated code still restarts the slide from the bottom.
+  // Every report is a new object, so a repeated code still restarts the sequence.
   useEffect(() => {
     if (report.code === 0) return undefined;
+    if (reducedMotion) {
+      // The same time on screen, without sliding.
+      offset.setValue(0);
+      const timer = setTimeout(() => setEnded(report), SLIDE_MS * 2 + HOLD_MS);
+      return () => clearTimeout(timer);
+    }
     offset.setValue(HIDDEN_OFFSET);
     const slide = Animated.sequence([
       Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }),
       Animated.delay(HOLD_MS),
       Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: SLIDE_MS, useNativeDriver }),
     ]);
-    slide.start();
+    slide.start(({ finished }) => finished && setEnded(report));
     return () => slide.stop();
-  }, [report, offset]);
+  }, [report, offset, reducedMotion]);
 
-  if (report.code === 0) return null;
+  if (report.code === 0 || ended === report) return null;
 
   return (
     <Animated.View
@@ -50,8 +62,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
-    // The bar only informs; taps go through to the tab bar beneath it.
+    // Above the tab bar, whose labels it would otherwise cover.
+    bottom: TAB_BAR_HEIGHT,
+    // The bar only informs; taps go through to what lies beneath it.
     pointerEvents: 'none',
     paddingVertical: SPACING.ml,
     paddingHorizontal: SPACING.xl,

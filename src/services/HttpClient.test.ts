@@ -1,5 +1,6 @@
 import { dialogsFake } from '../../jest/fakes/dialogs';
 import { localeFake } from '../../jest/fakes/locale';
+import { anyFailure } from '../../jest/loadFailures';
 import { makeToken } from '../../jest/tokens';
 import { makeStore } from '../state/store';
 import { clearAuth, setAuth } from '../state/userSlice';
@@ -113,10 +114,10 @@ describe('the language header', () => {
 });
 
 describe('failed requests', () => {
-  it('a 404 to getArray delivers [] after a record and a banner report', async () => {
+  it('a 404 to getArray fails with its status after a record and a banner report', async () => {
     replyWith({ status: 404, body: { result: null, success: false } });
     const { client, banner } = setup();
-    await expect(client.getArray('/cases')).resolves.toEqual([]);
+    await expect(client.getArray('/cases')).rejects.toEqual(failureValue(404));
     expect(log).toHaveBeenCalledWith(
       {
         event: 'HTTPRequestError',
@@ -141,7 +142,7 @@ describe('failed requests', () => {
       throw failure;
     });
     const { client, banner } = setup();
-    await expect(client.post('/MWS/charge-payment', { data: {} })).rejects.toEqual(failureValue());
+    await expect(client.post('/MWS/charge-payment', { data: {} })).rejects.toEqual(anyFailure());
     expect(log.mock.calls[0][0]).toMatchObject({ method: 'POST', statusCode: code });
     expect(banner).toEqual([code]);
   });
@@ -165,7 +166,7 @@ describe('failed requests', () => {
         ),
     );
     const { client, banner } = setup();
-    const pending = expect(client.get('/cases')).rejects.toEqual(failureValue());
+    const pending = expect(client.get('/cases')).rejects.toEqual(anyFailure());
     await jest.advanceTimersByTimeAsync(59_999);
     expect(banner).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
@@ -178,8 +179,8 @@ describe('failed requests', () => {
     replyWith({ status: 401, body: '' });
     const { client, store } = setup();
     store.dispatch(setAuth(makeToken()));
-    await expect(client.get('/cases')).rejects.toEqual(failureValue());
-    await client.getArray('/cases');
+    await expect(client.get('/cases')).rejects.toEqual(failureValue(401));
+    await expect(client.getArray('/cases')).rejects.toEqual(failureValue(401));
     expect(dialogsFake.shown).toHaveLength(2);
     expect(dialogsFake.last()).toMatchObject({
       title: 'Session invalid',

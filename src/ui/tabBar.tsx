@@ -22,12 +22,15 @@ function tabLabel({ color, children }: { color: string; children: string }) {
   );
 }
 
+/** The bottom tab bar's fixed height: what lies along the bottom edge sits above it. */
+export const TAB_BAR_HEIGHT = 69;
+
 /** The look every bottom tab bar of the app shares. */
 export const tabBarOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarActiveTintColor: THEME_OPTIONS.MAIN_COLOR,
   tabBarInactiveTintColor: THEME_OPTIONS.FONT_COLOR,
-  tabBarStyle: { backgroundColor: SIGNAL_COLORS.TAB_BAR, height: 69 },
+  tabBarStyle: { backgroundColor: SIGNAL_COLORS.TAB_BAR, height: TAB_BAR_HEIGHT },
   tabBarLabel: tabLabel,
 };
 
