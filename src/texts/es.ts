@@ -166,6 +166,14 @@ export const ES: PartialTextTable = {
     multi_email_note:
       'El correo electrónico que seleccione será el único que Alderra Child Support tendrá en sus registros.',
   },
+  load: {
+    failed_connection:
+      'No se pudo cargar esta información: la aplicación no pudo comunicarse con Alderra Child Support. Revise su conexión e inténtelo de nuevo.',
+    failed_server:
+      'No se pudo cargar esta información: Alderra Child Support no pudo responder en este momento. Inténtelo de nuevo.',
+    try_again: 'Intentar de nuevo',
+    not_refreshed: 'No se pudo actualizar. Última carga: %{time}.',
+  },
   biometrics: {
     prompt: 'Escanee para iniciar sesión',
     register: 'Registrar %{kind}',
