@@ -145,6 +145,9 @@ export const EN = {
     title: 'Information needed',
     body: 'Before you can continue to use this app we need to get some more information to protect your login.',
   },
+  fields: {
+    select_placeholder: 'Select…',
+  },
   validation: {
     required: 'Field is required',
     aml: 'Daily maximum payment exceeded',
