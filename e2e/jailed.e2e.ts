@@ -38,8 +38,8 @@ const BRENNAN_EMAIL = 't.brennan@example.com';
 const BRENNAN_EMAIL_SHOWN = 't********@e******.com';
 const BRENNAN_CELL_SHOWN = '***-***-0123 (Cell)';
 const BRENNAN_HOME = '+1 5552057788';
-// Written "(555) 205-7788": with the blank after the area code the mask finds no number.
-const BRENNAN_HOME_SHOWN = '(Home)';
+// Stored as "(555) 205-7788": masked on its digits, whatever the punctuation.
+const BRENNAN_HOME_SHOWN = '***-***-7788 (Home)';
 const RAMAN_EMAIL = 'priya.raman@example.com';
 const RAMAN_EMAIL_SHOWN = 'p**********@e******.com';
 const ABERNATHY_EMAIL = 'jonah.abernathy@example.com';

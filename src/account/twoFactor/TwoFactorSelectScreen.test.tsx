@@ -43,8 +43,8 @@ describe('choosing where the code goes', () => {
     expect(rows.map((row) => row.props.accessibilityState.checked)).toEqual([true, false, false]);
     expect(screen.getByText('t********@e******.com')).toBeTruthy();
     expect(screen.getByText('***-***-0123 (Cell)')).toBeTruthy();
-    // "(555) 205-7788": the blank after the area code keeps the number from being read.
-    expect(screen.getByText('(Home)')).toBeTruthy();
+    // Stored as "(555) 205-7788": masked on its digits, whatever the punctuation.
+    expect(screen.getByText('***-***-7788 (Home)')).toBeTruthy();
   });
 
   it.each([
