@@ -171,6 +171,13 @@ export const EN = {
     multi_email_note:
       'Note that the email you select will be the only email on file with Alderra Child Support.',
   },
+  merge: {
+    found: 'We found more than one email address or phone number of the same kind on your account:',
+    what_to_do:
+      'Go back to the Contacts screen, check the email address and phone numbers shown there, and tap Submit. If the contacts you want to keep are not shown, call us at %{phone} and we will sort them out with you.',
+    call: 'Call %{phone}',
+    back: 'Back to Contacts',
+  },
   biometrics: {
     prompt: 'Scan to login',
     register: 'Register %{kind}',
