@@ -1,10 +1,16 @@
 import type { AppThunk } from '../../state/store';
 import { setAuth } from '../../state/userSlice';
-import { isEmailContact, type MemberContacts, type VerificationType } from '../contactTypes';
+import {
+  isEmailContact,
+  PhoneLineType,
+  type MemberContacts,
+  type VerificationType,
+} from '../contactTypes';
 import { getContactService, type PhoneVerificationOptions } from '../services/ContactService';
 import {
   clearTwoFactor,
   setFromContacts,
+  setNewContactLineType,
   setNewContactSignature,
   setVerification,
 } from '../twoFactorSlice';
@@ -140,7 +146,13 @@ export const checkNewContactPhone =
         .checkPhone({ countryCode: contact.countryCode, phoneNumber: contact.number })
         .catch(() => null);
       if (!ticket.current) return null;
-      if (options) dispatch(setNewContactSignature(options.signature));
+      if (options) {
+        dispatch(setNewContactSignature(options.signature));
+        // Only a mobile takes a text: the number's own line type, not the one it replaced.
+        dispatch(
+          setNewContactLineType(options.allowSMS ? PhoneLineType.Mobile : PhoneLineType.Landline),
+        );
+      }
       return options;
     } finally {
       ticket.finish();
