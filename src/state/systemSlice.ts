@@ -47,6 +47,11 @@ export interface SystemState {
   biometrics: BiometricsState;
   ready: boolean;
   alertedNewNotifications: boolean;
+  /**
+   * The Member ID whose PIN was just reset, so the login form can take the new PIN at once. For
+   * this run only: it is saved on the device only through "Save Member ID".
+   */
+  resetMemberId: string | null;
 }
 
 const initialBiometrics: BiometricsState = { available: false, type: BiometricType.FINGERPRINT };
@@ -58,6 +63,7 @@ export const systemInitialState: SystemState = {
   biometrics: initialBiometrics,
   ready: false,
   alertedNewNotifications: false,
+  resetMemberId: null,
 };
 
 export const initSecureStore = createAsyncThunk('system/initSecureStore', async () => {
@@ -127,6 +133,9 @@ const systemSlice = createSlice({
     clearNewChangelog(state) {
       state.newChangelog = false;
     },
+    setResetMemberId(state, action: PayloadAction<string | null>) {
+      state.resetMemberId = action.payload;
+    },
   },
   extraReducers: (builder) => {
     builder
@@ -160,8 +169,13 @@ const systemSlice = createSlice({
   },
 });
 
-export const { setSecureStoreAvailable, setReady, setAlertedNewNotifications, clearNewChangelog } =
-  systemSlice.actions;
+export const {
+  setSecureStoreAvailable,
+  setReady,
+  setAlertedNewNotifications,
+  clearNewChangelog,
+  setResetMemberId,
+} = systemSlice.actions;
 export const systemReducer = systemSlice.reducer;
 
 type WithSystem = { system: SystemState };

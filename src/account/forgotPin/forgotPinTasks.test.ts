@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { secureStoreFake } from '../../../jest/fakes/secureStore';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { expectNoSavedSignIn, keepBiometricSignIn } from '../../../jest/savedSignIn';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
@@ -229,10 +230,19 @@ describe('resetForgottenPin', () => {
   it("passes on the back end's refusal of a PIN it does not accept", async () => {
     const store = forgetting();
     await verified(store);
-    await expect(store.dispatch(resetForgottenPin('1234'))).resolves.toEqual({
+    await expect(store.dispatch(resetForgottenPin('1234'))).resolves.toMatchObject({
       kind: 'result',
       code: ForgotPinResult.NewPinInvalid,
     });
+    expect(store.getState().system.resetMemberId).toBeNull();
+  });
+
+  it('keeps the Member ID for the login form of this run, without saving it', async () => {
+    const store = forgetting();
+    await verified(store);
+    await store.dispatch(resetForgottenPin('5820'));
+    expect(store.getState().system.resetMemberId).toBe(twoFactor.memberId);
+    expect(secureStoreFake.items.has('memberId')).toBe(false);
   });
 
   it.each([

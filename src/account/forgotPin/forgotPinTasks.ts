@@ -1,5 +1,5 @@
 import type { AppThunk } from '../../state/store';
-import { clearFingerprint } from '../../state/systemSlice';
+import { clearFingerprint, setResetMemberId } from '../../state/systemSlice';
 import { isEmailContact, type Contact, type VerificationType } from '../contactTypes';
 import { ForgotPinResult, getForgotPinService } from '../services/ForgotPinService';
 import { setVerification } from '../twoFactorSlice';
@@ -129,7 +129,10 @@ export const resetForgottenPin =
     try {
       const code = await getForgotPinService().resetPin(pin, contact);
       // The back end ends every saved sign-in of a member whose PIN is reset: forget this one.
-      if (code === ForgotPinResult.Success) void dispatch(clearFingerprint());
+      if (code === ForgotPinResult.Success) {
+        void dispatch(clearFingerprint());
+        dispatch(setResetMemberId(getState().user.auth.MemberId || contact.memberId));
+      }
       return ticket.current ? { kind: 'result', code } : { kind: 'abandoned' };
     } catch {
       return ticket.current ? { kind: 'failed' } : { kind: 'abandoned' };
