@@ -7,25 +7,17 @@ import { Provider } from 'react-redux';
 import { linkingFake } from '../../../jest/fakes/linking';
 import { makeStore } from '../../state/store';
 import { press } from '../../ui/controls.testing';
-import { PhoneLineType, PhoneNumberType } from '../contactTypes';
+import { PhoneNumberType } from '../contactTypes';
 import { setFromContacts } from '../twoFactorSlice';
 
-import { email } from './contacts.testing';
+import { email, phone } from './contacts.testing';
 import { NavigatedConnectedTwoFactorMergeScreen } from './TwoFactorMergeScreen';
 
 type Routes = { ContactsScreen: undefined; MergeScreen: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 const Contacts = () => <Text>Contacts form</Text>;
 
-const cell = (number: string) => ({
-  number,
-  countryCode: '1',
-  extension: null,
-  phoneNumberType: PhoneNumberType.Cell,
-  phoneLineType: PhoneLineType.Mobile,
-  verified: false,
-  signature: null,
-});
+const cell = (number: string) => phone(PhoneNumberType.Cell, number);
 
 async function renderMerge() {
   const store = makeStore();

@@ -56,7 +56,6 @@ export class TwoFactorMergeScreen extends BaseScreen<TwoFactorMergeScreenProps> 
         <Button primary text={t('merge.back')} onPress={this.back} buttonStyle={styles.button} />
         <Button
           text={t('merge.call', { phone: SUPPORT_PHONE_DISPLAY })}
-          icon="phone"
           onPress={this.call}
           buttonStyle={styles.button}
         />
