@@ -93,6 +93,7 @@ export class SetPinScreen extends BaseScreen<SetPinScreenProps, SetPinScreenStat
         secureTextEntry
         keyboardType="number-pad"
         maxLength={4}
+        containerStyle={stepStyles.spaced}
       />
       <Field
         name="confirmPin"
