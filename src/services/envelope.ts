@@ -31,3 +31,15 @@ export function isFailureValue(value: unknown): value is FailureValue {
   const data = (value as FailureValue | null)?.data;
   return data?.success === false && data.Message === 'Undefined error';
 }
+
+/**
+ * The back end's own explanation in an envelope or a failure value, "" when it gave none. The
+ * failure value's placeholder text explains nothing, so it counts as none.
+ */
+export function backEndMessage(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return '';
+  const holder = 'data' in value ? (value as { data: unknown }).data : value;
+  const message = (holder as { Message?: unknown } | null)?.Message;
+  if (typeof message !== 'string' || message === 'Undefined error') return '';
+  return message.trim();
+}

@@ -200,9 +200,10 @@ describe('preparing a changed contact', () => {
     store.dispatch(setNewContact(phone(PhoneNumberType.Home, '555-209-0123')));
     await store.dispatch(checkNewContactPhone());
     // A landline takes no text message.
-    await expect(store.dispatch(requestNewContactCode(VerificationType.SMS))).resolves.toBe(
-      'refused',
-    );
+    await expect(store.dispatch(requestNewContactCode(VerificationType.SMS))).resolves.toEqual({
+      kind: 'refused',
+      message: 'Text messages cannot be sent to a landline.',
+    });
     expect(store.getState().twoFactor.verification).toBeNull();
     await expect(store.dispatch(requestNewContactCode(VerificationType.Call))).resolves.toBe(
       'sent',

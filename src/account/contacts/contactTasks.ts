@@ -6,6 +6,7 @@ import {
   type MemberContacts,
   type VerificationType,
 } from '../contactTypes';
+import { codeRefusal, type CodeRefusal } from '../services/codeRequests';
 import { getContactService, type PhoneVerificationOptions } from '../services/ContactService';
 import {
   clearTwoFactor,
@@ -159,7 +160,7 @@ export const checkNewContactPhone =
     }
   };
 
-export type NewContactCodeOutcome = 'sent' | 'refused' | 'busy' | 'abandoned';
+export type NewContactCodeOutcome = 'sent' | CodeRefusal | 'busy' | 'abandoned';
 
 /**
  * Has a code sent to the slice's new contact (with the signature it carries by now) and, once it
@@ -170,12 +171,12 @@ export const requestNewContactCode =
   async (dispatch, getState, { lanes }) => {
     if (lanes.isRunning(CODE_REQUEST)) return 'busy';
     const contact = getState().twoFactor.newContact;
-    if (!contact) return 'refused';
+    if (!contact) return codeRefusal();
     const ticket = lanes.start(CODE_REQUEST);
     try {
-      const sent = await getContactService().requestCode(contact, channel);
+      const answer = await getContactService().requestCode(contact, channel);
       if (!ticket.current) return 'abandoned';
-      if (!sent) return 'refused';
+      if (!answer.sent) return codeRefusal(answer.message);
       dispatch(setVerification(contact, channel));
       return 'sent';
     } finally {

@@ -184,9 +184,9 @@ describe('requestForgotPinCode', () => {
 
   it('a text to a landline is refused and nothing is left pending', async () => {
     const { store, contact } = await confirmed(theLandline, '(555) 205-7788');
-    await expect(store.dispatch(requestForgotPinCode(contact as PhoneContact, SMS))).resolves.toBe(
-      'refused',
-    );
+    await expect(
+      store.dispatch(requestForgotPinCode(contact as PhoneContact, SMS)),
+    ).resolves.toEqual({ kind: 'refused', message: 'Text messages cannot be sent to a landline.' });
     expect(store.getState().twoFactor.verification).toBeNull();
   });
 
@@ -208,6 +208,7 @@ describe('resetForgottenPin', () => {
     await expect(store.dispatch(resetForgottenPin('5820'))).resolves.toEqual({
       kind: 'result',
       code: ForgotPinResult.Success,
+      message: 'Your PIN has been changed.',
     });
     expect(sentTo('/ForgotPin/email/reset-pin').map((request) => request.body)).toEqual([
       { memberId: twoFactor.memberId, pin: '5820', contact },

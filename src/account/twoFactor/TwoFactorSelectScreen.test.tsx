@@ -8,6 +8,7 @@ import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { LOGOUT_ACTION } from '../../state/actions';
 import { store } from '../../state/store';
 import { VerificationType } from '../contactTypes';
+import { getTwoFactorService } from '../services/TwoFactorService';
 
 import { ConnectedTwoFactorNavigator } from './TwoFactorNavigator';
 
@@ -69,6 +70,16 @@ describe('choosing where the code goes', () => {
     expect(transport.sent.map((request) => request.path)).toContain(
       '/TwoFactor/phone/request-code?sms=false',
     );
+  });
+
+  it("a request over the limit on new codes shows the back end's words", async () => {
+    await selecting();
+    const { email } = await getTwoFactorService().getContactInfo();
+    for (let i = 0; i < 5; i++)
+      await getTwoFactorService().requestCode(email!, VerificationType.SMS);
+    await fireEvent.press(screen.getByRole('button', { name: SEND }));
+    await waitFor(() => expect(dialogsFake.last()?.title).toBe('Server error'));
+    expect(dialogsFake.last()?.message).toMatch(/^Too many codes have been requested\./);
   });
 
   it('a refused request says so, forgets the pending code and offers the buttons again', async () => {
