@@ -2,9 +2,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { connect } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../state/store';
+import { t } from '../../texts';
 import { SPACING } from '../../theme/spacing';
 import { THEME_OPTIONS } from '../../theme/theme';
-import { t } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { navigated } from '../../ui/navigated';
