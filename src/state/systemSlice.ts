@@ -52,6 +52,14 @@ export interface SystemState {
    * this run only: it is saved on the device only through "Save Member ID".
    */
   resetMemberId: string | null;
+  /** What each screen's load last delivered, by lane, kept through a failed reload. */
+  lastLoaded: Record<string, KeptLoad>;
+}
+
+export interface KeptLoad<T = unknown> {
+  value: T;
+  /** Ms since the epoch. */
+  loadedAt: number;
 }
 
 const initialBiometrics: BiometricsState = { available: false, type: BiometricType.FINGERPRINT };
@@ -64,6 +72,7 @@ export const systemInitialState: SystemState = {
   ready: false,
   alertedNewNotifications: false,
   resetMemberId: null,
+  lastLoaded: {},
 };
 
 export const initSecureStore = createAsyncThunk('system/initSecureStore', async () => {
@@ -136,6 +145,10 @@ const systemSlice = createSlice({
     setResetMemberId(state, action: PayloadAction<string | null>) {
       state.resetMemberId = action.payload;
     },
+    keepLoaded(state, action: PayloadAction<{ lane: string } & KeptLoad>) {
+      const { lane, value, loadedAt } = action.payload;
+      state.lastLoaded[lane] = { value, loadedAt };
+    },
   },
   extraReducers: (builder) => {
     builder
@@ -175,6 +188,7 @@ export const {
   setAlertedNewNotifications,
   clearNewChangelog,
   setResetMemberId,
+  keepLoaded,
 } = systemSlice.actions;
 export const systemReducer = systemSlice.reducer;
 

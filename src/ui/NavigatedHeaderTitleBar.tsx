@@ -39,21 +39,22 @@ export class HeaderTitleBar extends Component<TitleBarProps> {
   /** The close button, or where the device has no back key of its own, a "Back" that does its work. */
   private renderLeft() {
     const { close = false, authState, navigation } = this.props;
-    if (close) return this.renderControl('Close', 'close');
+    if (close) return this.renderControl('close');
     if (navigationPlatform.hasBackKey) return <View style={styles.side} />;
     return backControlOf(navigation, authState) === 'none' ? (
       <View style={styles.side} />
     ) : (
-      this.renderControl(t('navigation.back'), 'arrow-left')
+      this.renderControl('back')
     );
   }
 
-  private renderControl(label: string, glyph: 'close' | 'arrow-left') {
+  private renderControl(kind: 'close' | 'back') {
+    const label = kind === 'close' ? 'Close' : t('navigation.back');
     return (
       <Touchable accessibilityRole="button" accessibilityLabel={label} onPress={this.goBack}>
         <View style={styles.side}>
           <FontAwesome
-            name={glyph}
+            name={kind === 'close' ? 'close' : 'arrow-left'}
             size={iconSize}
             color={SIGNAL_COLORS.WHITE}
             aria-hidden

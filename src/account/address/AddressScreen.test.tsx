@@ -123,21 +123,17 @@ describe('the address tabs', () => {
 });
 
 describe('when the addresses cannot be loaded', () => {
-  it('stop the spinner and leave the member the cards to add an address from', async () => {
+  it.each([
+    ['a server error', { status: 500 }, /could not answer just now/],
+    ['a lost connection', { drop: true }, /could not reach Alderra Child Support/],
+  ])('after %s say why, offer no blank cards, and load on "Try again"', async (_, fault, why) => {
     await transport.signIn(mailingUnverified);
-    await transport.fault({ path: '/api/Address', status: 500 });
+    await transport.fault({ path: '/api/Address', ...fault });
     await openAddresses();
-    expect(button(ADD)).toBeTruthy();
-  });
-
-  it('say so when the request itself failed', async () => {
-    jest.spyOn(getAddressService(), 'getAddresses').mockRejectedValueOnce(new Error('offline'));
-    await openAddresses();
-    expect(dialogsFake.last()).toMatchObject({
-      title: 'Error',
-      message: 'Your addresses could not be loaded. Please try again later.',
-    });
-    expect(button(ADD)).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(why);
+    expect(screen.queryByRole('button', { name: ADD })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByText('640 Sycamore Ave')).toBeTruthy();
   });
 });
 

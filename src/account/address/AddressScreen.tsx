@@ -2,12 +2,14 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { AccountStackScreenProps, AddressTabParamList } from '../../app/routes';
-import { dialogs } from '../../platform/dialogs';
 import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { KeptNotice } from '../../ui/LoadStates';
+import { afterLoad, loadViewOf, startLoad, type LoadedData } from '../../ui/loadView';
 import { navigated } from '../../ui/navigated';
 import type { Address } from '../addressTypes';
 
@@ -29,42 +31,36 @@ interface Props extends AccountStackScreenProps<'AddressInfo'> {
   dispatch: AppDispatch;
 }
 
-interface State {
-  loading: boolean;
-  addresses: Address[];
-}
+type State = LoadedData<Address[]>;
 
 /**
  * The member's mailing and home addresses, one tab each. They are loaded once per opening: a
  * saved address shows when the screen is opened again.
  */
 export class AddressScreen extends BaseScreen<Props, State> {
-  state: State = { loading: true, addresses: [] };
+  state: State = { loading: true };
 
-  async componentDidMount() {
-    const outcome = await this.props.dispatch(addressesLoad.run());
-    if (outcome.kind === 'abandoned') return;
-    if (outcome.kind === 'loaded') {
-      this.setState({ loading: false, addresses: outcome.value });
-      return;
-    }
-    // Blank cards would read as "nothing on file"; the member may still add or replace an
-    // address from them, so they stay, with the reason told once.
-    this.setState({ loading: false, addresses: [] });
-    dialogs.show({
-      title: 'Error',
-      message: 'Your addresses could not be loaded. Please try again later.',
-      buttons: [{ text: 'OK' }],
-    });
+  componentDidMount() {
+    void this.load();
   }
+
+  // Blank cards would read as "nothing on file": a failed load shows why instead, until a load
+  // works (or the addresses last loaded, with their age).
+  private load = async () => {
+    this.setState(startLoad);
+    const outcome = await this.props.dispatch(addressesLoad.run());
+    if (outcome.kind !== 'abandoned') this.setState((previous) => afterLoad(previous, outcome));
+  };
 
   componentWillUnmount() {
     this.props.dispatch(addressesLoad.abandon());
   }
 
   wrappedRender() {
-    const { loading, addresses } = this.state;
-    if (loading) {
+    // Nothing on file is still two blank cards to fill in.
+    const view = loadViewOf(this.state, () => false);
+    const addresses = this.state.value ?? [];
+    if (view === 'loading') {
       return (
         <ActivityIndicator
           size="large"
@@ -74,6 +70,18 @@ export class AddressScreen extends BaseScreen<Props, State> {
         />
       );
     }
+    if (view === 'failed') {
+      return <LoadFailed failure={this.state.failure} onRetry={() => void this.load()} />;
+    }
+    return (
+      <>
+        <KeptNotice view={view} data={this.state} />
+        {this.renderTabs(addresses)}
+      </>
+    );
+  }
+
+  private renderTabs(addresses: Address[]) {
     return (
       // The back key leaves the screen instead of going back to the first tab.
       <Tabs.Navigator backBehavior="none" screenOptions={tabOptions}>

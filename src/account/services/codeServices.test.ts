@@ -1,8 +1,8 @@
+import { anyFailure, describeLoadFailures } from '../../../jest/loadFailures';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import type { OutboxMessage } from '../../../sandbox/src/control/outbox';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { claimsOf } from '../../../sandbox/src/testing/harness';
-import { failureValue } from '../../services/envelope';
 import {
   isEmailContact,
   PhoneLineType,
@@ -241,6 +241,15 @@ describe('code requests', () => {
       sent: false,
       message: expect.stringMatching(/^Too many codes have been requested\./),
     });
+  });
+
+  it.each([
+    ['a refusal status passes on its reason', 429, 'Fault injected by the sandbox'],
+    ["a server fault's text is not for the member", 500, ''],
+  ])('%s', async (_, status, message) => {
+    await transport.signIn(brennan);
+    await transport.fault({ path: '/api/Contact/email/request-code', status });
+    await expect(contacts.requestCode(newEmail, SMS)).resolves.toEqual({ sent: false, message });
   });
 
   it('a refusal without a reason comes with none', async () => {
@@ -515,10 +524,31 @@ describe.each<[string, object]>([
   });
 
   it.each(failing)('%s fails with the failure value', async (_name, call) => {
-    await expect(call()).rejects.toEqual(failureValue());
+    await expect(call()).rejects.toEqual(anyFailure());
   });
 
   it.each(flags)('%s delivers a code not sent, without a reason', async (_name, call) => {
     await expect(call()).resolves.toEqual({ sent: false, message: '' });
   });
+});
+
+describe('loads', () => {
+  beforeEach(() => transport.signIn(brennan));
+  describeLoadFailures(transport, [
+    {
+      name: 'getContacts',
+      call: () => getContactService().getContacts(),
+      path: '/api/Contact',
+      // The contacts record is always there; an empty one holds no contact.
+      emptyResult: {},
+      delivers: {
+        emails: [],
+        phones: [],
+        optIn: false,
+        preferredContactMethod: 0,
+        preferredContactLanguage: 0,
+      },
+      wrongResult: [],
+    },
+  ]);
 });

@@ -75,16 +75,22 @@ describe('the payment history screen', () => {
     expect(await screen.findByText('$120.50')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['a member without in-app payments', false],
-    ['a failed request', true],
-  ])('%s sees the empty state, whose button opens the case selection', async (_name, fails) => {
-    await transport.signIn(fails ? DEMO_MEMBERS.payerSeveralCases : DEMO_MEMBERS.expiredCard);
-    if (fails) await transport.fault({ path: '/api/MWS/mws-payments', status: 500 });
+  it('a member without in-app payments sees the empty state, whose button opens the case selection', async () => {
+    await transport.signIn(DEMO_MEMBERS.expiredCard);
     await renderHistory();
     expect(await screen.findByText('No In-App Payments')).toBeOnTheScreen();
     await press(screen.getByRole('button', { name: 'MAKE A PAYMENT' }));
     expect(screen.getByText('Case selection')).toBeOnTheScreen();
+  });
+
+  it('a failed request says so, never the empty state, and "Try again" loads', async () => {
+    await transport.signIn(DEMO_MEMBERS.payerSeveralCases);
+    await transport.fault({ path: '/api/MWS/mws-payments', status: 500 });
+    await renderHistory();
+    expect(await screen.findByRole('alert')).toHaveTextContent(/could not answer just now/);
+    expect(screen.queryByText('No In-App Payments')).toBeNull();
+    await press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect((await screen.findAllByText('Amount')).length).toBeGreaterThan(0);
   });
 
   it('the information button explains which payments are listed', async () => {

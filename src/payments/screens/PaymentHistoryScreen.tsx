@@ -19,7 +19,10 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { FontAwesome } from '../../ui/icons';
 import { LabelList } from '../../ui/LabelList';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { pickLoadView } from '../../ui/loadView';
 import { navigated } from '../../ui/navigated';
+import { RefreshNotice } from '../../ui/RefreshNotice';
 import { CardStyles, FontStyles } from '../../ui/styles';
 import { ToggleSwitch } from '../../ui/ToggleSwitch';
 import { Touchable } from '../../ui/Touchable';
@@ -40,6 +43,9 @@ interface PaymentHistoryScreenState {
   /** In display order. */
   payments: HistoryEntry[];
   byDate: boolean;
+  failure?: unknown;
+  /** When the payments shown were loaded. */
+  loadedAt?: number;
 }
 
 /** The payments made through the app, by date or by case. */
@@ -58,14 +64,31 @@ export class PaymentHistoryScreen extends BaseScreen<
     this.props.dispatch(abandonHistoryLoad());
   }
 
-  private async load() {
+  private load = async () => {
+    this.setState({ isLoading: true });
     const outcome = await this.props.dispatch(loadPaymentHistory());
     if (outcome.kind === 'abandoned') return;
+    if (outcome.kind === 'failed') {
+      const { kept } = outcome;
+      this.setState(({ byDate, loadedAt, payments }) =>
+        loadedAt === undefined && kept
+          ? {
+              isLoading: false,
+              failure: outcome.failure,
+              payments: sortHistory(toHistoryEntries(kept.value), byDate),
+              loadedAt: kept.loadedAt,
+            }
+          : { isLoading: false, failure: outcome.failure, payments },
+      );
+      return;
+    }
     this.setState(({ byDate }) => ({
       isLoading: false,
+      failure: undefined,
+      loadedAt: outcome.loadedAt,
       payments: sortHistory(toHistoryEntries(outcome.records), byDate),
     }));
-  }
+  };
 
   private flip = (byDate: boolean) => {
     // The displayed list is sorted, so ties keep the order the member was looking at.
@@ -97,8 +120,15 @@ export class PaymentHistoryScreen extends BaseScreen<
   }
 
   private renderBody() {
-    const { isLoading, payments } = this.state;
-    if (isLoading) {
+    const { isLoading, payments, failure, loadedAt } = this.state;
+    const view = pickLoadView({
+      loading: isLoading,
+      failed: failure !== undefined,
+      loadedAt,
+      empty: payments.length === 0,
+    });
+    if (view === 'failed') return <LoadFailed failure={failure} onRetry={() => void this.load()} />;
+    if (view === 'loading') {
       return (
         <ActivityIndicator
           size="large"
@@ -108,10 +138,13 @@ export class PaymentHistoryScreen extends BaseScreen<
         />
       );
     }
-    if (payments.length === 0) return this.renderEmpty();
+    if (view === 'empty') return this.renderEmpty();
     return (
       <FlatList
         ref={this.list}
+        ListHeaderComponent={
+          view === 'kept' && loadedAt !== undefined ? <RefreshNotice loadedAt={loadedAt} /> : null
+        }
         data={payments}
         keyExtractor={keyOf}
         renderItem={this.renderItem}

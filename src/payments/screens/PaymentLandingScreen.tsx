@@ -9,6 +9,7 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import type { FontAwesomeGlyph } from '../../ui/Button';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { FontAwesome } from '../../ui/icons';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { Message, MessageSeverity } from '../../ui/Message';
 import { navigated } from '../../ui/navigated';
 import { ButtonStyles, FontStyles } from '../../ui/styles';
@@ -36,7 +37,14 @@ export const visibleTiles = <T extends { needsProcessor: boolean }>(
   available: boolean,
 ) => tiles.filter((tile) => available || !tile.needsProcessor);
 
-export class PaymentLandingScreen extends BaseScreen<LandingProps> {
+interface LandingState {
+  /** Why the case list for a payment could not be loaded, until a load works. */
+  casesFailure?: unknown;
+}
+
+export class PaymentLandingScreen extends BaseScreen<LandingProps, LandingState> {
+  state: LandingState = {};
+
   private unsubscribeFocus: (() => void) | undefined;
   private readonly tiles: LandingTile[] = [
     { text: 'Make a Payment', icon: 'dollar', needsProcessor: true, onPress: () => this.pay() },
@@ -73,13 +81,22 @@ export class PaymentLandingScreen extends BaseScreen<LandingProps> {
 
   private async pay() {
     const { dispatch, memberId, navigation } = this.props;
-    if (await dispatch(preparePayment(memberId))) navigation.navigate('PaymentScreen');
+    const prepared = await dispatch(preparePayment(memberId));
+    // Without the cases the selection would read as "no cases" and offer to continue.
+    if (prepared === true) {
+      this.setState({ casesFailure: undefined });
+      navigation.navigate('PaymentScreen');
+    } else if (prepared !== false) this.setState({ casesFailure: prepared.failure });
   }
 
   wrappedRender() {
     const { available } = this.props;
+    const { casesFailure } = this.state;
     return (
       <ScrollView contentContainerStyle={styles.content}>
+        {casesFailure === undefined ? null : (
+          <LoadFailed failure={casesFailure} onRetry={() => void this.pay()} />
+        )}
         {available ? null : (
           <Message severity={MessageSeverity.Warning}>
             <Text style={FontStyles.body} accessibilityRole="alert">
