@@ -38,14 +38,14 @@ export class TwoFactorMergeScreen extends BaseScreen<TwoFactorMergeScreenProps> 
     return (
       <ScrollView contentContainerStyle={styles.page}>
         <Text style={FontStyles.body}>{t('merge.found')}</Text>
-        <View style={styles.list} accessibilityRole="list">
+        <View style={styles.list} role="list">
           {emails.map((email, index) => (
-            <View key={`e${index}`} accessibilityRole="text" style={styles.item}>
+            <View key={`e${index}`} role="listitem" style={styles.item}>
               <EmailLabel value={email} obscured />
             </View>
           ))}
           {phones.map((phone, index) => (
-            <View key={`p${index}`} accessibilityRole="text" style={styles.item}>
+            <View key={`p${index}`} role="listitem" style={styles.item}>
               <PhoneLabel value={phone} obscured />
             </View>
           ))}
