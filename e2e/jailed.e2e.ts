@@ -38,8 +38,8 @@ const BRENNAN_EMAIL = 't.brennan@example.com';
 const BRENNAN_EMAIL_SHOWN = 't********@e******.com';
 const BRENNAN_CELL_SHOWN = '***-***-0123 (Cell)';
 const BRENNAN_HOME = '+1 5552057788';
-// Written "(555) 205-7788": with the blank after the area code the mask finds no number.
-const BRENNAN_HOME_SHOWN = '(Home)';
+// Stored as "(555) 205-7788": masked on its digits, whatever the punctuation.
+const BRENNAN_HOME_SHOWN = '***-***-7788 (Home)';
 const RAMAN_EMAIL = 'priya.raman@example.com';
 const RAMAN_EMAIL_SHOWN = 'p**********@e******.com';
 const ABERNATHY_EMAIL = 'jonah.abernathy@example.com';
@@ -594,9 +594,22 @@ test.describe('the contacts', () => {
     await answer(multiple, 'OK');
     await expect(titleBar(page, 'Multiple Contacts')).toBeVisible();
     await expect(titleBar(page, 'Contacts')).toHaveCount(0);
-    // It offers no choice yet, and the way back is the system back, which the web does not have.
-    await expect(page.getByRole('textbox').filter({ visible: true })).toHaveCount(0);
+    // What was found (masked, as before the code), what to do, the support line, a way back.
+    await expect(
+      page.getByText('We found more than one email address or phone number of the same kind'),
+    ).toBeVisible();
+    await expect(shownText(page, 'p***********@e******.com')).toBeVisible();
+    await expect(page.getByText(/call us at 1-800-555-0143/)).toBeVisible();
+    await expect(page.getByRole('button', { name: /^call 1-800-555-0143$/i })).toBeVisible();
     await jail.expectJailed();
     await shot('merge-screen');
+    // By keyboard: the way back is reached with Tab and taken with Enter.
+    const back = page.getByRole('button', { name: /^back to contacts$/i });
+    for (let i = 0; i < 10 && !(await back.evaluate((el) => el === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    await expect(back).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(titleBar(page, 'Contacts')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(REYES_EMAIL);
   });
 });

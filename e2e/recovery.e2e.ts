@@ -1,7 +1,18 @@
 import { DEMO_MEMBERS } from '../sandbox/src/db/seedMembers';
 
 import { expect, test, type Page } from './fixtures';
-import { codesTo, enterCode, guardJail, requestCode, stepOne, stepTwo } from './jailed';
+import {
+  CODE_WRONG,
+  codesTo,
+  enterCode,
+  expectCodeRefused,
+  expectUnder,
+  guardJail,
+  requestCode,
+  stepOne,
+  stepTwo,
+  wrongCode,
+} from './jailed';
 import { answer, dialog, screens, shownText } from './payments';
 import { sandbox } from './sandbox';
 import { pickDate } from './screens';
@@ -163,9 +174,25 @@ test.describe('Forgot PIN', () => {
     await expect(stepTwo(page)).toBeVisible();
     await shot('code');
 
+    // A wrong code says why under the field; a resent code says it went.
+    const first = await cellCodes.next();
+    await enterCode(page, wrongCode(first));
+    await expectCodeRefused(page, CODE_WRONG);
+    await shot('code-wrong');
+    await page.getByRole('link', { name: 'Resend code.' }).click();
+    await expect(shownText(page, 'A new code was sent.')).toBeVisible();
+    await shot('code-resent');
     await enterCode(page, await cellCodes.next());
-    await expect(page.getByRole('textbox', { name: 'New PIN' })).toBeVisible();
-    await page.getByRole('textbox', { name: 'New PIN' }).fill(NEW_PIN);
+
+    const newPin = page.getByRole('textbox', { name: 'New PIN' });
+    await expect(newPin).toBeVisible();
+    // An easy PIN is refused with the back end's reason, under the field.
+    await newPin.fill('1234');
+    await page.getByRole('textbox', { name: 'Confirm PIN' }).fill('1234');
+    await page.getByRole('button', { name: /^save$/i }).click();
+    await expectUnder(page.getByText('Choose a different PIN of four digits.'), newPin);
+    await shot('new-pin-refused');
+    await newPin.fill(NEW_PIN);
     await page.getByRole('textbox', { name: 'Confirm PIN' }).fill(NEW_PIN);
     await shot('new-pin');
     await page.getByRole('button', { name: /^save$/i }).click();
@@ -174,7 +201,8 @@ test.describe('Forgot PIN', () => {
     await expect(changed).toBeVisible();
     await shot('changed');
     await answer(changed, 'OK');
-    await expect(memberIdField(page)).toBeVisible();
+    // The Member ID just used waits in its field for the new PIN.
+    await expect(memberIdField(page)).toHaveValue(BRENNAN.memberId);
     await shot('login');
 
     // In the same app session: the old PIN is gone; the new one opens the code step, then home.

@@ -131,6 +131,35 @@ test.describe('the settings menu', () => {
     await shot('change-pin');
   });
 
+  test('contact preferences never chosen show "Select…"; the one picked is the one sent', async ({
+    page,
+  }, testInfo) => {
+    const shot = screens(page, testInfo);
+    const updates = watchCalls(page, '/api/Contact');
+    await signInToHome(page, MEMBER);
+    await openAccountItem(page, 'Contact Info');
+    await expect(titleBar(page, 'Contacts')).toBeVisible();
+    const language = page.getByRole('combobox', { name: 'Preferred contact language' });
+    const method = page.getByRole('combobox', { name: 'Preferred method of contact' });
+    // Nothing saved: neither picker may look as though "English" or "Cell phone" were chosen.
+    for (const picker of [language, method]) {
+      await expect(picker.locator('option:checked')).toHaveText('Select…');
+    }
+    await shot('preferences-unset');
+    await language.selectOption({ label: 'English' });
+    await expect(language.locator('option:checked')).toHaveText('English');
+    await shot('preferences-english');
+    await page.getByRole('button', { name: /^submit$/i }).click();
+    const success = dialog(page, 'Your contact information has been updated.');
+    await expect(success).toBeVisible();
+    const put = updates.find((call) => call.method() === 'PUT');
+    expect(put?.postDataJSON()).toMatchObject({
+      preferredContactLanguage: 69,
+      preferredContactMethod: 0,
+    });
+    await answer(success, 'OK');
+  });
+
   test('"Log Out" returns to the login screen', async ({ page }, testInfo) => {
     const shot = screens(page, testInfo);
     await signInToHome(page, MEMBER);

@@ -12,6 +12,7 @@ import {
   type EmailContact,
   type MemberContacts,
   type PhoneContact,
+  type PhoneLineType,
   type PhoneNumberType,
   type TwoFactorContactInfo,
   type Verification,
@@ -95,6 +96,11 @@ const twoFactorSlice = createSlice({
     setNewContactSignature(state, { payload }: PayloadAction<string>) {
       if (state.newContact) state.newContact.signature = payload;
     },
+    /** A replaced number may be another kind of line than the one it replaces. */
+    setNewContactLineType(state, { payload }: PayloadAction<PhoneLineType>) {
+      if (state.newContact && !isEmailContact(state.newContact))
+        state.newContact.phoneLineType = payload;
+    },
     convertNewContact(state) {
       if (!state.newContact) return;
       const verified = { ...state.newContact, verified: true };
@@ -127,6 +133,7 @@ export const {
   clearVerification,
   setNewContact,
   setNewContactSignature,
+  setNewContactLineType,
   convertNewContact,
   setAlertDisplayed,
   setForgotPinContact,

@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { navigationPlatform } from '../platform/navigation';
 import { AuthState } from '../state/enums';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { clearAuth, selectAuthState } from '../state/userSlice';
@@ -70,11 +71,18 @@ export function Navigation() {
   // A navigator must mount together with its route: one mounted later under a route already
   // shown loses the navigation its first screen asks for on mount. So the spinner stands in for
   // the whole container, not for the area inside it.
+  // A container per area: the browser history's screens of a session that ended (Log Out, an
+  // expired token) go with it, so the browser's Back cannot bring them back.
   const area = areaFor(authState, loaded);
   return (
     <View style={styles.root}>
       {area ? (
-        <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+        <NavigationContainer
+          key={area.name}
+          ref={navigationRef}
+          theme={navigationTheme}
+          linking={navigationPlatform.historyLinking}
+        >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen key={area.name} name={area.name} component={area.component} />
           </Stack.Navigator>

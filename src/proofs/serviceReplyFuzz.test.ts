@@ -28,7 +28,7 @@ import {
 import { getAccountService } from '../account/services/AccountService';
 import { getAddressService } from '../account/services/AddressService';
 import { getContactService } from '../account/services/ContactService';
-import { ForgotPinResult, getForgotPinService } from '../account/services/ForgotPinService';
+import { getForgotPinService } from '../account/services/ForgotPinService';
 import { getTwoFactorService } from '../account/services/TwoFactorService';
 import { caseService } from '../member/cases/CaseService';
 import { CMS } from '../member/content/CMSService';
@@ -216,6 +216,14 @@ const load = (...args: Parameters<typeof op>): ServiceOperation => ({
 const tokens = { token: 'a.b.c', refreshToken: 'r', date: 1_700_000_000 };
 const loginBody = { extraFields: { message: ['Member is locked until 10:15'] } };
 const flag = (name: string, call: () => Promise<unknown>) => op(name, call, null, true, isFlag);
+/** A code request: sent or not, and a text for the reason. */
+const isCodeAnswer = (v: unknown) =>
+  isRecord(v) &&
+  typeof v.sent === 'boolean' &&
+  isText(v.message) &&
+  (v.sent ? v.message === '' : true);
+const codeRequest = (name: string, call: () => Promise<unknown>) =>
+  op(name, call, null, true, isCodeAnswer);
 
 const operations: ServiceOperation[] = [
   // Sign-in and recovery
@@ -467,7 +475,7 @@ const operations: ServiceOperation[] = [
     false,
     (v) => v === null || isRecord(v),
   ),
-  flag('ContactService.requestCode', () =>
+  codeRequest('ContactService.requestCode', () =>
     getContactService().requestCode(phone, VerificationType.SMS),
   ),
   op(
@@ -482,7 +490,7 @@ const operations: ServiceOperation[] = [
     { email, phones: [phone] },
     false,
   ),
-  flag('TwoFactorService.requestCode', () =>
+  codeRequest('TwoFactorService.requestCode', () =>
     getTwoFactorService().requestCode(email, VerificationType.SMS),
   ),
   op(
@@ -503,7 +511,7 @@ const operations: ServiceOperation[] = [
     { ...email, memberId: '12345678' },
     false,
   ),
-  flag('ForgotPinService.requestCode', () =>
+  codeRequest('ForgotPinService.requestCode', () =>
     getForgotPinService().requestCode(phone, VerificationType.Call),
   ),
   op(
@@ -511,13 +519,14 @@ const operations: ServiceOperation[] = [
     () => getForgotPinService().verifyCode({ ...email, code: '123456' }),
     true,
     false,
+    (v) => isRecord(v) && typeof v.accepted === 'boolean' && isText(v.message),
   ),
   op(
     'ForgotPinService.resetPin',
     () => getForgotPinService().resetPin('4321', email),
     { code: 0 },
     false,
-    (v) => enumName(ForgotPinResult, v) !== undefined,
+    (v) => isRecord(v) && Number.isInteger(v.code) && isText(v.message),
   ),
 ];
 

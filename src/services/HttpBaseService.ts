@@ -32,6 +32,10 @@ export class HttpBaseService {
     return this.http.post<T>(this.base + suffix, request);
   }
 
+  postEnvelope<T = unknown>(suffix = '', request?: RequestDescription) {
+    return this.http.postEnvelope<T>(this.base + suffix, request);
+  }
+
   postBoolResponse(suffix = '', request?: RequestDescription) {
     return this.http.postBoolResonse(this.base + suffix, request);
   }

@@ -114,6 +114,16 @@ export class HttpClient {
     return envelopeOf(await this.execute(path, { ...request, method: 'POST' })).result as T;
   }
 
+  /** The whole envelope: a refusal's `Message` says why, in words meant for the member. */
+  async postEnvelope<T = unknown>(
+    path: string,
+    request?: RequestDescription,
+  ): Promise<Partial<Envelope<T>>> {
+    return envelopeOf(await this.execute(path, { ...request, method: 'POST' })) as Partial<
+      Envelope<T>
+    >;
+  }
+
   postBoolResonse(path: string, request?: RequestDescription): Promise<boolean> {
     return this.executeBoolResponse(path, { ...request, method: 'POST' });
   }

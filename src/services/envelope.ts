@@ -59,3 +59,16 @@ export type FailureKind = 'connection' | 'server';
 
 export const failureKind = (failure: unknown): FailureKind =>
   isFailureValue(failure) && failure.status !== NO_REPLY ? 'server' : 'connection';
+
+/**
+ * The back end's own explanation in a reply body or a refused request's failure value, "" when it
+ * gave none (the failure value's placeholder explains nothing).
+ */
+export function backEndMessage(value: unknown): string {
+  if (isFailureValue(value)) {
+    // A refusal (4xx) explains itself to the member; a server fault's text is not for them.
+    const refusal = value.status >= 400 && value.status < 500;
+    return refusal && value.data.Message !== UNDEFINED_ERROR ? value.data.Message.trim() : '';
+  }
+  return replyMessage(value)?.trim() ?? '';
+}

@@ -120,6 +120,12 @@ describe('signing in', () => {
     expect(secureStoreFake.items.has('memberId')).toBe(false);
   });
 
+  it('after a PIN reset in this run holds that Member ID, the box left as it was', async () => {
+    await renderLogin(withSystem({ resetMemberId: '87654321' }));
+    expect(screen.getByLabelText('Member ID').props.value).toBe('87654321');
+    expect(screen.getByLabelText('Save Member ID').props.accessibilityState.checked).toBe(false);
+  });
+
   it('without a secure store hides the box, saves nothing and still signs in', async () => {
     signedIn();
     secureStoreFake.available = false;

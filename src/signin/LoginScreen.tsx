@@ -40,6 +40,8 @@ export interface LoginValues {
 
 interface LoginScreenProps extends PublicTabScreenProps<'Login'> {
   memberId: string | null;
+  /** The Member ID whose PIN was just reset in this run. */
+  resetMemberId: string | null;
   secureStoreAvailable: boolean;
   /** A sign-in is saved behind the biometric. */
   biometricsRegistered: boolean;
@@ -71,11 +73,11 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
   }
 
   private initialValues(): LoginValues {
-    const { memberId, biometricsRegistered } = this.props;
+    const { memberId, resetMemberId, biometricsRegistered } = this.props;
     return {
       basicUser: '',
       basicPass: '',
-      user: memberId ?? '',
+      user: resetMemberId ?? memberId ?? '',
       pass: '',
       save: memberId !== null,
       biometrics: biometricsRegistered,
@@ -239,6 +241,7 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
 
 const mapState = (state: RootState) => ({
   memberId: state.system.secureStore.memberId,
+  resetMemberId: state.system.resetMemberId,
   secureStoreAvailable: state.system.secureStore.available,
   biometricsRegistered: selectBiometricsRegistered(state).biometricsRegistered,
   biometricsAvailable: state.system.biometrics.available,

@@ -47,6 +47,11 @@ export interface SystemState {
   biometrics: BiometricsState;
   ready: boolean;
   alertedNewNotifications: boolean;
+  /**
+   * The Member ID whose PIN was just reset, so the login form can take the new PIN at once. For
+   * this run only: it is saved on the device only through "Save Member ID".
+   */
+  resetMemberId: string | null;
   /** What each screen's load last delivered, by lane, kept through a failed reload. */
   lastLoaded: Record<string, KeptLoad>;
 }
@@ -66,6 +71,7 @@ export const systemInitialState: SystemState = {
   biometrics: initialBiometrics,
   ready: false,
   alertedNewNotifications: false,
+  resetMemberId: null,
   lastLoaded: {},
 };
 
@@ -136,6 +142,9 @@ const systemSlice = createSlice({
     clearNewChangelog(state) {
       state.newChangelog = false;
     },
+    setResetMemberId(state, action: PayloadAction<string | null>) {
+      state.resetMemberId = action.payload;
+    },
     keepLoaded(state, action: PayloadAction<{ lane: string } & KeptLoad>) {
       const { lane, value, loadedAt } = action.payload;
       state.lastLoaded[lane] = { value, loadedAt };
@@ -178,6 +187,7 @@ export const {
   setReady,
   setAlertedNewNotifications,
   clearNewChangelog,
+  setResetMemberId,
   keepLoaded,
 } = systemSlice.actions;
 export const systemReducer = systemSlice.reducer;

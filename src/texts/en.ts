@@ -150,6 +150,9 @@ export const EN = {
     title: 'Information needed',
     body: 'Before you can continue to use this app we need to get some more information to protect your login.',
   },
+  fields: {
+    select_placeholder: 'Select…',
+  },
   validation: {
     required: 'Field is required',
     aml: 'Daily maximum payment exceeded',
@@ -172,6 +175,29 @@ export const EN = {
       'You have multiple emails connected to your account. Please select the preferred email.',
     multi_email_note:
       'Note that the email you select will be the only email on file with Alderra Child Support.',
+  },
+  codes: {
+    not_accepted: 'The code was not accepted. Please check it, or request a new code.',
+    resent: 'A new code was sent.',
+    call_placed: 'We are calling you with a new code.',
+    not_sent: 'The code could not be sent. Please try again in a few minutes.',
+  },
+  forgot_pin: {
+    member_not_found:
+      'We could not find this Member ID. Please go back to the login screen and check it.',
+    not_verified:
+      'Your code is no longer valid. Please go back to the login screen and start again.',
+    pin_refused: 'Choose a different PIN: not your current one, and not an easy one such as 1234.',
+    server_error:
+      'There was a server error and your PIN was not changed. Please try again in a few minutes.',
+    other: 'Your PIN was not changed. Please try again.',
+  },
+  merge: {
+    found: 'We found more than one email address or phone number of the same kind on your account:',
+    what_to_do:
+      'Go back to the Contacts screen, check the email address and phone numbers shown there, and tap Submit. If the contacts you want to keep are not shown, call us at %{phone} and we will sort them out with you.',
+    call: 'Call %{phone}',
+    back: 'Back to Contacts',
   },
   load: {
     failed_connection:

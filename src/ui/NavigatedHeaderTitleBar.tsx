@@ -3,11 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
+import { navigationPlatform } from '../platform/navigation';
 import { AuthState } from '../state/enums';
 import type { RootState } from '../state/store';
 import { clearAuth, selectAuthState } from '../state/userSlice';
+import { t } from '../texts';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
 
+import { backControlOf } from './backControl';
 import { confirmBackToLogin } from './confirmBackToLogin';
 import { FontAwesome } from './icons';
 import { navigated, type NavigatedProps } from './navigated';
@@ -33,27 +36,42 @@ export class HeaderTitleBar extends Component<TitleBarProps> {
     else confirmBackToLogin(this.props.clearAuth);
   };
 
+  /** The close button, or where the device has no back key of its own, a "Back" that does its work. */
+  private renderLeft() {
+    const { close = false, authState, navigation } = this.props;
+    if (close) return this.renderControl('close');
+    if (navigationPlatform.hasBackKey) return <View style={styles.side} />;
+    return backControlOf(navigation, authState) === 'none' ? (
+      <View style={styles.side} />
+    ) : (
+      this.renderControl('back')
+    );
+  }
+
+  private renderControl(kind: 'close' | 'back') {
+    const label = kind === 'close' ? 'Close' : t('navigation.back');
+    return (
+      <Touchable accessibilityRole="button" accessibilityLabel={label} onPress={this.goBack}>
+        <View style={styles.side}>
+          <FontAwesome
+            name={kind === 'close' ? 'close' : 'arrow-left'}
+            size={iconSize}
+            color={SIGNAL_COLORS.WHITE}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+        </View>
+      </Touchable>
+    );
+  }
+
   render() {
-    const { title, close = false } = this.props;
+    const { title } = this.props;
     return (
       <SafeAreaView edges={['top']} style={styles.bar}>
         <View style={styles.row}>
-          {close ? (
-            <Touchable accessibilityRole="button" accessibilityLabel="Close" onPress={this.goBack}>
-              <View style={styles.side}>
-                <FontAwesome
-                  name="close"
-                  size={iconSize}
-                  color={SIGNAL_COLORS.WHITE}
-                  aria-hidden
-                  accessibilityElementsHidden
-                  importantForAccessibility="no"
-                />
-              </View>
-            </Touchable>
-          ) : (
-            <View style={styles.side} />
-          )}
+          {this.renderLeft()}
           <Text style={[FontStyles.invertedH4, styles.title]} role="heading">
             {title}
           </Text>

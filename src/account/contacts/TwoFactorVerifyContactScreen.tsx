@@ -2,6 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { connect } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../state/store';
+import { t } from '../../texts';
 import { SPACING } from '../../theme/spacing';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -33,6 +34,8 @@ interface TwoFactorVerifyContactScreenState {
   checkingContact: boolean;
   checkedContact: PhoneVerificationOptions | null;
   isEmail: boolean;
+  /** Why the last code request was refused; null while none was. */
+  refusal: string | null;
 }
 
 /** How a contact is shown while it is prepared: the address, or "+", country code and number. */
@@ -48,6 +51,7 @@ export class TwoFactorVerifyContactScreen extends BaseScreen<
     checkingContact: true,
     checkedContact: null,
     isEmail: false,
+    refusal: null,
   };
   private mounted = false;
 
@@ -75,9 +79,13 @@ export class TwoFactorVerifyContactScreen extends BaseScreen<
   private send = async (channel: VerificationType) => {
     const { newContact } = this.props;
     if (!newContact || !(this.state.checkedContact || this.state.isEmail)) return;
+    this.setState({ refusal: null });
     const outcome = await this.props.dispatch(requestNewContactCode(channel));
-    // A refused request shows nothing: the member may press again.
-    if (this.mounted && outcome === 'sent') this.props.navigation.navigate('VerifyScreen');
+    if (!this.mounted) return;
+    if (outcome === 'sent') this.props.navigation.navigate('VerifyScreen');
+    // Refused: the member is told why, and may press again.
+    if (typeof outcome === 'object')
+      this.setState({ refusal: outcome.message || t('codes.not_sent') });
   };
 
   private renderChoices() {
@@ -109,6 +117,14 @@ export class TwoFactorVerifyContactScreen extends BaseScreen<
           <View style={styles.gap}>
             <Button text="Call" onPress={() => void this.send(VerificationType.Call)} />
           </View>
+        ) : null}
+        {this.state.refusal ? (
+          <Text
+            style={[FontStyles.inputErrorLabel, styles.gap, styles.centred]}
+            accessibilityRole="alert"
+          >
+            {this.state.refusal}
+          </Text>
         ) : null}
       </>
     );

@@ -5,7 +5,14 @@ import { DEMO_MEMBERS, type DemoMember } from '../../../sandbox/src/db/seedMembe
 import { TwoFactorStatus } from '../../state/enums';
 import { makeStore, type AppStore } from '../../state/store';
 import { clearAuth, setAuth } from '../../state/userSlice';
-import { isEmailContact, PhoneNumberType, VerificationType, type Contact } from '../contactTypes';
+import {
+  isEmailContact,
+  PhoneLineType,
+  PhoneNumberType,
+  VerificationType,
+  type Contact,
+  type PhoneContact,
+} from '../contactTypes';
 import { codeVerificationBody } from '../services/codeRequests';
 import { getContactService } from '../services/ContactService';
 import { convertNewContact, selectContactState, setNewContact } from '../twoFactorSlice';
@@ -113,18 +120,22 @@ describe('loadContacts', () => {
 });
 
 describe('preparing a changed contact', () => {
+  // The slot's old line type is replaced by the new number's own.
   it.each([
-    ['a mobile number', '555-209-7071', { allowSMS: true, allowVoice: true }],
-    ['a landline', '555-209-0123', { allowSMS: false, allowVoice: true }],
+    ['a mobile number', '555-209-7071', PhoneLineType.Landline, true, PhoneLineType.Mobile],
+    ['a landline', '555-209-0123', PhoneLineType.Mobile, false, PhoneLineType.Landline],
   ])(
-    '%s: the options come back and the signature goes onto the new contact',
-    async (_n, number, allowed) => {
+    '%s: the options come back and the signature and line type go onto the new contact',
+    async (_n, number, oldLineType, allowSMS, lineType) => {
       const store = await signedIn(DEMO_MEMBERS.contactsPartial);
-      store.dispatch(setNewContact(phone(PhoneNumberType.Home, number)));
+      store.dispatch(
+        setNewContact(phone(PhoneNumberType.Home, number, { phoneLineType: oldLineType })),
+      );
       const options = await store.dispatch(checkNewContactPhone());
-      expect(options).toMatchObject({ ...allowed, signature: expect.any(String) });
+      expect(options).toMatchObject({ allowSMS, allowVoice: true, signature: expect.any(String) });
       expect(store.getState().twoFactor.newContact).toMatchObject({
         signature: options!.signature,
+        phoneLineType: lineType,
       });
       expect(sentTo('POST', '/Contact/phone/verification-options')[0].body).toEqual({
         countryCode: '1',
@@ -163,14 +174,36 @@ describe('preparing a changed contact', () => {
     await expect(transport.sandbox.lastCode('+1 5552090123')).resolves.toMatch(/^\d{6}$/);
   });
 
+  it('a landline replaced by a mobile goes out as a mobile: code, verification, update', async () => {
+    const store = await withContacts(DEMO_MEMBERS.contactsPartial);
+    const home = phone(PhoneNumberType.Home, '555-209-7071', {
+      phoneLineType: PhoneLineType.Landline,
+      countryCode: '1',
+    });
+    await verifyNewContact(store, home);
+    expect(sentTo('POST', '/Contact/phone/request-code')[0].body).toMatchObject({
+      phoneLineType: PhoneLineType.Mobile,
+    });
+    expect(sentTo('POST', '/Contact/phone/verify-code')[0].body).toMatchObject({
+      phoneLineType: PhoneLineType.Mobile,
+    });
+    await store.dispatch(submitContacts(formOf(store)));
+    const put = sentTo('PUT', '/Contact')[0].body as { phones: PhoneContact[] };
+    expect(put.phones.find((p) => p.number === '555-209-7071')).toMatchObject({
+      phoneLineType: PhoneLineType.Mobile,
+      verified: true,
+    });
+  });
+
   it('a refused code request leaves no pending verification; the member may press again', async () => {
     const store = await signedIn(DEMO_MEMBERS.contactsPartial);
     store.dispatch(setNewContact(phone(PhoneNumberType.Home, '555-209-0123')));
     await store.dispatch(checkNewContactPhone());
     // A landline takes no text message.
-    await expect(store.dispatch(requestNewContactCode(VerificationType.SMS))).resolves.toBe(
-      'refused',
-    );
+    await expect(store.dispatch(requestNewContactCode(VerificationType.SMS))).resolves.toEqual({
+      kind: 'refused',
+      message: 'Text messages cannot be sent to a landline.',
+    });
     expect(store.getState().twoFactor.verification).toBeNull();
     await expect(store.dispatch(requestNewContactCode(VerificationType.Call))).resolves.toBe(
       'sent',

@@ -1,10 +1,17 @@
 import type { AppThunk } from '../../state/store';
 import { setAuth } from '../../state/userSlice';
-import { isEmailContact, type MemberContacts, type VerificationType } from '../contactTypes';
+import {
+  isEmailContact,
+  PhoneLineType,
+  type MemberContacts,
+  type VerificationType,
+} from '../contactTypes';
+import { codeRefusal, type CodeRefusal } from '../services/codeRequests';
 import { getContactService, type PhoneVerificationOptions } from '../services/ContactService';
 import {
   clearTwoFactor,
   setFromContacts,
+  setNewContactLineType,
   setNewContactSignature,
   setVerification,
 } from '../twoFactorSlice';
@@ -140,14 +147,20 @@ export const checkNewContactPhone =
         .checkPhone({ countryCode: contact.countryCode, phoneNumber: contact.number })
         .catch(() => null);
       if (!ticket.current) return null;
-      if (options) dispatch(setNewContactSignature(options.signature));
+      if (options) {
+        dispatch(setNewContactSignature(options.signature));
+        // Only a mobile takes a text: the number's own line type, not the one it replaced.
+        dispatch(
+          setNewContactLineType(options.allowSMS ? PhoneLineType.Mobile : PhoneLineType.Landline),
+        );
+      }
       return options;
     } finally {
       ticket.finish();
     }
   };
 
-export type NewContactCodeOutcome = 'sent' | 'refused' | 'busy' | 'abandoned';
+export type NewContactCodeOutcome = 'sent' | CodeRefusal | 'busy' | 'abandoned';
 
 /**
  * Has a code sent to the slice's new contact (with the signature it carries by now) and, once it
@@ -158,12 +171,12 @@ export const requestNewContactCode =
   async (dispatch, getState, { lanes }) => {
     if (lanes.isRunning(CODE_REQUEST)) return 'busy';
     const contact = getState().twoFactor.newContact;
-    if (!contact) return 'refused';
+    if (!contact) return codeRefusal();
     const ticket = lanes.start(CODE_REQUEST);
     try {
-      const sent = await getContactService().requestCode(contact, channel);
+      const answer = await getContactService().requestCode(contact, channel);
       if (!ticket.current) return 'abandoned';
-      if (!sent) return 'refused';
+      if (!answer.sent) return codeRefusal(answer.message);
       dispatch(setVerification(contact, channel));
       return 'sent';
     } finally {

@@ -64,13 +64,40 @@ it('a changed PIN is confirmed, and "OK" returns the member to the login', async
   expect(selectAuthState(store.getState())).toBe(AuthState.LoggedOut);
 });
 
-it('a PIN the back end refuses shows nothing, and another one may be saved', async () => {
+it('a PIN the back end refuses shows its reason under the field; another may be saved', async () => {
   await choosingPin();
   await save('1234');
-  await transport.settled();
+  const reason = await screen.findByText('Choose a different PIN of four digits.');
+  expect(reason.props.nativeID).toBe('pin-error');
   expect(dialogsFake.shown).toEqual([]);
   await save('5820');
   await waitFor(() => expect(dialogsFake.last()?.title).toBe('Success'));
+});
+
+it.each([
+  [
+    10,
+    'Gone',
+    'We could not find this Member ID. Please go back to the login screen and check it.',
+  ],
+  [
+    11,
+    'Not verified',
+    'Your code is no longer valid. Please go back to the login screen and start again.',
+  ],
+  [12, '', 'Choose a different PIN: not your current one, and not an easy one such as 1234.'],
+  [
+    99,
+    'Oops',
+    'There was a server error and your PIN was not changed. Please try again in a few minutes.',
+  ],
+  [42, 'Strange', 'Your PIN was not changed. Please try again.'],
+])('the result %s says why under the field', async (code, message, shown) => {
+  await choosingPin();
+  transport.fakeReply(200, { success: false, result: { code }, Message: message });
+  await save('5820');
+  expect((await screen.findByText(shown)).props.nativeID).toBe('pin-error');
+  expect(dialogsFake.shown).toEqual([]);
 });
 
 it('a reset that got no answer says so and leaves Save usable', async () => {

@@ -1,3 +1,4 @@
+import type { FormikHelpers } from 'formik';
 import { StyleSheet, Text } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -14,7 +15,12 @@ import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 
 import { ForgotPinResult } from './forgotPinResult';
-import { newPinInitialValues, newPinSchema, type NewPinValues } from './forgotPinRules';
+import {
+  newPinInitialValues,
+  newPinSchema,
+  pinResetRefusalText,
+  type NewPinValues,
+} from './forgotPinRules';
 import { abandonPinReset, resetForgottenPin } from './forgotPinTasks';
 
 interface ChangePinProps extends TwoFactorStackScreenProps<'ChangePinScreen'> {
@@ -46,13 +52,16 @@ export class TwoFactorChangePinScreen extends BaseScreen<ChangePinProps, ChangeP
   }
 
   // Formik keeps the form submitting until this settles, whatever the outcome.
-  private submit = async (values: NewPinValues) => {
+  private submit = async (values: NewPinValues, helpers: FormikHelpers<NewPinValues>) => {
     this.setState({ failed: false });
     const outcome = await this.props.dispatch(resetForgottenPin(values.pin));
     if (!this.mounted) return;
     if (outcome.kind === 'failed') this.setState({ failed: true });
-    // Any code but Success shows nothing: the member may change the entries and save again.
-    if (outcome.kind === 'result' && outcome.code === ForgotPinResult.Success) {
+    if (outcome.kind !== 'result') return;
+    if (outcome.code !== ForgotPinResult.Success) {
+      // Why, under the new PIN: the member may change the entries and save again.
+      helpers.setFieldError('pin', pinResetRefusalText(outcome.code, outcome.message));
+    } else {
       dialogs.show({
         title: 'Success',
         message: 'Your PIN has been changed. You can now log in with your new PIN.',

@@ -71,10 +71,12 @@ export class TwoFactorForgotConfirmScreen extends BaseScreen<
     const outcome = await this.props.dispatch(requestForgotPinCode(contact, type));
     if (!this.mounted) return;
     if (outcome === 'sent') this.props.navigation.navigate('VerifyScreen');
-    if (outcome === 'refused') {
+    if (typeof outcome === 'object') {
+      // The back end's reason (too many codes asked for, a landline) says more than ours.
       dialogs.show({
         title: 'Server error',
         message:
+          outcome.message ||
           'There was an error requesting a two factor code. Please try again in a few minutes.',
         buttons: [{ text: 'OK' }],
       });

@@ -1,5 +1,8 @@
+import { t } from '../../texts';
 import { yup } from '../../ui/fields';
 import type { Contact, TwoFactorContactInfo } from '../contactTypes';
+
+import { ForgotPinResult } from './forgotPinResult';
 
 /**
  * The contacts a forgotten PIN can be reset through: the phones as delivered, then the e-mail.
@@ -44,3 +47,22 @@ export const newPinSchema = yup.object({
     (value, context) => value === (context.parent as Partial<NewPinValues>).pin,
   ),
 });
+
+/**
+ * Why a new PIN was not set, for the member: a sentence per result code, and for a refused PIN
+ * the back end's own reason (which names its rule) when it gave one.
+ */
+export function pinResetRefusalText(code: number, message: string): string {
+  switch (code) {
+    case ForgotPinResult.MemberNotFound:
+      return t('forgot_pin.member_not_found');
+    case ForgotPinResult.OldPinInvalid:
+      return t('forgot_pin.not_verified');
+    case ForgotPinResult.NewPinInvalid:
+      return message || t('forgot_pin.pin_refused');
+    case ForgotPinResult.ServerError:
+      return t('forgot_pin.server_error');
+    default:
+      return t('forgot_pin.other');
+  }
+}

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { secureStoreFake } from '../../../jest/fakes/secureStore';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { expectNoSavedSignIn, keepBiometricSignIn } from '../../../jest/savedSignIn';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
@@ -183,9 +184,9 @@ describe('requestForgotPinCode', () => {
 
   it('a text to a landline is refused and nothing is left pending', async () => {
     const { store, contact } = await confirmed(theLandline, '(555) 205-7788');
-    await expect(store.dispatch(requestForgotPinCode(contact as PhoneContact, SMS))).resolves.toBe(
-      'refused',
-    );
+    await expect(
+      store.dispatch(requestForgotPinCode(contact as PhoneContact, SMS)),
+    ).resolves.toEqual({ kind: 'refused', message: 'Text messages cannot be sent to a landline.' });
     expect(store.getState().twoFactor.verification).toBeNull();
   });
 
@@ -207,6 +208,7 @@ describe('resetForgottenPin', () => {
     await expect(store.dispatch(resetForgottenPin('5820'))).resolves.toEqual({
       kind: 'result',
       code: ForgotPinResult.Success,
+      message: 'Your PIN has been changed.',
     });
     expect(sentTo('/ForgotPin/email/reset-pin').map((request) => request.body)).toEqual([
       { memberId: twoFactor.memberId, pin: '5820', contact },
@@ -229,10 +231,19 @@ describe('resetForgottenPin', () => {
   it("passes on the back end's refusal of a PIN it does not accept", async () => {
     const store = forgetting();
     await verified(store);
-    await expect(store.dispatch(resetForgottenPin('1234'))).resolves.toEqual({
+    await expect(store.dispatch(resetForgottenPin('1234'))).resolves.toMatchObject({
       kind: 'result',
       code: ForgotPinResult.NewPinInvalid,
     });
+    expect(store.getState().system.resetMemberId).toBeNull();
+  });
+
+  it('keeps the Member ID for the login form of this run, without saving it', async () => {
+    const store = forgetting();
+    await verified(store);
+    await store.dispatch(resetForgottenPin('5820'));
+    expect(store.getState().system.resetMemberId).toBe(twoFactor.memberId);
+    expect(secureStoreFake.items.has('memberId')).toBe(false);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { AppThunk } from '../../state/store';
-import { clearFingerprint } from '../../state/systemSlice';
+import { clearFingerprint, setResetMemberId } from '../../state/systemSlice';
 import { isEmailContact, type Contact, type VerificationType } from '../contactTypes';
+import { codeRefusal, type CodeRefusal } from '../services/codeRequests';
 import { ForgotPinResult, getForgotPinService } from '../services/ForgotPinService';
 import { setVerification } from '../twoFactorSlice';
 
@@ -82,7 +83,7 @@ export const confirmForgotPinContact =
     }
   };
 
-export type ForgotCodeRequestOutcome = 'sent' | 'refused' | 'busy' | 'abandoned';
+export type ForgotCodeRequestOutcome = 'sent' | CodeRefusal | 'busy' | 'abandoned';
 
 /** Sends a reset code to the confirmed contact; once sent, the code entry knows where it went. */
 export const requestForgotPinCode =
@@ -91,9 +92,9 @@ export const requestForgotPinCode =
     if (lanes.isRunning(CODE_REQUEST)) return 'busy';
     const ticket = lanes.start(CODE_REQUEST);
     try {
-      const sent = await getForgotPinService().requestCode(contact, type);
+      const answer = await getForgotPinService().requestCode(contact, type);
       if (!ticket.current) return 'abandoned';
-      if (!sent) return 'refused';
+      if (!answer.sent) return codeRefusal(answer.message);
       dispatch(setVerification(contact, type));
       return 'sent';
     } finally {
@@ -110,8 +111,11 @@ export const abandonForgotPinConfirm =
   };
 
 export type PinResetOutcome =
-  /** The back end's result code; `Success` when the new PIN is in place. */
-  | { kind: 'result'; code: ForgotPinResult }
+  /**
+   * The back end's result code (`Success` when the new PIN is in place, possibly one the app
+   * does not know) and its explanation ("" when none).
+   */
+  | { kind: 'result'; code: number; message: string }
   | { kind: 'failed' }
   /** No verified contact with its member is pending: nothing was sent. */
   | { kind: 'noVerification' }
@@ -127,10 +131,13 @@ export const resetForgottenPin =
     if (!contact?.memberId) return { kind: 'noVerification' };
     const ticket = lanes.start(RESET);
     try {
-      const code = await getForgotPinService().resetPin(pin, contact);
+      const { code, message } = await getForgotPinService().resetPin(pin, contact);
       // The back end ends every saved sign-in of a member whose PIN is reset: forget this one.
-      if (code === ForgotPinResult.Success) void dispatch(clearFingerprint());
-      return ticket.current ? { kind: 'result', code } : { kind: 'abandoned' };
+      if (code === ForgotPinResult.Success) {
+        void dispatch(clearFingerprint());
+        dispatch(setResetMemberId(getState().user.auth.MemberId || contact.memberId));
+      }
+      return ticket.current ? { kind: 'result', code, message } : { kind: 'abandoned' };
     } catch {
       return ticket.current ? { kind: 'failed' } : { kind: 'abandoned' };
     } finally {

@@ -12,6 +12,8 @@ import type {
 import {
   channelOf,
   codeRequestBody,
+  postCodeRequest,
+  type CodeAnswer,
   type CodeVerificationBody,
   type VerifyCodeResult,
 } from './codeRequests';
@@ -81,10 +83,12 @@ export class ContactService extends HttpBaseService {
   }
 
   /** The channel travels only in the body's `verificationType`. Never fails. */
-  requestCode(contact: Contact, type: VerificationType): Promise<boolean> {
-    return this.postBoolResponse(`/${channelOf(contact)}/request-code`, {
-      data: codeRequestBody(contact, type),
-    });
+  requestCode(contact: Contact, type: VerificationType): Promise<CodeAnswer> {
+    return postCodeRequest(
+      this,
+      `/${channelOf(contact)}/request-code`,
+      codeRequestBody(contact, type),
+    );
   }
 
   /** Fails with the client's failure value when the request fails. */

@@ -1,5 +1,5 @@
+import { backEndMessage } from '../../services/envelope';
 import { HttpBaseService } from '../../services/HttpBaseService';
-import { enumName } from '../../state/enums';
 import {
   isEmailContact,
   VerificationType,
@@ -8,9 +8,30 @@ import {
 } from '../contactTypes';
 import { ForgotPinResult } from '../forgotPin/forgotPinResult';
 
-import { channelOf, codeRequestBody, type CodeVerificationBody } from './codeRequests';
+import {
+  channelOf,
+  codeRequestBody,
+  postCodeRequest,
+  type CodeAnswer,
+  type CodeVerificationBody,
+} from './codeRequests';
 
 export { ForgotPinResult };
+
+/** A reset code's check: accepted, or not and why ("" when the back end gave no reason). */
+export interface CodeCheckAnswer {
+  accepted: boolean;
+  message: string;
+}
+
+/** A reply that carries no integer result code. */
+export const UNKNOWN_RESULT = -1;
+
+/** The result code of a PIN reset (a `ForgotPinResult`, or another the app does not know). */
+export interface PinResetAnswer {
+  code: number;
+  message: string;
+}
 
 /** Resetting a forgotten PIN through a code sent to one of the member's verified contacts. */
 export class ForgotPinService extends HttpBaseService {
@@ -36,33 +57,38 @@ export class ForgotPinService extends HttpBaseService {
   }
 
   /** A phone's channel also travels as the last path segment. Never fails. */
-  requestCode(contact: Contact, type: VerificationType): Promise<boolean> {
+  requestCode(contact: Contact, type: VerificationType): Promise<CodeAnswer> {
     const suffix = isEmailContact(contact)
       ? '/email/request-code'
       : `/phone/request-code/${type === VerificationType.SMS ? 'sms' : 'voice'}`;
-    return this.postBoolResponse(suffix, { data: codeRequestBody(contact, type) });
+    return postCodeRequest(this, suffix, codeRequestBody(contact, type));
   }
 
   /**
-   * Any non-empty result means that the code was accepted. Fails with the client's failure
-   * value when the request fails.
+   * Any non-empty result means that the code was accepted; otherwise the back end's reason ("" when
+   * it gave none). Fails with the client's failure value when the request fails.
    */
-  verifyCode(body: CodeVerificationBody): Promise<unknown> {
-    return this.post<unknown>(`/${channelOf(body)}/verify-code`, { data: body });
+  async verifyCode(body: CodeVerificationBody): Promise<CodeCheckAnswer> {
+    const envelope = await this.postEnvelope(`/${channelOf(body)}/verify-code`, { data: body });
+    const { result } = envelope;
+    const accepted = result !== null && result !== undefined && result !== false && result !== '';
+    return { accepted, message: accepted ? '' : backEndMessage(envelope) };
   }
 
   /**
-   * The reply's result code; `ServerError` when the reply carries none that is known. Fails
-   * with the client's failure value when the request fails.
+   * The reply's result code (`Unknown` when it carries no integer one) and the back end's
+   * explanation ("" when none). Fails with the client's failure value when the request fails.
    */
-  async resetPin(pin: string, contact: Contact): Promise<ForgotPinResult> {
-    const result = await this.post<{ code?: unknown } | null>(`/${channelOf(contact)}/reset-pin`, {
-      data: { memberId: contact.memberId, pin, contact },
-    });
-    const code = result?.code;
-    return enumName(ForgotPinResult, code) === undefined
-      ? ForgotPinResult.ServerError
-      : (code as ForgotPinResult);
+  async resetPin(pin: string, contact: Contact): Promise<PinResetAnswer> {
+    const envelope = await this.postEnvelope<{ code?: unknown } | null>(
+      `/${channelOf(contact)}/reset-pin`,
+      { data: { memberId: contact.memberId, pin, contact } },
+    );
+    const code = envelope.result?.code;
+    return {
+      code: Number.isInteger(code) ? (code as number) : UNKNOWN_RESULT,
+      message: backEndMessage(envelope),
+    };
   }
 }
 

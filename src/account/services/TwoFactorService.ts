@@ -9,6 +9,8 @@ import {
 import {
   channelOf,
   codeRequestBody,
+  postCodeRequest,
+  type CodeAnswer,
   type CodeVerificationBody,
   type VerifyCodeResult,
 } from './codeRequests';
@@ -28,11 +30,11 @@ export class TwoFactorService extends HttpBaseService {
   }
 
   /** A phone's channel also travels in the query key `sms`. Never fails. */
-  requestCode(contact: Contact, type: VerificationType): Promise<boolean> {
+  requestCode(contact: Contact, type: VerificationType): Promise<CodeAnswer> {
     const suffix = isEmailContact(contact)
       ? '/email/request-code'
       : `/phone/request-code?sms=${type === VerificationType.SMS}`;
-    return this.postBoolResponse(suffix, { data: codeRequestBody(contact, type) });
+    return postCodeRequest(this, suffix, codeRequestBody(contact, type));
   }
 
   /**

@@ -1,3 +1,5 @@
+import { backEndMessage } from '../../services/envelope';
+import type { HttpBaseService } from '../../services/HttpBaseService';
 import {
   isEmailContact,
   type Contact,
@@ -35,4 +37,33 @@ export interface VerifyCodeResult {
   message: string;
   /** The next access token, on success at sign-in. */
   authToken?: string;
+}
+
+/** The answer to a code request: sent, or not and the back end's reason ("" when it gave none). */
+export interface CodeAnswer {
+  sent: boolean;
+  message: string;
+}
+
+/** A code request or check the back end refused, with its reason ("" when it gave none). */
+export interface CodeRefusal {
+  kind: 'refused';
+  message: string;
+}
+
+export const codeRefusal = (message = ''): CodeRefusal => ({ kind: 'refused', message });
+
+/** Posts a code request; never fails: a failed request is a code not sent. */
+export async function postCodeRequest(
+  service: HttpBaseService,
+  suffix: string,
+  body: CodeRequestBody,
+): Promise<CodeAnswer> {
+  try {
+    const envelope = await service.postEnvelope(suffix, { data: body });
+    const sent = envelope.success === true;
+    return { sent, message: sent ? '' : backEndMessage(envelope) };
+  } catch (failure) {
+    return { sent: false, message: backEndMessage(failure) };
+  }
 }

@@ -13,9 +13,9 @@ import {
   type PhoneContact,
 } from '../contactTypes';
 
-import { codeVerificationBody } from './codeRequests';
+import { codeVerificationBody, type CodeAnswer } from './codeRequests';
 import { getContactService, type ContactUpdate } from './ContactService';
-import { ForgotPinResult, getForgotPinService } from './ForgotPinService';
+import { ForgotPinResult, getForgotPinService, UNKNOWN_RESULT } from './ForgotPinService';
 import { getTwoFactorService } from './TwoFactorService';
 
 const transport = sandboxTransport();
@@ -115,7 +115,7 @@ it('the accessors give one object each', () => {
 });
 
 describe('code requests', () => {
-  type Request = (contact: Contact, type: VerificationType) => Promise<boolean>;
+  type Request = (contact: Contact, type: VerificationType) => Promise<CodeAnswer>;
   const viaContacts: Request = (c, t) => contacts.requestCode(c, t);
   const viaTwoFactor: Request = (c, t) => twoFactor.requestCode(c, t);
   const viaForgotPin: Request = (c, t) => forgotPin.requestCode(c, t);
@@ -201,7 +201,7 @@ describe('code requests', () => {
     ],
   ])('%s', async (_, request, arrange, type, path, channel) => {
     const contact = await arrange();
-    await expect(request(contact, type)).resolves.toBe(true);
+    await expect(request(contact, type)).resolves.toEqual({ sent: true, message: '' });
     expect(lastSent()).toMatchObject({ method: 'POST', path });
     // The channel of a phone also rides in the body; an e-mail goes alone.
     expect(lastSent().body).toEqual(
@@ -214,13 +214,51 @@ describe('code requests', () => {
     ['contact service', viaContacts, signedIn(() => checkedPhone(LANDLINE))],
     ['two-factor service', viaTwoFactor, signedIn(() => withMember(home))],
     ['Forgot PIN service', viaForgotPin, () => confirmed(home)],
-  ])('the %s delivers false when a landline is to get a text', async (_, request, arrange) => {
-    await expect(request(await arrange(), SMS)).resolves.toBe(false);
+  ])('the %s passes on the refusal of a text to a landline', async (_, request, arrange) => {
+    await expect(request(await arrange(), SMS)).resolves.toEqual({
+      sent: false,
+      message: 'Text messages cannot be sent to a landline.',
+    });
   });
 
   it('the contact service refuses a phone without the signature of its check', async () => {
     await transport.signIn(brennan);
-    await expect(contacts.requestCode(newPhone(MOBILE), SMS)).resolves.toBe(false);
+    await expect(contacts.requestCode(newPhone(MOBILE), SMS)).resolves.toMatchObject({
+      sent: false,
+    });
+  });
+
+  it.each<[string, Request, () => Promise<Contact>]>([
+    ['contact service', viaContacts, signedIn(() => newEmail)],
+    ['two-factor service', viaTwoFactor, signedIn(() => withMember(brennanEmail))],
+    ['Forgot PIN service', viaForgotPin, () => confirmed(brennanEmail)],
+  ])('the %s passes on the limit on new codes', async (_, request, arrange) => {
+    const contact = await arrange();
+    const answers: CodeAnswer[] = [];
+    for (let i = 0; i < 6; i++) answers.push(await request(contact, SMS));
+    expect(answers.filter((answer) => answer.sent).length).toBeLessThan(6);
+    expect(answers.at(-1)).toEqual({
+      sent: false,
+      message: expect.stringMatching(/^Too many codes have been requested\./),
+    });
+  });
+
+  it.each([
+    ['a refusal status passes on its reason', 429, 'Fault injected by the sandbox'],
+    ["a server fault's text is not for the member", 500, ''],
+  ])('%s', async (_, status, message) => {
+    await transport.signIn(brennan);
+    await transport.fault({ path: '/api/Contact/email/request-code', status });
+    await expect(contacts.requestCode(newEmail, SMS)).resolves.toEqual({ sent: false, message });
+  });
+
+  it('a refusal without a reason comes with none', async () => {
+    await transport.signIn(brennan);
+    transport.fakeReply(200, { success: false, result: false });
+    await expect(contacts.requestCode(newEmail, SMS)).resolves.toEqual({
+      sent: false,
+      message: '',
+    });
   });
 });
 
@@ -386,12 +424,12 @@ describe('ForgotPinService', () => {
   ])('verifyCode of %s delivers a non-empty result', async (_, contact, path) => {
     const { body, answer } = await verified(contact);
     expect(lastSent()).toMatchObject({ method: 'POST', path, body });
-    expect(answer).toBeTruthy();
+    expect(answer).toEqual({ accepted: true, message: '' });
   });
 
-  it('verifyCode delivers an empty result for a wrong code', async () => {
+  it("verifyCode delivers a wrong code's refusal with the back end's reason", async () => {
     const { answer } = await verified(brennanEmail, '000000');
-    expect(answer).toBeFalsy();
+    expect(answer).toEqual({ accepted: false, message: 'The code you entered is incorrect.' });
   });
 
   it.each<[string, Contact, string]>([
@@ -399,7 +437,9 @@ describe('ForgotPinService', () => {
     ['a phone', cell, '/ForgotPin/phone/reset-pin'],
   ])('resetPin through %s sends the contact and changes the PIN', async (_, contact, path) => {
     const { full } = await verified(contact);
-    await expect(forgotPin.resetPin('2580', full)).resolves.toBe(ForgotPinResult.Success);
+    await expect(forgotPin.resetPin('2580', full)).resolves.toMatchObject({
+      code: ForgotPinResult.Success,
+    });
     expect(lastSent()).toMatchObject({
       method: 'POST',
       path,
@@ -408,30 +448,43 @@ describe('ForgotPinService', () => {
     await expect(transport.sandbox.login(memberId, '2580')).resolves.toHaveProperty('token');
   });
 
-  it.each<[string, () => Promise<Contact>, string, ForgotPinResult]>([
+  it.each<[string, () => Promise<Contact>, string, ForgotPinResult, string]>([
     [
       'an easy PIN',
       async () => (await verified(brennanEmail)).full,
       '1234',
       ForgotPinResult.NewPinInvalid,
+      'Choose a different PIN of four digits.',
     ],
-    ['no verified code', () => confirmed(brennanEmail), '2580', ForgotPinResult.OldPinInvalid],
+    [
+      'no verified code',
+      () => confirmed(brennanEmail),
+      '2580',
+      ForgotPinResult.OldPinInvalid,
+      'The contact has not been verified with a code.',
+    ],
     // Without a verified code the back end tells nothing about the Member ID.
     [
       'an unknown member',
       async () => ({ ...brennanEmail, memberId: '99999999' }),
       '2580',
       ForgotPinResult.OldPinInvalid,
+      'The contact has not been verified with a code.',
     ],
-  ])('resetPin with %s delivers its code', async (_, arrange, pin, code) => {
-    await expect(forgotPin.resetPin(pin, await arrange())).resolves.toBe(code);
+  ])('resetPin with %s delivers its code and reason', async (_, arrange, pin, code, message) => {
+    await expect(forgotPin.resetPin(pin, await arrange())).resolves.toEqual({ code, message });
   });
 
-  it('resetPin delivers ServerError for a reply without a known code', async () => {
-    transport.fakeReply(200, { success: false, result: { code: 42 } });
-    await expect(forgotPin.resetPin('2580', withMember(brennanEmail))).resolves.toBe(
-      ForgotPinResult.ServerError,
-    );
+  it.each([
+    ['a code the app does not know', { code: 42 }, 42],
+    ['no code', { other: 1 }, UNKNOWN_RESULT],
+    ['a code that is no integer', { code: '12' }, UNKNOWN_RESULT],
+  ])('resetPin passes on a reply with %s', async (_, result, code) => {
+    transport.fakeReply(200, { success: false, result });
+    await expect(forgotPin.resetPin('2580', withMember(brennanEmail))).resolves.toEqual({
+      code,
+      message: '',
+    });
   });
 });
 
@@ -459,7 +512,7 @@ describe.each<[string, object]>([
     ['ForgotPinService.verifyCode', () => forgotPin.verifyCode(verification)],
     ['ForgotPinService.resetPin', () => forgotPin.resetPin('2580', email)],
   ];
-  const flags: [string, () => Promise<boolean>][] = [
+  const flags: [string, () => Promise<CodeAnswer>][] = [
     ['ContactService.requestCode', () => contacts.requestCode(newEmail, SMS)],
     ['TwoFactorService.requestCode', () => twoFactor.requestCode(withMember(cell), Call)],
     ['ForgotPinService.requestCode', () => forgotPin.requestCode(withMember(cell), SMS)],
@@ -474,8 +527,8 @@ describe.each<[string, object]>([
     await expect(call()).rejects.toEqual(anyFailure());
   });
 
-  it.each(flags)('%s delivers false', async (_name, call) => {
-    await expect(call()).resolves.toBe(false);
+  it.each(flags)('%s delivers a code not sent, without a reason', async (_name, call) => {
+    await expect(call()).resolves.toEqual({ sent: false, message: '' });
   });
 });
 

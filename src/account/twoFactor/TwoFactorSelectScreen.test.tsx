@@ -8,6 +8,7 @@ import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { LOGOUT_ACTION } from '../../state/actions';
 import { store } from '../../state/store';
 import { VerificationType } from '../contactTypes';
+import { getTwoFactorService } from '../services/TwoFactorService';
 
 import { ConnectedTwoFactorNavigator } from './TwoFactorNavigator';
 
@@ -43,8 +44,8 @@ describe('choosing where the code goes', () => {
     expect(rows.map((row) => row.props.accessibilityState.checked)).toEqual([true, false, false]);
     expect(screen.getByText('t********@e******.com')).toBeTruthy();
     expect(screen.getByText('***-***-0123 (Cell)')).toBeTruthy();
-    // "(555) 205-7788": the blank after the area code keeps the number from being read.
-    expect(screen.getByText('(Home)')).toBeTruthy();
+    // Stored as "(555) 205-7788": masked on its digits, whatever the punctuation.
+    expect(screen.getByText('***-***-7788 (Home)')).toBeTruthy();
   });
 
   it.each([
@@ -69,6 +70,16 @@ describe('choosing where the code goes', () => {
     expect(transport.sent.map((request) => request.path)).toContain(
       '/TwoFactor/phone/request-code?sms=false',
     );
+  });
+
+  it("a request over the limit on new codes shows the back end's words", async () => {
+    await selecting();
+    const { email } = await getTwoFactorService().getContactInfo();
+    for (let i = 0; i < 5; i++)
+      await getTwoFactorService().requestCode(email!, VerificationType.SMS);
+    await fireEvent.press(screen.getByRole('button', { name: SEND }));
+    await waitFor(() => expect(dialogsFake.last()?.title).toBe('Server error'));
+    expect(dialogsFake.last()?.message).toMatch(/^Too many codes have been requested\./);
   });
 
   it('a refused request says so, forgets the pending code and offers the buttons again', async () => {

@@ -49,10 +49,12 @@ export class TwoFactorSelectScreen extends BaseScreen<SelectProps, SelectState> 
     const outcome = await this.props.dispatch(requestTwoFactorCode(contact, type));
     if (!this.mounted || outcome === 'abandoned') return;
     if (outcome === 'sent') this.props.navigation.navigate('VerifyScreen');
-    if (outcome === 'refused') {
+    if (typeof outcome === 'object') {
+      // The back end's reason (too many codes asked for, a landline) says more than ours.
       dialogs.show({
         title: 'Server error',
         message:
+          outcome.message ||
           'There was an error requesting a two factor code. Please try again in a few minutes.',
         buttons: [{ text: 'OK' }],
       });

@@ -28,6 +28,8 @@ const EMAIL = 't.brennan@example.com';
 const VERIFY = '/TwoFactor/email/verify-code';
 const REQUEST = '/TwoFactor/email/request-code';
 const TRUST = /^Trust this device/;
+const WRONG = 'The code you entered is incorrect.';
+const EXPIRED = 'The code has expired. Please request a new code.';
 const NO_ID =
   'This device cannot be uniquely identified. You will need to authorize Two Factor on each login';
 const other = (code: string) => (code === '000000' ? '111111' : '000000');
@@ -70,6 +72,7 @@ const verify = () => fireEvent.press(verifyButton());
 
 afterEach(() => {
   store.dispatch(LOGOUT_ACTION());
+  transport.sandbox.running.app.clock.pin();
 });
 
 describe('the code rules', () => {
@@ -223,19 +226,64 @@ describe('the other two modes', () => {
     expect(screen.queryByText('Step 2: Enter the verification Code')).toBeNull();
   });
 
+  // As at sign-in: the back end's reason under the field, the member may retype or resend.
   it.each([
-    ['a PIN reset', forgotPin, '/ForgotPin/email/verify-code'],
-    ['a new contact', newEmail, '/Contact/email/verify-code'],
-  ])('a wrong code of %s shows nothing and stays', async (_case, prepare, path) => {
+    ['a PIN reset, a wrong code', forgotPin, '/ForgotPin/email/verify-code', 0, WRONG],
+    ['a new contact, a wrong code', newEmail, '/Contact/email/verify-code', 0, WRONG],
+    ['a PIN reset, an expired code', forgotPin, '/ForgotPin/email/verify-code', 601, EXPIRED],
+    ['a new contact, an expired code', newEmail, '/Contact/email/verify-code', 601, EXPIRED],
+  ])('%s says why under the field and stays', async (_case, prepare, path, later, message) => {
     const code = await prepare();
+    transport.sandbox.running.app.clock.advance(later);
     await renderVerify();
-    await typeCode(other(code));
+    await typeCode(later ? code : other(code));
     await verify();
     await waitFor(() => expect(sentTo(path)).toHaveLength(1));
-    await waitFor(() => expect(verifyButton()).not.toBeBusy());
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(verifyButton()).not.toBeBusy();
     expect(screen.getByText('Step 2: Enter the verification Code')).toBeTruthy();
-    expect(screen.queryByText('The code you entered is incorrect.')).toBeNull();
     expect(dialogsFake.shown).toEqual([]);
+  });
+
+  it('a refusal without a reason still says the code was not accepted', async () => {
+    await forgotPin();
+    await renderVerify();
+    await typeCode('123456');
+    transport.fakeReply(200, { success: false, result: null });
+    await verify();
+    expect(
+      await screen.findByText('The code was not accepted. Please check it, or request a new code.'),
+    ).toBeTruthy();
+  });
+});
+
+describe('"Resend code."', () => {
+  const resend = () => fireEvent.press(screen.getByRole('link', { name: 'Resend code.' }));
+
+  it('says a new code was sent', async () => {
+    await codeSent();
+    await renderVerify();
+    await resend();
+    expect(await screen.findByText('A new code was sent.')).toBeTruthy();
+  });
+
+  it("passes on the back end's refusal, here after too many codes", async () => {
+    await codeSent();
+    const { verification } = store.getState().twoFactor;
+    for (let i = 0; i < 5; i++) await getTwoFactorService().requestCode(verification!.contact, SMS);
+    await renderVerify();
+    await resend();
+    expect(await screen.findByText(/^Too many codes have been requested\./)).toBeTruthy();
+  });
+
+  it('says the code could not be sent when the request fails', async () => {
+    await codeSent();
+    await renderVerify();
+    await transport.fault({ path: `/api${REQUEST}`, status: 500 });
+    await resend();
+    expect(
+      await screen.findByText('The code could not be sent. Please try again in a few minutes.'),
+    ).toBeTruthy();
   });
 });
 

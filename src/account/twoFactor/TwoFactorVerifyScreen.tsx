@@ -16,7 +16,7 @@ import { COLUMN_PADDING } from '../../ui/grid';
 import { Link } from '../../ui/Link';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
-import type { Contact, Verification } from '../contactTypes';
+import { VerificationType, type Contact, type Verification } from '../contactTypes';
 
 import { codeEntryMode, codeInitialValues, codeSchema, type CodeValues } from './codeEntry';
 import { Titles } from './ContactLabels';
@@ -32,6 +32,8 @@ interface VerifyProps extends TwoFactorStackScreenProps<'VerifyScreen'> {
 
 interface VerifyState {
   verifying: boolean;
+  /** What became of the last "Resend code.": null before one, or while it is under way. */
+  resent: { text: string; refused: boolean } | null;
 }
 
 const TRUST_LABEL =
@@ -42,7 +44,7 @@ const TRUST_LABEL =
  * for a contact being added or changed.
  */
 export class TwoFactorVerifyScreen extends BaseScreen<VerifyProps, VerifyState> {
-  state: VerifyState = { verifying: false };
+  state: VerifyState = { verifying: false, resent: null };
   private mounted = false;
   // Set at once, so that a second press before the next draw sends nothing either.
   private verifying = false;
@@ -99,7 +101,8 @@ export class TwoFactorVerifyScreen extends BaseScreen<VerifyProps, VerifyState> 
         }
         return;
       case 'refused':
-        helpers.setFieldError('code', outcome.message);
+        // Wrong, expired, or too many tries: the back end's words, under the field.
+        helpers.setFieldError('code', outcome.message || t('codes.not_accepted'));
         return;
       case 'serverError':
         dialogs.show({
@@ -116,16 +119,38 @@ export class TwoFactorVerifyScreen extends BaseScreen<VerifyProps, VerifyState> 
           buttons: [{ text: 'OK' }],
         });
         return;
-      case 'rejected':
       case 'noVerification':
       case 'busy':
         return;
     }
   }
 
-  private resend = () => {
-    void this.props.dispatch(resendCode());
+  private resend = async () => {
+    const type = this.props.verification?.type;
+    this.setState({ resent: null });
+    const outcome = await this.props.dispatch(resendCode());
+    if (!this.mounted || outcome === 'busy' || outcome === 'noVerification') return;
+    if (outcome === 'sent') {
+      const text = type === VerificationType.Call ? t('codes.call_placed') : t('codes.resent');
+      this.setState({ resent: { text, refused: false } });
+    } else {
+      this.setState({ resent: { text: outcome.message || t('codes.not_sent'), refused: true } });
+    }
   };
+
+  private renderResent() {
+    const { resent } = this.state;
+    if (!resent) return null;
+    return (
+      <Text
+        style={[resent.refused ? FontStyles.inputErrorLabel : FontStyles.body, styles.section]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
+        {resent.text}
+      </Text>
+    );
+  }
 
   private renderTrust() {
     const { uuid, newContact, status } = this.props;
@@ -188,8 +213,9 @@ export class TwoFactorVerifyScreen extends BaseScreen<VerifyProps, VerifyState> 
         </Formik>
         <View style={styles.resend}>
           <Text style={FontStyles.body}>Didn&apos;t receive the code? </Text>
-          <Link text="Resend code." onPress={this.resend} />
+          <Link text="Resend code." onPress={() => void this.resend()} />
         </View>
+        {this.renderResent()}
       </ScrollView>
     );
   }

@@ -42,16 +42,29 @@ describe('the phone label', () => {
     ['with dots', '555.555.0123'],
     ['with the area code in parentheses', '(555)555-0123'],
     ['with a leading +1', '+15555550123'],
+    ['with a blank after the area code', '(555) 555-0123'],
+    ['with blanks between the groups', '555 555 0123'],
+    ['with a spaced country code', '+1 (555) 555-0123'],
+    ['with a country code other than 1', '+44 20 7946 0123'],
+    ['with an extension', '555-555-0123 x42'],
+    ['with a written extension', '(555) 555-0123 ext. 7'],
+    ['with a hash extension', '555.555.0123#9'],
   ])('masked, a Cell number %s shows its last four digits and the slot', (_case, number) => {
     expect(phoneLabelText(cell(number), true)).toBe('***-***-0123 (Cell)');
   });
 
   it.each([
-    ['a blank after the area code', '(555) 555-0123'],
     ['too few digits', '555-0123'],
-    ['blanks between the groups', '555 555 0123'],
+    ['no digits', 'unknown'],
+    ['an extension but too few digits before it', '555-0123 x4567890'],
   ])('masked, a Home number with %s shows only the slot', (_case, number) => {
     expect(phoneLabelText({ number, phoneNumberType: PhoneNumberType.Home }, true)).toBe(' (Home)');
+  });
+
+  it('masks a stored landline with punctuation on its digits', () => {
+    expect(
+      phoneLabelText({ number: '(555) 205-7788', phoneNumberType: PhoneNumberType.Home }, true),
+    ).toBe('***-***-7788 (Home)');
   });
 
   it.each([

@@ -8,8 +8,10 @@ export function hideText(text: string): string {
 
 // Searched, not anchored: local part, "@", first domain label, any one character, the rest.
 const EMAIL_PARTS = /([^@]+)@([^.]+)(.)(.+)/;
-// An optional (+)1, then 3-3-4 digits with optional parentheses and "-" or "." between groups.
-const PHONE_PARTS = /(\+?1)?\(?(\d{3})\)?[-.]?(\d{3})[-.]?(\d{4})/;
+// An extension written into the number ("x12", "ext. 12", "#12") is not part of it.
+const EXTENSION = /\s*(?:x|ext\.?|extension|#).*$/i;
+// Area code, exchange and line; a country code may stand before them.
+const MIN_PHONE_DIGITS = 10;
 
 /** The masked address; empty when it cannot be read as one (no "@"). */
 export function maskEmail(address: string): string {
@@ -19,10 +21,13 @@ export function maskEmail(address: string): string {
   return `${hideText(local)}@${hideText(label)}.${rest}`;
 }
 
-/** Only the last four digits show; empty when the number is not written in a known way. */
+/**
+ * Only the last four digits show, however the number is punctuated; empty when it holds too few
+ * digits to be a whole number.
+ */
 export function maskPhone(number: string): string {
-  const parts = PHONE_PARTS.exec(number);
-  return parts ? `***-***-${parts[4]}` : '';
+  const digits = number.replace(EXTENSION, '').replace(/\D/g, '');
+  return digits.length < MIN_PHONE_DIGITS ? '' : `***-***-${digits.slice(-4)}`;
 }
 
 export function emailLabelText(value: Pick<EmailContact, 'address'>, obscured: boolean): string {

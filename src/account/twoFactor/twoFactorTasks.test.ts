@@ -79,7 +79,10 @@ describe('requestTwoFactorCode', () => {
 
   it('a text to a landline is refused and the pending verification cleared', async () => {
     const { store, home } = await jailed();
-    await expect(store.dispatch(requestTwoFactorCode(home, SMS))).resolves.toBe('refused');
+    await expect(store.dispatch(requestTwoFactorCode(home, SMS))).resolves.toEqual({
+      kind: 'refused',
+      message: 'Text messages cannot be sent to a landline.',
+    });
     expect(store.getState().twoFactor.verification).toBeNull();
   });
 
@@ -242,12 +245,13 @@ describe('checkCode for a forgotten PIN', () => {
 
   it.each([
     ['accepts the right code', (code: string) => code, 'pinResetAllowed'],
-    ['rejects a wrong one', other, 'rejected'],
+    ['refuses a wrong one, with the reason', other, 'refused'],
   ])('%s through the Forgot PIN service', async (_case, typed, kind) => {
     const { store, code } = await forgotPin();
-    await expect(
-      store.dispatch(checkCode({ code: typed(code), trustDevice: false })),
-    ).resolves.toEqual({ kind });
+    const outcome = await store.dispatch(checkCode({ code: typed(code), trustDevice: false }));
+    expect(outcome).toEqual(
+      kind === 'refused' ? { kind, message: 'The code you entered is incorrect.' } : { kind },
+    );
     expect(sentTo('/ForgotPin/email/verify-code')).toHaveLength(1);
   });
 });
@@ -276,12 +280,12 @@ describe('checkCode for a new contact', () => {
     expect(sentTo('/Contact/email/verify-code')).toHaveLength(1);
   });
 
-  it('rejects a wrong code, changing nothing', async () => {
+  it('refuses a wrong code with the reason, changing nothing', async () => {
     const { store, code } = await addingEmail();
     const before = store.getState().twoFactor;
     await expect(
       store.dispatch(checkCode({ code: other(code), trustDevice: false })),
-    ).resolves.toEqual({ kind: 'rejected' });
+    ).resolves.toEqual({ kind: 'refused', message: 'The code you entered is incorrect.' });
     expect(store.getState().twoFactor).toBe(before);
   });
 });

@@ -2,7 +2,7 @@ import { loadTask } from '../../state/loadTask';
 import type { AppThunk } from '../../state/store';
 import { setAuth } from '../../state/userSlice';
 import type { Contact, VerificationType } from '../contactTypes';
-import { codeVerificationBody } from '../services/codeRequests';
+import { codeRefusal, codeVerificationBody, type CodeRefusal } from '../services/codeRequests';
 import { getContactService } from '../services/ContactService';
 import { getForgotPinService } from '../services/ForgotPinService';
 import { getTwoFactorService } from '../services/TwoFactorService';
@@ -36,7 +36,7 @@ export type CodeRequestOutcome =
   /** The code is on its way; the pending verification names the contact and channel. */
   | 'sent'
   /** The back end did not send it (or the request failed); the pending verification is gone. */
-  | 'refused'
+  | CodeRefusal
   /** A request was already under way; this press sent nothing. */
   | 'busy'
   /** The screen went away before the reply; nothing was changed on its arrival. */
@@ -50,11 +50,11 @@ export const requestTwoFactorCode =
     const ticket = lanes.start(CODE_REQUEST);
     try {
       dispatch(setVerification(contact, type));
-      const sent = await getTwoFactorService().requestCode(contact, type);
+      const answer = await getTwoFactorService().requestCode(contact, type);
       if (!ticket.current) return 'abandoned';
-      if (sent) return 'sent';
+      if (answer.sent) return 'sent';
       dispatch(clearVerification());
-      return 'refused';
+      return codeRefusal(answer.message);
     } finally {
       ticket.finish();
     }
@@ -70,16 +70,17 @@ export const abandonCodeRequest =
 export type CodeCheckOutcome =
   /** Sign-in: the new token is in the session; `partial` when its standing is "Partial". */
   | { kind: 'signedIn'; partial: boolean }
-  /** Sign-in: the back end refused the code and said why. */
-  | { kind: 'refused'; message: string }
+  /**
+   * The back end refused the code; at sign-in always with its reason, for a PIN reset or a new
+   * contact with "" when it gave none.
+   */
+  | CodeRefusal
   /** Sign-in: refused without a reason, or accepted with a token that cannot be read. */
   | { kind: 'serverError' }
   /** Forgot PIN: the code is accepted; the new PIN may be chosen. */
   | { kind: 'pinResetAllowed' }
   /** New contact: the code is accepted and the contact stands verified in the slice. */
   | { kind: 'contactVerified' }
-  /** Forgot PIN or new contact: the code was not accepted. */
-  | { kind: 'rejected' }
   /** The check itself failed (network, time-out, error status): nothing is known. */
   | { kind: 'failed' }
   /** No code is pending: nothing was sent. */
@@ -89,8 +90,7 @@ export type CodeCheckOutcome =
   /** The screen went away before the reply; nothing was changed on its arrival. */
   | { kind: 'abandoned' };
 
-const isPresent = (result: unknown) =>
-  result !== null && result !== undefined && result !== false && result !== '';
+const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 /**
  * Checks a typed code with the service that issued it: the Forgot PIN service while a PIN is
@@ -111,14 +111,14 @@ export const checkCode =
     try {
       switch (codeEntryMode(user.auth.TwoFactor, newContact)) {
         case 'forgotPin': {
-          const result = await getForgotPinService().verifyCode(body);
+          const answer = await getForgotPinService().verifyCode(body);
           if (!ticket.current) return abandoned;
-          return isPresent(result) ? { kind: 'pinResetAllowed' } : { kind: 'rejected' };
+          return answer.accepted ? { kind: 'pinResetAllowed' } : codeRefusal(answer.message);
         }
         case 'newContact': {
           const result = await getContactService().verifyCode(body);
           if (!ticket.current) return abandoned;
-          if (result?.success !== true) return { kind: 'rejected' };
+          if (result?.success !== true) return codeRefusal(textOf(result?.message));
           dispatch(convertNewContact());
           return { kind: 'contactVerified' };
         }
@@ -127,7 +127,7 @@ export const checkCode =
           if (!ticket.current) return abandoned;
           if (result?.success === true) return dispatch(startVerifiedSession(result.authToken));
           return result?.success === false && result.message
-            ? { kind: 'refused', message: result.message }
+            ? codeRefusal(result.message)
             : { kind: 'serverError' };
         }
       }
@@ -160,11 +160,11 @@ export const abandonCodeCheck =
     lanes.retire(CODE_CHECK);
   };
 
-export type ResendOutcome = 'sent' | 'refused' | 'noVerification' | 'busy';
+export type ResendOutcome = 'sent' | CodeRefusal | 'noVerification' | 'busy';
 
 /**
- * Sends the pending code again through the service that issued it. Its screen neither waits for
- * nor shows the answer; a second press while one is under way sends nothing.
+ * Sends the pending code again through the service that issued it; a second press while one is
+ * under way sends nothing.
  */
 export const resendCode =
   (): AppThunk<Promise<ResendOutcome>> =>
@@ -181,9 +181,8 @@ export const resendCode =
     };
     try {
       const service = services[codeIssuerOf(verification, user.auth.TwoFactor)]();
-      return (await service.requestCode(verification.contact, verification.type))
-        ? 'sent'
-        : 'refused';
+      const answer = await service.requestCode(verification.contact, verification.type);
+      return answer.sent ? 'sent' : codeRefusal(answer.message);
     } finally {
       ticket.finish();
     }

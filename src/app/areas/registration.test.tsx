@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { datePickerFake } from '../../../jest/fakes/datePicker';
@@ -78,6 +79,13 @@ async function answer(firstJob: Date, firstPet: string) {
   await pressButton('Submit');
 }
 
+/** The top margin of the field block whose label reads `label`. */
+function fieldTopMargin(label: string): number {
+  let node = screen.getByText(label).parent;
+  while (node && StyleSheet.flatten(node.props.style)?.alignSelf !== 'stretch') node = node.parent;
+  return Number(StyleSheet.flatten(node?.props.style)?.marginTop ?? 0);
+}
+
 describe('registration', () => {
   it('leads from the case to the Member ID and a new PIN, then back to the login screen', async () => {
     const store = await renderAtStepOne();
@@ -87,6 +95,9 @@ describe('registration', () => {
 
     expect(await screen.findByRole('heading', { name: 'Set PIN' })).toBeOnTheScreen();
     expect(screen.getByText(member.memberId)).toBeOnTheScreen();
+    // Each field keeps its distance from what is drawn above it, the paragraph included.
+    expect(fieldTopMargin('PIN')).toBeGreaterThan(0);
+    expect(fieldTopMargin('PIN')).toBe(fieldTopMargin('Confirm PIN'));
     await type('PIN', '2468');
     await type('Confirm PIN', '2468');
     await pressButton('Save');

@@ -78,6 +78,7 @@ export class SetPinScreen extends RegistrationStepScreen<SetPinScreenProps, SetP
         secureTextEntry
         keyboardType="number-pad"
         maxLength={4}
+        containerStyle={stepStyles.spaced}
       />
       <Field
         name="confirmPin"

@@ -1,4 +1,4 @@
-import { Formik, type FormikValues } from 'formik';
+import { Formik, type FormikHelpers, type FormikValues } from 'formik';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,7 +12,7 @@ export interface PinChangeFormProps<V extends FormikValues> {
   initialValues: V;
   validationSchema: object;
   fields: PinFieldsProps<V>['fields'];
-  onSubmit: (values: V) => Promise<void>;
+  onSubmit: (values: V, helpers: FormikHelpers<V>) => Promise<void>;
   /** Busy while this is true; without it, while the form submits. */
   saving?: boolean;
   pinProps?: Pick<PinFieldsProps<V>, 'required' | 'maxLength' | 'style'>;

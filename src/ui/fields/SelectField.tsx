@@ -8,7 +8,13 @@ import { describedBy } from './fieldError';
 import type { FormFieldProps, LabelledFieldProps } from './fieldTypes';
 import { FormikField } from './FormikField';
 import type { SelectOption } from './options';
-import { optionAt, pickerItems, sameOptionValue, selectedItem } from './selectItems';
+import {
+  optionAt,
+  pickerItems,
+  sameOptionValue,
+  selectedItem,
+  shownPlaceholder,
+} from './selectItems';
 
 export interface SelectFieldProps extends FormFieldProps, LabelledFieldProps {
   options: readonly SelectOption[];
@@ -31,7 +37,7 @@ export function SelectField({
   mode,
   style,
 }: SelectFieldProps) {
-  const placeholderLabel = typeof placeholder === 'string' ? placeholder : placeholder?.label;
+  const placeholderLabel = shownPlaceholder(options, field.value, placeholder);
   const choose = (_: unknown, index: number) => {
     const option = optionAt(options, index, placeholderLabel);
     if (!option || sameOptionValue(option.value, field.value)) return;

@@ -143,6 +143,54 @@ describe('SelectField', () => {
     expect(form().touched.state).toBeUndefined();
   });
 
+  // A value no entry holds (a preference never chosen is 0) must not look like the first entry.
+  const LANGUAGES = [
+    { label: 'English', value: 69 },
+    { label: 'Spanish', value: 83 },
+  ];
+  it.each`
+    value        | placeholder  | shown        | entries
+    ${83}        | ${undefined} | ${'Spanish'} | ${['English', 'Spanish']}
+    ${'69'}      | ${undefined} | ${'English'} | ${['English', 'Spanish']}
+    ${0}         | ${undefined} | ${'Select…'} | ${['Select…', 'English', 'Spanish']}
+    ${null}      | ${undefined} | ${'Select…'} | ${['Select…', 'English', 'Spanish']}
+    ${''}        | ${undefined} | ${'Select…'} | ${['Select…', 'English', 'Spanish']}
+    ${70}        | ${'Choose'}  | ${'Choose'}  | ${['Choose', 'English', 'Spanish']}
+    ${69}        | ${'Choose'}  | ${'English'} | ${['Choose', 'English', 'Spanish']}
+    ${undefined} | ${undefined} | ${'Select…'} | ${['Select…', 'English', 'Spanish']}
+  `(
+    'with the value $value and placeholder $placeholder it shows $shown',
+    async ({ value, placeholder, shown, entries }) => {
+      await renderForm(
+        <Field
+          name="language"
+          component={SelectField}
+          label="Language"
+          options={LANGUAGES}
+          placeholder={placeholder}
+        />,
+        { initialValues: { language: value } },
+      );
+      const picker = screen.getByLabelText('Language');
+      const items: { label: string; enabled: boolean }[] = picker.props.items;
+      expect(items.map((item) => item.label)).toEqual(entries);
+      expect(items[picker.props.selected].label).toBe(shown);
+      if (entries[0] !== 'English') expect(items[0].enabled).toBe(false);
+    },
+  );
+
+  it('stores the first entry picked from the general placeholder', async () => {
+    const { form } = await renderForm(
+      <Field name="language" component={SelectField} label="Language" options={LANGUAGES} />,
+      { initialValues: { language: 0 } },
+    );
+    await fireEvent(screen.getByLabelText('Language'), 'select', { nativeEvent: { position: 1 } });
+    await settle();
+    expect(form().values.language).toBe(69);
+    const picker = screen.getByLabelText('Language');
+    expect(picker.props.items[picker.props.selected].label).toBe('English');
+  });
+
   it('shows the entry of a value stored as a number', async () => {
     await renderForm(
       <Field

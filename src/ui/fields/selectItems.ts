@@ -1,3 +1,5 @@
+import { t } from '../../texts';
+
 import type { OptionValue, SelectOption } from './options';
 
 // The picker matches its items by identity of text values, so every item gets a text value; the
@@ -32,6 +34,22 @@ export function pickerItems(
   return placeholder === undefined
     ? items
     : [{ label: placeholder, value: PLACEHOLDER_ITEM, enabled: false }, ...items];
+}
+
+/**
+ * The placeholder's label: the one given, or a general one while the value matches no option, so
+ * that the picker never shows its first entry as though it had been chosen.
+ */
+export function shownPlaceholder(
+  options: readonly SelectOption[],
+  value: unknown,
+  placeholder: SelectOption | string | undefined,
+): string | undefined {
+  if (placeholder !== undefined)
+    return typeof placeholder === 'string' ? placeholder : placeholder.label;
+  return options.some((option) => sameOptionValue(option.value, value))
+    ? undefined
+    : t('fields.select_placeholder');
 }
 
 /** The item the picker shows for a form value; the placeholder when no option holds the value. */

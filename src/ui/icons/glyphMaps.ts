@@ -3,6 +3,7 @@ export const GLYPH_MAPS = {
   FontAwesome: {
     archive: 61831,
     'arrow-circle-o-right': 61838,
+    'arrow-left': 61536,
     'arrow-right': 61537,
     'bookmark-o': 61591,
     'cc-amex': 61939,

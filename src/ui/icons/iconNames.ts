@@ -7,6 +7,7 @@ export const ICON_NAMES = {
   FontAwesome: [
     'archive',
     'arrow-circle-o-right',
+    'arrow-left',
     'arrow-right',
     'bookmark-o',
     'cc-amex',
