@@ -166,6 +166,33 @@ export const ES: PartialTextTable = {
     multi_email_note:
       'El correo electrónico que seleccione será el único que Alderra Child Support tendrá en sus registros.',
   },
+  fields: {
+    select_placeholder: 'Seleccione…',
+  },
+  codes: {
+    not_accepted: 'No se aceptó el código. Revíselo o solicite un código nuevo.',
+    resent: 'Se envió un código nuevo.',
+    call_placed: 'Le estamos llamando con un código nuevo.',
+    not_sent: 'No se pudo enviar el código. Inténtelo de nuevo en unos minutos.',
+  },
+  forgot_pin: {
+    member_not_found:
+      'No encontramos este ID de miembro. Vuelva a la pantalla de inicio de sesión y revíselo.',
+    not_verified:
+      'Su código ya no es válido. Vuelva a la pantalla de inicio de sesión y empiece de nuevo.',
+    pin_refused: 'Elija otro PIN: que no sea el actual ni uno fácil como 1234.',
+    server_error:
+      'Hubo un error del servidor y su PIN no se cambió. Inténtelo de nuevo en unos minutos.',
+    other: 'Su PIN no se cambió. Inténtelo de nuevo.',
+  },
+  merge: {
+    found:
+      'Encontramos más de un correo electrónico o número de teléfono del mismo tipo en su cuenta:',
+    what_to_do:
+      'Vuelva a la pantalla de Contactos, revise el correo electrónico y los números de teléfono que aparecen allí y toque Enviar. Si los contactos que desea conservar no aparecen, llámenos al %{phone} y lo ayudaremos a resolverlo.',
+    call: 'Llamar al %{phone}',
+    back: 'Volver a Contactos',
+  },
   load: {
     failed_connection:
       'No se pudo cargar esta información: la aplicación no pudo comunicarse con Alderra Child Support. Revise su conexión e inténtelo de nuevo.',
