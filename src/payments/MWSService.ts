@@ -32,11 +32,11 @@ export class MWSService extends HttpBaseService {
     return asList(await this.http.getArray(`${this.base}/cases-for-payment`), isCaseForPayment);
   }
 
-  async checkAml(casePaymentItems: CasePaymentItem[]): Promise<AmlVerdict[]> {
+  async checkAml(casePaymentItems: CasePaymentItem[], memberId: string): Promise<AmlVerdict[]> {
     const verdicts = asList<AmlVerdict>(
       await this.http.executeArrayResponse(`${this.base}/check-aml`, {
         method: 'POST',
-        data: { casePaymentItems },
+        data: { memberId, casePaymentItems },
       }),
       isAmlVerdict,
     );

@@ -59,7 +59,23 @@ describe('the outcome of a charge reply', () => {
       '',
     ],
   ])('%s', (_, body, status, cardToken) => {
-    expect(chargeOutcomeOf(body)).toEqual({ status, cardToken });
+    expect(chargeOutcomeOf(body)).toMatchObject({ status, cardToken });
+  });
+
+  it('keeps the confirmation number of each approved case that has one', () => {
+    const body = {
+      result: {
+        casePaymentResultItems: [
+          { caseId: 'A1', status: 'Approved', confirmationNumber: 'MRH-1' },
+          { caseId: 'B2', status: 'Approved', confirmationNumber: '' },
+          { caseId: '__proto__', status: 'Approved', confirmationNumber: 'MRH-3' },
+        ],
+      },
+    };
+    const { confirmations } = chargeOutcomeOf(body);
+    expect(confirmations.A1).toBe('MRH-1');
+    expect(Object.hasOwn(confirmations, 'B2')).toBe(false);
+    expect(Object.getPrototypeOf(confirmations)).toBe(Object.prototype);
   });
 
   it('names each status both ways, with the space in "Not Processed"', () => {

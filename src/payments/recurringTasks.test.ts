@@ -2,6 +2,7 @@ import { sandboxTransport } from '../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../sandbox/src/db/seedMembers';
 import { TEST_NOW } from '../../sandbox/src/testing/harness';
 import { makeStore } from '../state/store';
+import { setAuth } from '../state/userSlice';
 
 import { MWSCreditCards } from './MWSCreditCardsService';
 import { MWS } from './MWSService';
@@ -33,8 +34,8 @@ const scheduleCalls = (method: string) =>
 
 /** The store as a payment with the saved Visa leaves it. */
 async function paidStore() {
-  await transport.signIn(payer);
   const store = makeStore();
+  store.dispatch(setAuth(await transport.signIn(payer)));
   store.dispatch(addCases(await MWS.getCasesForPayment()));
   store.dispatch(clearPayment(payer.memberId));
   store.dispatch(addCards(await MWSCreditCards.getCreditCards()));

@@ -18,7 +18,6 @@ import { forgetCardSecrets } from '../paymentSlice';
 import { preparePayment } from '../paymentTasks';
 
 interface LandingProps extends PaymentsStackScreenProps<'PaymentLanding'> {
-  memberId: string;
   available: boolean;
   dispatch: AppDispatch;
 }
@@ -72,8 +71,8 @@ export class PaymentLandingScreen extends BaseScreen<LandingProps> {
   }
 
   private async pay() {
-    const { dispatch, memberId, navigation } = this.props;
-    if (await dispatch(preparePayment(memberId))) navigation.navigate('PaymentScreen');
+    const { dispatch, navigation } = this.props;
+    if (await dispatch(preparePayment())) navigation.navigate('PaymentScreen');
   }
 
   wrappedRender() {
@@ -114,7 +113,6 @@ export class PaymentLandingScreen extends BaseScreen<LandingProps> {
 }
 
 const mapState = (state: RootState) => ({
-  memberId: state.user.auth.MemberId,
   available: state.payment.available,
 });
 

@@ -10,6 +10,7 @@ import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { PROCESSOR_SITE_URL } from '../../config';
 import { makeStore, type AppStore } from '../../state/store';
+import { setAuth } from '../../state/userSlice';
 import { press } from '../../ui/controls.testing';
 import { MWSSchedule } from '../MWSScheduleService';
 import { MWS } from '../MWSService';
@@ -68,8 +69,8 @@ function storeWith(...cases: CaseForPayment[]) {
 
 /** The payer's cases and schedules as the landing screen loads them. */
 async function payerStore() {
-  await transport.signIn(payer);
   const store = makeStore();
+  store.dispatch(setAuth(await transport.signIn(payer)));
   store.dispatch(addCases(await MWS.getCasesForPayment()));
   store.dispatch(registerScheduled(await MWSSchedule.getScheduledPayments()));
   store.dispatch(clearPayment(payer.memberId));
@@ -121,7 +122,7 @@ describe('the case table and the totals', () => {
     expect(row('C1')).toBeChecked();
   });
 
-  it('two ticked cases of $10.00 total $20.00, with a fee of $0.59 taken on the total', async () => {
+  it('two ticked cases of $10.00 total $20.00, with the fee charged: $0.30 a case', async () => {
     await renderScreen(storeWith(due('C1', 10), due('C2', 4, 6)));
     expect(screen.getAllByText('$0.00')).toHaveLength(3);
     await press(row('C1'));
@@ -129,8 +130,8 @@ describe('the case table and the totals', () => {
     expect(row('C1')).toBeChecked();
     expect(row('C2')).toBeChecked();
     expect(screen.getByText('$20.00')).toBeOnTheScreen();
-    expect(screen.getByText('$0.59')).toBeOnTheScreen();
-    expect(screen.getByText('$20.59')).toBeOnTheScreen();
+    expect(screen.getByText('$0.60')).toBeOnTheScreen();
+    expect(screen.getByText('$20.60')).toBeOnTheScreen();
 
     await press(row('C2'));
     expect(row('C2')).not.toBeChecked();
