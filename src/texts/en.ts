@@ -161,6 +161,10 @@ export const EN = {
     required: 'Field is required',
     aml: 'Daily maximum payment exceeded',
     min_not_met: 'Must be minimum $1',
+    max_exceeded: 'Must be at most %{max}',
+    card_length: 'Card number must be %{lengths} digits',
+    cvv_digits: 'Security code must be %{digits} digits',
+    card_field: 'Please check this field: %{message}',
   },
   two_factor: {
     security_alert_title: 'Account Security',
