@@ -44,6 +44,11 @@ export function withDisabled(card: SavedCardRecord, now: number): SavedCard {
   return { ...card, disabled: now > cardToDate(card).getTime() };
 }
 
+/** The most one case takes in one payment, as the back end allows. */
+export const MAX_CASE_AMOUNT = 1_000_000;
+
+export const aboveMaximum = (amount: number) => amount > MAX_CASE_AMOUNT;
+
 // Written so that NaN, which compares false with everything, also counts as below the minimum.
 export const belowMinimum = (amount: number) => !(amount >= 1);
 

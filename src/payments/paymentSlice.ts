@@ -4,6 +4,7 @@ import { LOGOUT_ACTION } from '../state/actions';
 
 import { newIdempotencyKey } from './idempotencyKey';
 import {
+  aboveMaximum,
   belowMinimum,
   chargeRequestOf,
   convertCardDTOtoPayment,
@@ -31,7 +32,7 @@ import type {
 import { AMLStatus } from './processorStatus';
 
 export type * from './paymentTypes';
-export { convertCardDTOtoPayment, mapCasesToPayment } from './paymentMappers';
+export { convertCardDTOtoPayment, mapCasesToPayment, MAX_CASE_AMOUNT } from './paymentMappers';
 export { selectCase, selectedUnscheduled, selectPayment } from './paymentSelectors';
 
 /** After a server failure the member may submit again only once this has passed. */
@@ -71,6 +72,7 @@ export const paymentInitialState: PaymentState = {
   scheduledSelected: false,
   unscheduledSelected: true,
   minNotMet: true,
+  maxExceeded: false,
   payment: {
     memberId: '',
     casePaymentItems: [],
@@ -108,6 +110,7 @@ function recomputeAggregates(state: PaymentState) {
   state.scheduledSelected = chosen.some((c) => c.scheduled);
   state.unscheduledSelected = chosen.some((c) => !c.scheduled);
   state.minNotMet = chosen.some((c) => c.minNotMet);
+  state.maxExceeded = chosen.some((c) => aboveMaximum(c.value));
   // The fee as charged: each case carries the fee of its own amount.
   state.fee = sumFees(mapCasesToPayment(chosen));
 }

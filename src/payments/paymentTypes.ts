@@ -152,6 +152,8 @@ export interface PaymentState {
   scheduledSelected: boolean;
   unscheduledSelected: boolean;
   minNotMet: boolean;
+  /** A selected case's amount is above the most one case may take. */
+  maxExceeded: boolean;
   payment: PaymentRequest;
   /** The payments made through the app, as last loaded for the history screen. */
   history: PaymentHistoryRecord[];

@@ -15,6 +15,7 @@ import { Button } from '../../ui/Button';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
 import { FontStyles, TableStyles } from '../../ui/styles';
+import { maxExceededText } from '../amountMessages';
 import {
   CASE_COLUMN_ROOM,
   CASE_COLUMNS,
@@ -34,6 +35,7 @@ interface PaymentScreenProps extends PaymentsStackScreenProps<'PaymentScreen'> {
   selected: number;
   scheduledSelected: boolean;
   minNotMet: boolean;
+  maxExceeded: boolean;
   dispatch: AppDispatch;
 }
 
@@ -90,6 +92,14 @@ export class PaymentScreen extends BaseScreen<PaymentScreenProps, State> {
         dialogs.show({
           title: t('payment_dialog.min_not_met'),
           message: t('payment_dialog.min_not_met_content'),
+          buttons: [{ text: t('confirm.ok') }],
+        });
+        return;
+      case 'maxExceeded':
+        // The back end would refuse the check with no reason: the field's own message says it.
+        dialogs.show({
+          title: '',
+          message: maxExceededText(),
           buttons: [{ text: t('confirm.ok') }],
         });
         return;
@@ -202,6 +212,7 @@ const mapState = ({ payment }: RootState) => ({
   selected: payment.selected,
   scheduledSelected: payment.scheduledSelected,
   minNotMet: payment.minNotMet,
+  maxExceeded: payment.maxExceeded,
 });
 
 export const ConnectedPaymentScreen = navigated(
