@@ -1,5 +1,6 @@
 import { calculateFee } from '../money/money';
 import type { AppThunk, RootState } from '../state/store';
+import { startOfLocalDayISO } from '../ui/fields/dates';
 
 import { MWSCreditCards } from './MWSCreditCardsService';
 import { MWSSchedule } from './MWSScheduleService';
@@ -215,7 +216,8 @@ export function scheduleRequestOf(
   start: Date,
 ): ScheduleRequest {
   const { saveCreditCard: _notForSchedules, ...request } = chargeRequestOf(payment);
-  return { ...request, casePaymentItems: items, scheduleDate: start.toISOString() };
+  // The picked day, as the back end takes days: its start on the device, written in UTC.
+  return { ...request, casePaymentItems: items, scheduleDate: startOfLocalDayISO(start) };
 }
 
 export type RecurringSaveOutcome =

@@ -66,7 +66,8 @@ describe('saveRecurringPayment', () => {
       payerInfo: { firstName: 'Dana', lastName: 'Whitfield', phone: '614-555-0100' },
       billingInfo: { firstName: 'Dana', lastName: 'Whitfield', phone: '614-555-0100' },
       casePaymentItems: [{ caseId: 'CS10010002B', amount: 30, convenienceFee: 0.88 }],
-      scheduleDate: START.toISOString(),
+      // The start of the picked day on the device (UTC in this project).
+      scheduleDate: new Date(START.getFullYear(), START.getMonth(), START.getDate()).toISOString(),
     });
     // The marks follow the next load, and the paid request stays as it was.
     expect(store.getState().payment.cases.every((c) => !c.scheduled)).toBe(true);
