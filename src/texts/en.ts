@@ -131,6 +131,7 @@ export const EN = {
     submit_wait_started: 'You can submit the payment again in one minute.',
     already_paid: 'This payment was made. It will not be sent again.',
     no_member: 'Your session has ended. Please sign in again to make a payment.',
+    card_expired: 'Expired',
     receipt_title: 'Receipt',
     receipt_date: 'Paid on %{date}',
     receipt_card: 'Card ending in %{lastFour}',

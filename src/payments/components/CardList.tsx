@@ -15,7 +15,7 @@ import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
 import { t } from '../../texts';
 import { SPACING } from '../../theme/spacing';
-import { THEME_OPTIONS } from '../../theme/theme';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { FontAwesome } from '../../ui/icons';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
@@ -116,9 +116,12 @@ class CardRow extends PureComponent<CardRowProps> {
         />
         <Text
           style={[FontStyles.body, styles.details]}
-          accessibilityLabel={`Card ending ${last4}, expires ${card.month}/${card.year}`}
+          accessibilityLabel={`Card ending ${last4}, expires ${card.month}/${card.year}${card.disabled ? ', expired' : ''}`}
         >
           {`****${last4}\nExp ${card.month}/${card.year}`}
+          {card.disabled ? (
+            <Text style={styles.expired}>{`  ${t('payment.card_expired')}`}</Text>
+          ) : null}
         </Text>
         <CardActions>
           <CardActionButton
@@ -147,6 +150,7 @@ export const NavigatedCardList = navigated(
 );
 
 const styles = StyleSheet.create({
+  expired: { fontWeight: 'bold', color: SIGNAL_COLORS.INPUT_ERROR },
   // The card's actions go below its number where large text leaves no room beside it.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: SPACING.m },
   icon: { marginRight: SPACING.m },

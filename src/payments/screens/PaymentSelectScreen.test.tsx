@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -150,6 +150,9 @@ describe('the payment method screen', () => {
     });
     expect(option(byCard('1881'))).toHaveAccessibleName(/expires 01\/24, expired/);
     expect(screen.getByText('* XXXX4444\n8 / 28')).toBeOnTheScreen();
+    // Said in words beside the expiry, not only by the dimmed brand.
+    expect(screen.getAllByText(/Expired/)).toHaveLength(1);
+    expect(within(option(byCard('1881'))).getByText(/Expired/)).toBeOnTheScreen();
   });
 
   it('draws Edit and Delete beside each radio, which the card alone names', async () => {

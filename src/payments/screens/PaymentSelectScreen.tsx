@@ -6,7 +6,7 @@ import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
 import { t } from '../../texts';
 import { SPACING } from '../../theme/spacing';
-import { THEME_OPTIONS } from '../../theme/theme';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { FontAwesome } from '../../ui/icons';
@@ -153,6 +153,9 @@ export class PaymentSelectScreen extends BaseScreen<
           {keepTogether(option.numberText)}
           {'\n'}
           {option.expiryText}
+          {option.disabled ? (
+            <Text style={styles.expired}>{`  ${t('payment.card_expired')}`}</Text>
+          ) : null}
         </Text>
       </View>
     );
@@ -231,5 +234,6 @@ const styles = StyleSheet.create({
   actions: { paddingBottom: SPACING.m },
   icon: { marginRight: SPACING.m },
   dimmed: { opacity: 0.6 },
+  expired: { fontWeight: 'bold', color: SIGNAL_COLORS.INPUT_ERROR },
   footer: { padding: SPACING.gutter },
 });
