@@ -1,4 +1,3 @@
-import { failureValue } from '../services/envelope';
 import { HttpBaseService } from '../services/HttpBaseService';
 import { isRecord } from '../state/records';
 
@@ -15,6 +14,9 @@ export interface ServiceCheck {
   available: boolean;
   cards: SavedCardRecord[];
 }
+
+const isCard = (value: unknown): value is SavedCardRecord =>
+  isRecord(value) && isSavedCardRecord(value);
 
 const unavailable = (): ServiceCheck => ({ available: false, cards: [] });
 
@@ -65,9 +67,9 @@ export class MWSCreditCardsService extends HttpBaseService {
    * card that the slice could keep: either way the card could not be read back.
    */
   async getCard(cardId: number): Promise<SavedCardRecord> {
-    const card = await this.get<unknown>(segment(cardId));
-    if (!isRecord(card) || !isSavedCardRecord(card)) throw failureValue();
-    return card as SavedCardRecord;
+    const card = await this.getShaped(segment(cardId), isCard);
+    if (card === null) throw this.http.unreadable(this.base + segment(cardId), 'GET', 200);
+    return card;
   }
 
   updateCard(card: SavedCard | SavedCardRecord): Promise<boolean> {

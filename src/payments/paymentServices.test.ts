@@ -1,8 +1,8 @@
 import { cryptoFake } from '../../jest/fakes/crypto';
+import { anyFailure, describeLoadFailures } from '../../jest/loadFailures';
 import { sandboxTransport } from '../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../sandbox/src/db/seedMembers';
 import { SEED_CARDS, SEED_SCHEDULES } from '../../sandbox/src/db/seedPayments';
-import { failureValue } from '../services/envelope';
 import { store } from '../state/store';
 
 import { MWSCreditCards, transformSavedCardToUpdate } from './MWSCreditCardsService';
@@ -274,11 +274,31 @@ describe('results and failures', () => {
       () => transport.fakeReply(200, { success: true, result: { caseNumber: 'A1' } }),
     ],
   ])('on %s', (_, arrange) => {
-    it.each(lists)('%s delivers []', async (_name, call) => {
+    // A check, not a load: no verdict blocks nothing, and the charge is refused on its own.
+    it('checkAml delivers []', async () => {
       await arrange();
-      await expect(call()).resolves.toEqual([]);
+      await expect(MWS.checkAml(request.casePaymentItems, request.memberId)).resolves.toEqual([]);
     });
   });
+
+  describeLoadFailures(
+    transport,
+    (
+      [
+        ['getPayments', () => MWS.getPayments(), '/api/MWS/mws-payments'],
+        ['getCasesForPayment', () => MWS.getCasesForPayment(), '/api/MWS/cases-for-payment'],
+        ['getCreditCards', () => MWSCreditCards.getCreditCards(), '/api/MWSCreditCards'],
+        ['getScheduledPayments', () => MWSSchedule.getScheduledPayments(), '/api/MWSSchedule'],
+      ] as const
+    ).map(([name, call, path]) => ({
+      name,
+      call,
+      path,
+      emptyResult: null,
+      delivers: [],
+      wrongResult: { caseNumber: 'A1' },
+    })),
+  );
 
   it.each<[string, () => Promise<boolean>, () => Promise<boolean>, string]>([
     [
@@ -328,7 +348,7 @@ describe('results and failures', () => {
       type: 'MC',
       inUse: false,
     });
-    await expect(MWSCreditCards.getCard(999)).rejects.toEqual(failureValue());
+    await expect(MWSCreditCards.getCard(999)).rejects.toEqual(anyFailure());
     expect((await transport.requests()).map((r) => r.status)).toEqual([200, 404]);
   });
 

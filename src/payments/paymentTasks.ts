@@ -87,19 +87,30 @@ export const abandonAmlCheck =
 const CHARGE = 'charge';
 const PREPARE = 'preparePayment';
 
+/** What the case selection may open on: no case list at all is a failed load. */
+export type PrepareOutcome = true | false | { failure: unknown };
+
 /**
  * Loads the payable cases and their schedules and starts a blank request in the signed-in
- * member's name. Both loads deliver an empty list on failure, so the member always reaches the
- * case selection. Resolves false when a preparation was already under way.
+ * member's name. A failed case list resolves to its failure: without it the selection would read
+ * as "no cases". The schedules only mark cases, so their failure leaves the marks as they were.
+ * Resolves false when a preparation was already under way.
  */
 export const preparePayment =
-  (): AppThunk<Promise<boolean>> =>
+  (): AppThunk<Promise<PrepareOutcome>> =>
   async (dispatch, getState, { lanes }) => {
     if (lanes.isRunning(PREPARE)) return false;
     const ticket = lanes.start(PREPARE);
     try {
-      dispatch(addCases(await MWS.getCasesForPayment()));
-      dispatch(registerScheduled(await MWSSchedule.getScheduledPayments()));
+      let cases;
+      try {
+        cases = await MWS.getCasesForPayment();
+      } catch (failure) {
+        return { failure };
+      }
+      dispatch(addCases(cases));
+      const schedules = await MWSSchedule.getScheduledPayments().catch(() => undefined);
+      if (schedules) dispatch(registerScheduled(schedules));
       dispatch(clearPayment(sessionMember(getState())));
       return true;
     } finally {
@@ -179,9 +190,12 @@ export const submitCharge =
       dispatch(chargeApproved(receiptOf(getState().payment, outcome, new Date())));
       if (request.saveCreditCard) {
         // The processor saved the card: the list is fetched again so that it holds the new one.
-        const cards = await MWSCreditCards.getCreditCards();
-        dispatch(clearCards());
-        dispatch(addCards(cards));
+        // The payment went through either way: a failed fetch leaves the list as it was.
+        const cards = await MWSCreditCards.getCreditCards().catch(() => undefined);
+        if (cards) {
+          dispatch(clearCards());
+          dispatch(addCards(cards));
+        }
         if (outcome.cardToken) dispatch(setCard(outcome.cardToken));
       }
       dispatch(forgetCardSecrets());
@@ -255,15 +269,20 @@ export const saveRecurringPayment =
   };
 
 /**
- * Loads the schedules, marks the slice's cases by them, and gives the ones not cancelled.
- * Undefined when a newer load overtook this one or its screen went away.
+ * Loads the schedules, marks the slice's cases by them, and gives the ones not cancelled, or the
+ * load's failure. Undefined when a newer load overtook this one or its screen went away.
  */
 export const loadSchedules =
-  (): AppThunk<Promise<ScheduleRecord[] | undefined>> =>
+  (): AppThunk<Promise<ScheduleRecord[] | { failure: unknown } | undefined>> =>
   async (dispatch, _getState, { lanes }) => {
     const ticket = lanes.start(SCHEDULE_LOAD);
     try {
-      const records = await MWSSchedule.getScheduledPayments();
+      let records;
+      try {
+        records = await MWSSchedule.getScheduledPayments();
+      } catch (failure) {
+        return ticket.current ? { failure } : undefined;
+      }
       if (!ticket.current) return undefined;
       dispatch(registerScheduled(records));
       return records.filter((record) => record.isCancelled !== true);

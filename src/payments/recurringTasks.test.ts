@@ -14,6 +14,7 @@ import {
   saveRecurringPayment,
   type SelectableItem,
 } from './paymentTasks';
+import type { ScheduleRecord } from './paymentTypes';
 
 const transport = sandboxTransport();
 const payer = DEMO_MEMBERS.payerSeveralCases;
@@ -109,11 +110,11 @@ describe('loadSchedules and cancelSchedule', () => {
 
   it('marks the scheduled cases, keeps the active schedules, and a cancellation frees the case', async () => {
     const store = await paidStore();
-    const active = await store.dispatch(loadSchedules());
-    expect(active?.map((s) => s.caseNumber)).toEqual(['CS10010001A']);
+    const active = (await store.dispatch(loadSchedules())) as ScheduleRecord[];
+    expect(active.map((s) => s.caseNumber)).toEqual(['CS10010001A']);
     expect(marks(store)).toMatchObject({ CS10010001A: true, CS10010003C: false });
 
-    await expect(store.dispatch(cancelSchedule(active![0]))).resolves.toBe(true);
+    await expect(store.dispatch(cancelSchedule(active[0]))).resolves.toBe(true);
     await expect(store.dispatch(loadSchedules())).resolves.toEqual([]);
     expect(marks(store)).toMatchObject({ CS10010001A: false });
   });

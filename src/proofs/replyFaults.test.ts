@@ -2,6 +2,7 @@
  * Replies that once broke a service or a store task: each row is one reply the fuzzing found
  * (or one of its family), with what the app now makes of it.
  */
+import { anyFailure } from '../../jest/loadFailures';
 import { HOSTILE_RECORD, fakeBackEnd, type FuzzReply } from '../../jest/replyFuzz';
 import { makeToken } from '../../jest/tokens';
 import { loadContacts } from '../account/contacts/contactTasks';
@@ -19,7 +20,6 @@ import { MWSSchedule } from '../payments/MWSScheduleService';
 import { MWS } from '../payments/MWSService';
 import { addCards, addCases, toggleCase } from '../payments/paymentSlice';
 import { checkAmlAndContinue, loadSchedules, preparePayment } from '../payments/paymentTasks';
-import { failureValue } from '../services/envelope';
 import { LoginService } from '../signin/LoginService';
 import { getMemberRegistrationService } from '../signin/registration/MemberRegistrationService';
 import { identifyCase } from '../signin/registration/registrationTasks';
@@ -111,12 +111,6 @@ describe('services read what they can of a malformed reply', () => {
       [{ address1: '1 Main St', zip: '35004', type: '' }],
     ],
     [
-      'current address: a list is none on file',
-      envelope([]),
-      () => getAddressService().getCurrentAddress(),
-      null,
-    ],
-    [
       'phone check: a list is no verification options',
       envelope([]),
       () => getContactService().checkPhone({ countryCode: '1', phoneNumber: '5550100200' }),
@@ -188,13 +182,18 @@ describe('services read what they can of a malformed reply', () => {
   it.each<[string, FuzzReply, () => Promise<unknown>]>([
     ['a saved card read back from an empty body', ok(''), () => MWSCreditCards.getCard(7)],
     [
+      'a current address that is a list',
+      envelope([]),
+      () => getAddressService().getCurrentAddress(),
+    ],
+    [
       'contacts that are a list',
       envelope([[{ emails: [] }]]),
       () => getContactService().getContacts(),
     ],
   ])('%s fails as a failed request does: nothing could be read', async (_, reply, call) => {
     backEnd.answer([reply]);
-    await expect(call()).rejects.toEqual(failureValue());
+    await expect(call()).rejects.toEqual(anyFailure());
   });
 
   it('an anti-money-laundering verdict that is no number does not pass as Normal', async () => {

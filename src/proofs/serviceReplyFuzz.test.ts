@@ -15,7 +15,6 @@ import {
   preview,
   replies,
   RUNS_PER_OPERATION,
-  sameJson,
   settle,
 } from '../../jest/replyFuzz';
 import type { Address } from '../account/addressTypes';
@@ -50,7 +49,7 @@ import {
   isSavedCardRecord,
   isScheduleRecord,
 } from '../payments/serviceLists';
-import { failureValue } from '../services/envelope';
+import { isFailureValue } from '../services/envelope';
 import { LoginService } from '../signin/LoginService';
 import { getMemberRecoveryService } from '../signin/recovery/MemberRecoveryService';
 import { getMemberRegistrationService } from '../signin/registration/MemberRegistrationService';
@@ -208,6 +207,12 @@ const op = (
   extra: Omit<BodyOptions, 'sample'> = {},
 ): ServiceOperation => ({ name, call, body: { sample, ...extra }, neverFails, delivers });
 
+/** A load: it fails, with the failure value, when the request fails or the answer holds no data. */
+const load = (...args: Parameters<typeof op>): ServiceOperation => ({
+  ...op(...args),
+  failsOnUnreadable: true,
+});
+
 const tokens = { token: 'a.b.c', refreshToken: 'r', date: 1_700_000_000 };
 const loginBody = { extraFields: { message: ['Member is locked until 10:15'] } };
 const flag = (name: string, call: () => Promise<unknown>) => op(name, call, null, true, isFlag);
@@ -262,47 +267,47 @@ const operations: ServiceOperation[] = [
   ),
 
   // Member area
-  op(
+  load(
     'CaseService.caseList',
     () => caseService.caseList(),
     [{ caseNumber: '000111222A', caseStatus: 1, relationshipToCase: 3 }],
-    true,
+    false,
     isList(),
   ),
-  op(
+  load(
     'CaseService.caseSections',
     () => caseService.caseSections('000111222A', 'P'),
     [{ key: 'k', name: 'Summary', section: 'Summary', showFor: ['P'] }],
-    true,
+    false,
     isList(isRecord),
   ),
-  op(
+  load(
     'CaseService.caseSection',
     () => caseService.caseSection('000111222A', 'k', 'P'),
     [node],
-    true,
+    false,
     isList(isRecord),
     { extraShapes: [deepTree] },
   ),
-  op(
+  load(
     'CaseService.casesForPayment',
     () => caseService.casesForPayment(),
     [caseForPayment],
-    true,
+    false,
     isList(),
   ),
-  op(
+  load(
     'MemberNotificationsService.getPersonalNotifications',
     () => getMemberNotifcationsService().getPersonalNotifications(),
     [{ caseId: '20', title: 'T', content: '<p>x</p>' }],
-    true,
+    false,
     isList(isRecord),
   ),
-  op(
+  load(
     'NotificationsService.getNotifcations',
     () => getNotifcationsService().getNotifcations(),
     [{ title: 'T', body: '<p>x</p>' }],
-    true,
+    false,
     isList(isNotice),
   ),
   flag('NotificationsService.registerNotifications', () =>
@@ -316,29 +321,27 @@ const operations: ServiceOperation[] = [
     (v) => v === NotificationState.Unset || v === NotificationState.Allowed,
   ),
   flag('NotificationsService.unregister', () => getNotifcationsService().unregister('device')),
-  op(
+  load(
     'CMSService.getPageContent',
     () => CMS.getPageContent('MoreInfo'),
     '<h2>More</h2>',
-    true,
-    (v, reply) =>
-      isText(v) &&
-      (isAnswered(reply) || v === 'There was an error getting content for this screen.'),
+    false,
+    isText,
   ),
 
   // Payments
-  op(
+  load(
     'MWSService.getPayments',
     () => MWS.getPayments(),
     [{ date: '2030-01-01', grossAmount: 10, orderDto: { caseId: '000111222A' } }],
-    true,
+    false,
     isList(entryOf(isHistoryRecord)),
   ),
-  op(
+  load(
     'MWSService.getCasesForPayment',
     () => MWS.getCasesForPayment(),
     [caseForPayment],
-    true,
+    false,
     isList(entryOf(isCaseForPayment)),
   ),
   op(
@@ -357,11 +360,11 @@ const operations: ServiceOperation[] = [
     true,
     (v) => isRecord(v) && enumName(ChargeStatus, v.status) !== undefined && isText(v.cardToken),
   ),
-  op(
+  load(
     'MWSCreditCardsService.getCreditCards',
     () => MWSCreditCards.getCreditCards(),
     [savedCard],
-    true,
+    false,
     isList(entryOf(isSavedCardRecord)),
   ),
   op(
@@ -388,11 +391,11 @@ const operations: ServiceOperation[] = [
     MWSCreditCards.updateCard({ ...savedCard, disabled: false }),
   ),
   flag('MWSCreditCardsService.deleteCreditCard', () => MWSCreditCards.deleteCreditCard(7)),
-  op(
+  load(
     'MWSScheduleService.getScheduledPayments',
     () => MWSSchedule.getScheduledPayments(),
     [schedule],
-    true,
+    false,
     isList(entryOf(isScheduleRecord)),
   ),
   flag('MWSScheduleService.createScheduledPayment', () =>
@@ -403,7 +406,7 @@ const operations: ServiceOperation[] = [
   ),
 
   // Account security
-  op(
+  load(
     'AddressService.getAddresses',
     () => getAddressService().getAddresses(),
     [wireAddress],
@@ -418,7 +421,7 @@ const operations: ServiceOperation[] = [
     (v) => v === false || isAddress(v),
   ),
   flag('AddressService.saveAddress', () => getAddressService().saveAddress(address)),
-  op(
+  load(
     'AddressService.getCurrentAddress',
     () => getAddressService().getCurrentAddress(),
     wireAddress,
@@ -473,7 +476,7 @@ const operations: ServiceOperation[] = [
     { success: true, message: '' },
     false,
   ),
-  op(
+  load(
     'TwoFactorService.getContactInfo',
     () => getTwoFactorService().getContactInfo(),
     { email, phones: [phone] },
@@ -531,7 +534,7 @@ describe('the back-end services under fuzzed replies', () => {
           try {
             if (settled.kind === 'failure') {
               if (operation.neverFails) throw new Error('failed, though it never fails');
-              if (!sameJson(settled.failure, failureValue())) {
+              if (!isFailureValue(settled.failure)) {
                 throw new Error(`failed with ${preview(settled.failure)}`);
               }
               // Only a request that went wrong, or a reply it cannot read, may fail the operation.

@@ -34,6 +34,7 @@ import {
 } from '../payments/paymentTasks';
 import { startProcessorCheck } from '../payments/processorCheckTasks';
 import { ChargeStatus } from '../payments/processorStatus';
+import { isFailureValue } from '../services/envelope';
 import { clearGetMemberState } from '../signin/getMemberSlice';
 import { identifyCase } from '../signin/registration/registrationTasks';
 import { signInWithBiometrics, signInWithPin } from '../signin/signInTasks';
@@ -42,6 +43,10 @@ import { claimsToAuth } from '../state/authClaims';
 import { enumName } from '../state/enums';
 import { store } from '../state/store';
 import { setAuth, userInitialState } from '../state/userSlice';
+
+/** A load's failure outcome, carrying the service's failure value. */
+const isFailed = (o: unknown) =>
+  typeof o === 'object' && o !== null && isFailureValue((o as { failure?: unknown }).failure);
 
 const { backEnd, rejections, figures } = fuzzSuite('tasks');
 
@@ -242,7 +247,7 @@ const tasks: StoreTask[] = [
     replies: [list(caseForPayment), list(schedule)],
     setup: signedIn,
     run: () => store.dispatch(preparePayment()),
-    outcome: (o) => o === true,
+    outcome: (o) => o === true || isFailed(o),
   },
   {
     name: 'checkAmlAndContinue',
@@ -274,7 +279,7 @@ const tasks: StoreTask[] = [
     replies: [list(schedule)],
     setup: signedIn,
     run: () => store.dispatch(loadSchedules()),
-    outcome: (o) => Array.isArray(o),
+    outcome: (o) => Array.isArray(o) || isFailed(o),
   },
   {
     name: 'updateSavedCard',

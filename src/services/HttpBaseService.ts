@@ -8,6 +8,22 @@ export class HttpBaseService {
 
   constructor(readonly base: string) {}
 
+  /**
+   * The result when it has the shape `isShape` accepts; null when the back end sent none. A
+   * result of any other shape fails with the failure value: it is not "nothing".
+   */
+  async getShaped<T>(
+    suffix: string,
+    isShape: (value: unknown) => value is T,
+    request?: RequestDescription,
+  ): Promise<T | null> {
+    const path = this.base + suffix;
+    const { status, result } = await this.http.load(path, request);
+    if (result === null || result === undefined) return null;
+    if (isShape(result)) return result;
+    throw this.http.unreadable(path, 'GET', status);
+  }
+
   get<T = unknown>(suffix = '', request?: RequestDescription) {
     return this.http.get<T>(this.base + suffix, request);
   }

@@ -1,4 +1,5 @@
 import { dialogsFake } from '../../jest/fakes/dialogs';
+import { anyFailure } from '../../jest/loadFailures';
 import { makeToken } from '../../jest/tokens';
 import { makeStore } from '../state/store';
 import { clearAuth, setAuth } from '../state/userSlice';
@@ -96,10 +97,10 @@ describe('replies with a 2xx status', () => {
 });
 
 describe('failed requests', () => {
-  it('a 404 to getArray delivers [] after a record and a banner report', async () => {
+  it('a 404 to getArray fails with its status after a record and a banner report', async () => {
     replyWith({ status: 404, body: { result: null, success: false } });
     const { client, banner } = setup();
-    await expect(client.getArray('/cases')).resolves.toEqual([]);
+    await expect(client.getArray('/cases')).rejects.toEqual(failureValue(404));
     expect(log).toHaveBeenCalledWith(
       {
         event: 'HTTPRequestError',
@@ -124,7 +125,7 @@ describe('failed requests', () => {
       throw failure;
     });
     const { client, banner } = setup();
-    await expect(client.post('/MWS/charge-payment', { data: {} })).rejects.toEqual(failureValue());
+    await expect(client.post('/MWS/charge-payment', { data: {} })).rejects.toEqual(anyFailure());
     expect(log.mock.calls[0][0]).toMatchObject({ method: 'POST', statusCode: code });
     expect(banner).toEqual([code]);
   });
@@ -148,7 +149,7 @@ describe('failed requests', () => {
         ),
     );
     const { client, banner } = setup();
-    const pending = expect(client.get('/cases')).rejects.toEqual(failureValue());
+    const pending = expect(client.get('/cases')).rejects.toEqual(anyFailure());
     await jest.advanceTimersByTimeAsync(59_999);
     expect(banner).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
@@ -161,8 +162,8 @@ describe('failed requests', () => {
     replyWith({ status: 401, body: '' });
     const { client, store } = setup();
     store.dispatch(setAuth(makeToken()));
-    await expect(client.get('/cases')).rejects.toEqual(failureValue());
-    await client.getArray('/cases');
+    await expect(client.get('/cases')).rejects.toEqual(failureValue(401));
+    await expect(client.getArray('/cases')).rejects.toEqual(failureValue(401));
     expect(dialogsFake.shown).toHaveLength(2);
     expect(dialogsFake.last()).toMatchObject({
       title: 'Session invalid',

@@ -1,7 +1,14 @@
 import { dialogs } from '../platform/dialogs';
+import { isRecord } from '../state/records';
 import { t } from '../texts';
 
-import { failureValue, type Envelope, type HttpReply, type RequestDescription } from './envelope';
+import {
+  failureValue,
+  replyMessage,
+  type Envelope,
+  type HttpReply,
+  type RequestDescription,
+} from './envelope';
 import { failureStatus } from './failureStatus';
 import { setNetworkError } from './networkErrors';
 import { newRelic } from './newRelic';
@@ -30,6 +37,12 @@ function parseBody(text: string): unknown {
 }
 
 const envelopeOf = (reply: HttpReply) => (reply.data ?? {}) as Partial<Envelope>;
+
+/** What a load reads: the reply's status and its envelope's result. */
+export interface LoadedResult {
+  status: number;
+  result: unknown;
+}
 
 /** The one client of the agency REST back end. */
 export class HttpClient {
@@ -63,29 +76,38 @@ export class HttpClient {
     request: RequestDescription = {},
   ): Promise<HttpReply<B>> {
     const method = request.method ?? 'GET';
-    let status: number | undefined;
+    let reply: HttpReply | undefined;
     try {
-      const reply = await this.send(path, method, request);
-      status = reply.status;
-      if (status >= 200 && status <= 299) return reply as HttpReply<B>;
-      throw new Error(`HTTP ${status}`);
+      reply = await this.send(path, method, request);
+      if (reply.status >= 200 && reply.status <= 299) return reply as HttpReply<B>;
+      throw new Error(`HTTP ${reply.status}`);
     } catch (failure) {
-      this.reportFailure(path, method, failureStatus(status, failure));
-      throw failureValue();
+      const statusCode = failureStatus(reply?.status, failure);
+      this.reportFailure(path, method, statusCode);
+      throw failureValue(statusCode, replyMessage(reply?.data));
     }
+  }
+
+  /**
+   * A GET whose reply must be an envelope: a 2xx body cut short, not JSON, or no object fails
+   * with the failure value (carrying the reply's status), since it tells nothing about the data.
+   */
+  async load(path: string, request?: RequestDescription): Promise<LoadedResult> {
+    const reply = await this.execute(path, { ...request, method: 'GET' });
+    if (!isRecord(reply.data)) throw this.unreadable(path, 'GET', reply.status);
+    return { status: reply.status, result: reply.data.result };
   }
 
   async get<T = unknown>(path: string, request?: RequestDescription): Promise<T> {
-    return envelopeOf(await this.execute(path, { ...request, method: 'GET' })).result as T;
+    return (await this.load(path, request)).result as T;
   }
 
+  /** The result list; [] only when the back end sent an empty one or no result at all. */
   async getArray<T = unknown>(path: string): Promise<T[]> {
-    try {
-      const { result } = envelopeOf(await this.execute(path, { method: 'GET' }));
-      return (isEmpty(result) ? [] : result) as T[];
-    } catch {
-      return [];
-    }
+    const { status, result } = await this.load(path);
+    if (isEmpty(result)) return [];
+    if (!Array.isArray(result)) throw this.unreadable(path, 'GET', status);
+    return result as T[];
   }
 
   async post<T = unknown>(path: string, request?: RequestDescription): Promise<T> {
@@ -151,6 +173,23 @@ export class HttpClient {
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /** A reply that arrived but holds no data: logged, and failed, without the banner's alarm. */
+  unreadable(path: string, method: string, status: number) {
+    newRelic
+      .log(
+        {
+          event: 'HTTPRequestError',
+          message: `Unreadable reply to ${path}`,
+          method,
+          url: path,
+          statusCode: status,
+        },
+        'warning',
+      )
+      .catch(() => undefined);
+    return failureValue(status);
   }
 
   private reportFailure(path: string, method: string, statusCode: number) {

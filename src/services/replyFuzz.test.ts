@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { dialogsFake } from '../../jest/fakes/dialogs';
+import { anyFailure } from '../../jest/loadFailures';
 import {
   describeReply,
   FUZZ_SEED,
@@ -16,7 +17,7 @@ import { makeToken } from '../../jest/tokens';
 import { makeStore } from '../state/store';
 import { clearAuth, setAuth } from '../state/userSlice';
 
-import { failureValue } from './envelope';
+import { failureValue, NO_REPLY, replyMessage } from './envelope';
 import { HttpClient } from './HttpClient';
 import { subscribe } from './networkErrors';
 import { newRelic } from './newRelic';
@@ -51,7 +52,15 @@ const field = (body: unknown, name: 'result' | 'success') =>
 const isEmpty = (value: unknown) =>
   value === null || value === undefined || value === false || value === 0 || value === '';
 
+const isRecordBody = (body: unknown) =>
+  typeof body === 'object' && body !== null && !Array.isArray(body);
+
 type Expected = { value: unknown } | 'failure';
+/** A load's answer that holds no data: it fails, logged, without a banner report. */
+const UNREADABLE = Symbol('unreadable');
+/** What a load delivers: the result of an envelope, anything else is unreadable. */
+const loaded = (read: (body: unknown) => unknown) => (body: unknown) =>
+  isRecordBody(body) ? read(body) : UNREADABLE;
 
 interface ClientOperation {
   name: string;
@@ -73,15 +82,22 @@ const operations: ClientOperation[] = [
     answered: (data) => ({ data }),
     otherwise: 'failure',
   },
-  { name: 'get', call: () => client.get('/cases'), answered: result, otherwise: 'failure' },
+  {
+    name: 'get',
+    call: () => client.get('/cases'),
+    answered: loaded(result),
+    otherwise: 'failure',
+  },
   { name: 'post', call: () => client.post('/x', request), answered: result, otherwise: 'failure' },
   { name: 'put', call: () => client.put('/x', request), answered: result, otherwise: 'failure' },
   { name: 'delete', call: () => client.delete('/x'), answered: result, otherwise: 'failure' },
   {
     name: 'getArray',
     call: () => client.getArray('/cases'),
-    answered: (body) => (isEmpty(result(body)) ? [] : result(body)),
-    otherwise: { value: [] },
+    answered: loaded((body) =>
+      isEmpty(result(body)) ? [] : Array.isArray(result(body)) ? result(body) : UNREADABLE,
+    ),
+    otherwise: 'failure',
   },
   {
     name: 'executeArrayResponse',
@@ -119,12 +135,19 @@ describe('the HTTP client under fuzzed replies', () => {
 
           const settled = await settle(operation.call);
           const failed = !isAnswered(reply);
+          const status = reply.kind === 'reply' ? reply.status : NO_REPLY;
           try {
+            const answer = failed ? undefined : operation.answered(parsed(reply));
+            const unreadable = answer === UNREADABLE;
             const expected: Expected = failed
               ? operation.otherwise
-              : { value: operation.answered(parsed(reply)) };
+              : unreadable
+                ? 'failure'
+                : { value: answer };
             if (expected === 'failure') {
-              expect(settled).toEqual({ kind: 'failure', failure: failureValue() });
+              // The status and the back end's message travel with the failure.
+              const message = failed ? replyMessage(parsed(reply)) : undefined;
+              expect(settled).toEqual({ kind: 'failure', failure: failureValue(status, message) });
             } else {
               expect(settled.kind).toBe('value');
               const { value } = settled as { value: unknown };
@@ -137,7 +160,7 @@ describe('the HTTP client under fuzzed replies', () => {
             // One request, and for a failure one telemetry record and one banner report.
             expect(backEnd.calls).toBe(1);
             expect(banner).toHaveLength(failed ? 1 : 0);
-            expect(log).toHaveBeenCalledTimes(failed ? 1 : 0);
+            expect(log).toHaveBeenCalledTimes(failed || unreadable ? 1 : 0);
             if (failed) {
               const code = reply.kind === 'reply' ? reply.status : -1;
               expect(banner[0]).toBe(code);
@@ -167,7 +190,7 @@ describe('the HTTP client under fuzzed replies', () => {
     backEnd.answer([
       { kind: 'reply', status: 401, body: '<html>Unauthorized</html>', shape: 'html' },
     ]);
-    await expect(client.get('/cases')).rejects.toEqual(failureValue());
+    await expect(client.get('/cases')).rejects.toEqual(anyFailure());
     dialogsFake.press('OK');
     expect(store.getState().user.token).toBe('');
   });

@@ -30,7 +30,8 @@ export type RootState = ReturnType<typeof slices>;
 /**
  * However a session ends (sign-out, a refused session, expiry on resume, going back to the login
  * screen), what belongs to it goes with the user slice: the card data, and the contact being
- * verified, without which the next sign-in's code would be checked as that contact's.
+ * verified, without which the next sign-in's code would be checked as that contact's, and what
+ * the screens last loaded.
  */
 export const rootReducer: typeof slices = (state, action) => {
   const next = slices(state, action);
@@ -39,6 +40,11 @@ export const rootReducer: typeof slices = (state, action) => {
   return {
     ...next,
     payment: paymentInitialState,
+    // One member's data is never shown to the next as "last loaded".
+    system:
+      Object.keys(next.system.lastLoaded).length === 0
+        ? next.system
+        : { ...next.system, lastLoaded: {} },
     twoFactor: next.twoFactor.newContact ? { ...next.twoFactor, newContact: null } : next.twoFactor,
   };
 };

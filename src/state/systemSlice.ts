@@ -47,6 +47,14 @@ export interface SystemState {
   biometrics: BiometricsState;
   ready: boolean;
   alertedNewNotifications: boolean;
+  /** What each screen's load last delivered, by lane, kept through a failed reload. */
+  lastLoaded: Record<string, KeptLoad>;
+}
+
+export interface KeptLoad<T = unknown> {
+  value: T;
+  /** Ms since the epoch. */
+  loadedAt: number;
 }
 
 const initialBiometrics: BiometricsState = { available: false, type: BiometricType.FINGERPRINT };
@@ -58,6 +66,7 @@ export const systemInitialState: SystemState = {
   biometrics: initialBiometrics,
   ready: false,
   alertedNewNotifications: false,
+  lastLoaded: {},
 };
 
 export const initSecureStore = createAsyncThunk('system/initSecureStore', async () => {
@@ -127,6 +136,10 @@ const systemSlice = createSlice({
     clearNewChangelog(state) {
       state.newChangelog = false;
     },
+    keepLoaded(state, action: PayloadAction<{ lane: string } & KeptLoad>) {
+      const { lane, value, loadedAt } = action.payload;
+      state.lastLoaded[lane] = { value, loadedAt };
+    },
   },
   extraReducers: (builder) => {
     builder
@@ -160,8 +173,13 @@ const systemSlice = createSlice({
   },
 });
 
-export const { setSecureStoreAvailable, setReady, setAlertedNewNotifications, clearNewChangelog } =
-  systemSlice.actions;
+export const {
+  setSecureStoreAvailable,
+  setReady,
+  setAlertedNewNotifications,
+  clearNewChangelog,
+  keepLoaded,
+} = systemSlice.actions;
 export const systemReducer = systemSlice.reducer;
 
 type WithSystem = { system: SystemState };

@@ -185,6 +185,14 @@ export const EN = {
     multi_email_note:
       'Note that the email you select will be the only email on file with Alderra Child Support.',
   },
+  load: {
+    failed_connection:
+      'This information could not be loaded: the app could not reach Alderra Child Support. Check your connection and try again.',
+    failed_server:
+      'This information could not be loaded: Alderra Child Support could not answer just now. Please try again.',
+    try_again: 'Try again',
+    not_refreshed: 'This could not be refreshed. Last loaded %{time}.',
+  },
   biometrics: {
     prompt: 'Scan to login',
     register: 'Register %{kind}',

@@ -12,11 +12,13 @@ export class AddressService extends HttpBaseService {
     super('/Address');
   }
 
-  /** Never fails: a failed request gives []. */
-  /** Fails with the client's failure value, so that a screen can tell a failed load from none. */
+  /**
+   * Entries that are no records are left out. Fails with the client's failure value when the
+   * request fails or the reply holds no list, so that a screen can tell a failed load from none.
+   */
   async getAddresses(): Promise<Address[]> {
-    const list: unknown = await this.get();
-    return Array.isArray(list) ? list.filter(isAddressDTO).map(DTO2Address) : [];
+    const list = await this.http.getArray(this.base);
+    return list.filter(isAddressDTO).map(DTO2Address);
   }
 
   /** The standardised address, or false when the back end did not standardise it or failed. */
@@ -35,11 +37,11 @@ export class AddressService extends HttpBaseService {
 
   /**
    * The current mailing address; null when none is on file. Fails with the client's failure
-   * value when the request fails.
+   * value when the request fails or the reply holds no address.
    */
   async getCurrentAddress(): Promise<Address | null> {
-    const result = await this.get('/current');
-    return isAddressDTO(result) ? DTO2Address(result) : null;
+    const result = await this.getShaped('/current', isAddressDTO);
+    return result && DTO2Address(result);
   }
 
   /** The member confirms the current mailing address. */

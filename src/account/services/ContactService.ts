@@ -1,4 +1,3 @@
-import { failureValue } from '../../services/envelope';
 import { HttpBaseService } from '../../services/HttpBaseService';
 import { isRecord } from '../../state/records';
 import type {
@@ -50,8 +49,8 @@ export class ContactService extends HttpBaseService {
    * request fails, and when the reply holds no contacts record: either way none could be read.
    */
   async getContacts(): Promise<MemberContacts> {
-    const result = await this.get<unknown>();
-    if (!isRecord(result)) throw failureValue();
+    const result = await this.getShaped('', isRecord);
+    if (result === null) throw this.http.unreadable(this.base, 'GET', 200);
     // Only the fields the form reads: anything else in the reply stays out of the store.
     return {
       emails: records(result.emails) as unknown as EmailContact[],

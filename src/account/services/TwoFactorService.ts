@@ -21,7 +21,7 @@ export class TwoFactorService extends HttpBaseService {
 
   /**
    * The signed-in member's contacts that can receive a code (each carries `memberId`). Fails
-   * with the client's failure value when the request fails.
+   * with the client's failure value when the request fails or the reply cannot be read.
    */
   getContactInfo(): Promise<TwoFactorContactInfo> {
     return this.get<TwoFactorContactInfo>();

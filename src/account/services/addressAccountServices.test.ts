@@ -1,6 +1,6 @@
+import { anyFailure, describeLoadFailures } from '../../../jest/loadFailures';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
-import { failureValue } from '../../services/envelope';
 import type { Address } from '../addressTypes';
 
 import { getAccountService } from './AccountService';
@@ -150,15 +150,35 @@ describe('AddressService', () => {
       ['getAddresses', () => addresses.getAddresses()],
       ['getCurrentAddress', () => addresses.getCurrentAddress()],
     ])('%s fails with the failure value', async (_name, call) => {
-      await expect(call()).rejects.toEqual(failureValue());
+      await expect(call()).rejects.toEqual(anyFailure());
     });
   });
 
-  it('a reply cut short counts as no address, not as a broken one', async () => {
-    await transport.fault({ path: '/api/Address*', body: 'truncated', count: 3 });
-    await expect(addresses.getAddresses()).resolves.toEqual([]);
+  it('a reply cut short is no standardised address', async () => {
+    await transport.fault({ path: '/api/Address*', body: 'truncated' });
     await expect(addresses.normalizeAddress(typed)).resolves.toBe(false);
-    await expect(addresses.getCurrentAddress()).resolves.toBeNull();
+  });
+
+  describe('loads', () => {
+    beforeEach(() => transport.signIn(payerSeveralCases));
+    describeLoadFailures(transport, [
+      {
+        name: 'getAddresses',
+        call: () => addresses.getAddresses(),
+        path: '/api/Address',
+        emptyResult: null,
+        delivers: [],
+        wrongResult: { address1: '1 Main St' },
+      },
+      {
+        name: 'getCurrentAddress',
+        call: () => addresses.getCurrentAddress(),
+        path: '/api/Address/current',
+        emptyResult: null,
+        delivers: null,
+        wrongResult: [],
+      },
+    ]);
   });
 });
 
@@ -217,6 +237,6 @@ describe('AccountService', () => {
     await transport.fault({ path: '/api/Account/set-pin', status: 500 });
     await expect(
       account.setPin({ memberId: noPinYet.memberId, signature: 'x', pin: '6413' }),
-    ).rejects.toEqual(failureValue());
+    ).rejects.toEqual(anyFailure());
   });
 });

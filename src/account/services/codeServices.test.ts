@@ -1,8 +1,8 @@
+import { anyFailure, describeLoadFailures } from '../../../jest/loadFailures';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import type { OutboxMessage } from '../../../sandbox/src/control/outbox';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { claimsOf } from '../../../sandbox/src/testing/harness';
-import { failureValue } from '../../services/envelope';
 import {
   isEmailContact,
   PhoneLineType,
@@ -471,10 +471,31 @@ describe.each<[string, object]>([
   });
 
   it.each(failing)('%s fails with the failure value', async (_name, call) => {
-    await expect(call()).rejects.toEqual(failureValue());
+    await expect(call()).rejects.toEqual(anyFailure());
   });
 
   it.each(flags)('%s delivers false', async (_name, call) => {
     await expect(call()).resolves.toBe(false);
   });
+});
+
+describe('loads', () => {
+  beforeEach(() => transport.signIn(brennan));
+  describeLoadFailures(transport, [
+    {
+      name: 'getContacts',
+      call: () => getContactService().getContacts(),
+      path: '/api/Contact',
+      // The contacts record is always there; an empty one holds no contact.
+      emptyResult: {},
+      delivers: {
+        emails: [],
+        phones: [],
+        optIn: false,
+        preferredContactMethod: 0,
+        preferredContactLanguage: 0,
+      },
+      wrongResult: [],
+    },
+  ]);
 });

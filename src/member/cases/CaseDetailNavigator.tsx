@@ -1,14 +1,15 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { CaseSectionTabParamList, CaseStackScreenProps } from '../../app/routes';
 import { withDispatch } from '../../state/hooks';
+import type { LoadOutcome } from '../../state/loadTask';
 import type { AppDispatch } from '../../state/store';
 import { textSize } from '../../theme/fontFactor';
 import { SPACING } from '../../theme/spacing';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
-import { COLUMN_PADDING } from '../../ui/grid';
+import { drawsPlaceholder, KeptNotice, LoadPlaceholder } from '../../ui/LoadStates';
+import { afterLoad, loadViewOf, startLoad, type LoadedData } from '../../ui/loadView';
 import { navigated } from '../../ui/navigated';
 import { NavigatedHeaderTitleBar } from '../../ui/NavigatedHeaderTitleBar';
 
@@ -37,41 +38,49 @@ interface Props extends CaseStackScreenProps<'case-detail'> {
   dispatch: AppDispatch;
 }
 
-interface State {
-  loading: boolean;
-  sections: SectionTab[];
-}
+type State = LoadedData<SectionTab[]>;
 
 /** One case: its title bar and one lazily created tab per section. */
 export class CaseDetailNavigator extends BaseScreen<Props, State> {
-  state: State = { loading: true, sections: [] };
+  state: State = { loading: true };
   private readonly caseSummary = this.props.route.params.caseSummary;
   private readonly laneArgs: [string, string] = [
     this.caseSummary.caseNumber,
     relationshipLetter(this.caseSummary.relationshipToCase),
   ];
 
-  async componentDidMount() {
+  componentDidMount() {
+    void this.load();
+  }
+
+  private load = async () => {
+    this.setState(startLoad);
     const outcome = await this.props.dispatch(caseSectionsLoad.run(...this.laneArgs));
     if (outcome.kind === 'abandoned') return;
-    // The service counts a failed request as no sections.
-    const sections = outcome.kind === 'loaded' ? sectionTabs(outcome.value) : [];
-    this.setState({ loading: false, sections });
-  }
+    const tabs: LoadOutcome<SectionTab[]> =
+      outcome.kind === 'loaded'
+        ? { ...outcome, value: sectionTabs(outcome.value) }
+        : {
+            ...outcome,
+            kept: outcome.kept && { ...outcome.kept, value: sectionTabs(outcome.kept.value) },
+          };
+    this.setState((previous) => afterLoad(previous, tabs));
+  };
 
   componentWillUnmount() {
     this.props.dispatch(caseSectionsLoad.abandon(...this.laneArgs));
   }
 
   wrappedRender() {
-    const { loading, sections } = this.state;
+    const sections = this.state.value ?? [];
+    const view = loadViewOf(this.state, (tabs) => tabs.length === 0);
     const { caseSummary } = this;
     return (
       <>
         <NavigatedHeaderTitleBar title={caseSummary.caseNumber} />
-        {loading ? (
-          <ActivityIndicator size="large" color={THEME_OPTIONS.MAIN_COLOR} style={styles.spinner} />
-        ) : sections.length > 0 ? (
+        <LoadPlaceholder view={view} data={this.state} onRetry={() => void this.load()} />
+        <KeptNotice view={view} data={this.state} />
+        {sections.length > 0 && !drawsPlaceholder(view) ? (
           <Tabs.Navigator backBehavior="firstRoute" screenOptions={tabOptions}>
             {sections.map(({ key, label }) => (
               <Tabs.Screen
@@ -90,7 +99,3 @@ export class CaseDetailNavigator extends BaseScreen<Props, State> {
 }
 
 export const NavigatedConnectedCaseDetailNavigator = navigated(withDispatch(CaseDetailNavigator));
-
-const styles = StyleSheet.create({
-  spinner: { marginTop: COLUMN_PADDING * 2 },
-});

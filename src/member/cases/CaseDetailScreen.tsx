@@ -1,11 +1,12 @@
-import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import type { CaseSectionScreenProps } from '../../app/routes';
 import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
-import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
+import { drawsPlaceholder, KeptNotice, LoadPlaceholder } from '../../ui/LoadStates';
+import { afterLoad, loadViewOf, startLoad, type LoadedData } from '../../ui/loadView';
 import { navigated } from '../../ui/navigated';
 import { readingRegion } from '../../ui/readingRegion';
 import { FontStyles } from '../../ui/styles';
@@ -19,41 +20,43 @@ interface Props extends CaseSectionScreenProps {
   dispatch: AppDispatch;
 }
 
-interface State {
-  loading: boolean;
-  data: CaseNode[];
-  blocks: SectionBlock[];
-}
+type State = LoadedData<CaseNode[]> & { blocks: SectionBlock[] };
 
 /** One section tab: the section's tree, every group's lines in one virtualised list. */
 export class CaseDetailScreen extends BaseScreen<Props, State> {
-  state: State = { loading: true, data: [], blocks: [] };
+  state: State = { loading: true, blocks: [] };
 
   private laneArgs(): [string, string, string] {
     const { caseSummary, sectionKey } = this.props.route.params;
     return [caseSummary.caseNumber, sectionKey, relationshipLetter(caseSummary.relationshipToCase)];
   }
 
-  async componentDidMount() {
+  componentDidMount() {
+    void this.load();
+  }
+
+  private load = async () => {
+    this.setState(startLoad);
     const outcome = await this.props.dispatch(caseSectionLoad.run(...this.laneArgs()));
     if (outcome.kind === 'abandoned') return;
-    // The service counts a failed request as an empty section.
-    const data = outcome.kind === 'loaded' ? outcome.value : [];
-    this.setState({ loading: false, data, blocks: sectionBlocks(data) });
-  }
+    this.setState((previous) => {
+      const next = afterLoad(previous, outcome);
+      return { ...next, blocks: sectionBlocks(next.value ?? []) };
+    });
+  };
 
   componentWillUnmount() {
     this.props.dispatch(caseSectionLoad.abandon(...this.laneArgs()));
   }
 
   wrappedRender() {
-    if (this.state.loading) {
-      return (
-        <ActivityIndicator size="large" color={THEME_OPTIONS.MAIN_COLOR} style={styles.spinner} />
-      );
+    const view = loadViewOf(this.state, (nodes) => nodes.length === 0);
+    if (drawsPlaceholder(view)) {
+      return <LoadPlaceholder view={view} data={this.state} onRetry={() => void this.load()} />;
     }
     return (
       <SectionList
+        ListHeaderComponent={<KeptNotice view={view} data={this.state} />}
         sections={this.state.blocks}
         keyExtractor={(line) => line.id}
         renderSectionHeader={({ section }) => <BlockHeading block={section} />}
@@ -80,7 +83,6 @@ function BlockHeading({ block }: { block: SectionBlock }) {
 export const NavigatedConnectedCaseDetailScreen = navigated(withDispatch(CaseDetailScreen));
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: COLUMN_PADDING * 2 },
   content: { padding: COLUMN_PADDING },
   heading: { marginVertical: COLUMN_PADDING },
   headingText: { textAlign: 'center', fontWeight: 'normal' },

@@ -1,12 +1,13 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import type { CaseStackScreenProps } from '../../app/routes';
 import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
 import { t } from '../../texts';
-import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
+import { drawsPlaceholder, KeptNotice, LoadPlaceholder } from '../../ui/LoadStates';
+import { afterLoad, loadViewOf, startLoad, type LoadedData } from '../../ui/loadView';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 
@@ -19,20 +20,20 @@ interface Props extends CaseStackScreenProps<'case-list'> {
   dispatch: AppDispatch;
 }
 
-interface State {
-  loading: boolean;
-  cases: CaseSummary[];
-}
+type State = LoadedData<CaseSummary[]>;
 
 export class CaseListScreen extends BaseScreen<Props, State> {
-  state: State = { loading: true, cases: [] };
+  state: State = { loading: true };
 
-  async componentDidMount() {
-    const outcome = await this.props.dispatch(caseListLoad.run());
-    if (outcome.kind === 'abandoned') return;
-    // The service counts a failed request as no cases.
-    this.setState({ loading: false, cases: outcome.kind === 'loaded' ? outcome.value : [] });
+  componentDidMount() {
+    void this.load();
   }
+
+  private load = async () => {
+    this.setState(startLoad);
+    const outcome = await this.props.dispatch(caseListLoad.run());
+    if (outcome.kind !== 'abandoned') this.setState((previous) => afterLoad(previous, outcome));
+  };
 
   componentWillUnmount() {
     this.props.dispatch(caseListLoad.abandon());
@@ -43,15 +44,14 @@ export class CaseListScreen extends BaseScreen<Props, State> {
   }
 
   wrappedRender() {
-    const { loading, cases } = this.state;
-    if (loading) {
-      return (
-        <ActivityIndicator size="large" color={THEME_OPTIONS.MAIN_COLOR} style={styles.spinner} />
-      );
+    const view = loadViewOf(this.state, (cases) => cases.length === 0);
+    if (drawsPlaceholder(view)) {
+      return <LoadPlaceholder view={view} data={this.state} onRetry={() => void this.load()} />;
     }
     return (
       <FlatList
-        data={cases}
+        data={this.state.value ?? []}
+        ListHeaderComponent={<KeptNotice view={view} data={this.state} />}
         keyExtractor={(item, index) => `${index}-${item.caseNumber}`}
         renderItem={({ item }) => (
           <Card title={item.caseNumber} status={item.caseStatus} onPress={() => this.open(item)} />
@@ -68,7 +68,6 @@ export class CaseListScreen extends BaseScreen<Props, State> {
 export const NavigatedConnectedCaseListScreen = navigated(withDispatch(CaseListScreen));
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: COLUMN_PADDING * 2 },
   content: { padding: COLUMN_PADDING },
   empty: { fontWeight: 'bold', textAlign: 'center' },
 });

@@ -125,13 +125,23 @@ describe('the case list', () => {
     expect(SIGNAL_COLORS.CLOSED_BAND).toBe('#767676');
   });
 
-  it.each([
-    ['no cases', () => (routes['/cases'] = [])],
-    ['a failed request', () => delete routes['/cases']],
-  ])('with %s says so', async (_, arrange) => {
-    arrange();
+  it('with no cases says so', async () => {
+    routes['/cases'] = [];
     await renderCases([]);
     expect(await screen.findByText('No case(s) at this time')).toBeTruthy();
+  });
+
+  it('with a failed request says it could not load them, and "Try again" loads them', async () => {
+    const cases = routes['/cases'];
+    delete routes['/cases'];
+    await renderCases([]);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      /could not be loaded: Alderra Child Support could not answer/,
+    );
+    expect(screen.queryByText('No case(s) at this time')).toBeNull();
+    routes['/cases'] = cases;
+    await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByText(OPEN.caseNumber)).toBeTruthy();
   });
 
   it('opens a case on its first section, with the section tabs', async () => {

@@ -1,3 +1,4 @@
+import { describeLoadFailures } from '../../../jest/loadFailures';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { CaseRelationship, CaseStatus } from '../../state/enums';
@@ -45,7 +46,10 @@ describe('request paths', () => {
   });
 
   it('caseSection with characters that would change the route', async () => {
-    await expect(caseService.caseSection('12/34', 'a?b#c', 'C')).resolves.toEqual([]);
+    // The server knows no such case: a 404, which fails the load rather than reading as none.
+    await expect(caseService.caseSection('12/34', 'a?b#c', 'C')).rejects.toMatchObject({
+      status: 404,
+    });
     expect(requested()).toEqual([['GET', '/cases/case-sections/12%2F34/a%3Fb%23c']]);
     // The server saw both values inside the path, not as a query or a fragment.
     expect(await transport.requests()).toMatchObject([
@@ -70,26 +74,30 @@ describe('replies', () => {
     const balances = nodes.find((n) => n.label === 'Balances');
     expect(balances?.subItems?.map((n) => n.label)).toEqual(labels);
   });
-
-  const fakeBoth = (body: unknown) => {
-    transport.fakeReply(200, body);
-    transport.fakeReply(200, body);
-  };
-
-  it.each<[string, () => unknown]>([
-    ['an HTTP 500', () => transport.fault({ path: '/api/cases*', status: 500, count: 2 })],
-    ['a dropped connection', () => transport.fault({ path: '/api/cases*', drop: true, count: 2 })],
-    [
-      'a body cut short',
-      () => transport.fault({ path: '/api/cases*', body: 'truncated', count: 2 }),
-    ],
-    // Envelopes the sandbox never sends for a list.
-    ['an envelope without result', () => fakeBoth({ success: true })],
-    ['a result that is no list', () => fakeBoth({ result: { caseNumber: '1' }, success: true })],
-  ])('%s yields an empty list', async (_, arrange) => {
-    await arrange();
-    await expect(caseService.caseList()).resolves.toEqual([]);
-    await expect(caseService.caseSection(CASE, 'financial', 'P')).resolves.toEqual([]);
-    expect(transport.sent).toHaveLength(2);
-  });
 });
+
+const CASES_PATH = '/api/cases';
+describeLoadFailures(
+  transport,
+  [
+    ['caseList', () => caseService.caseList(), CASES_PATH],
+    ['casesForPayment', () => caseService.casesForPayment(), `${CASES_PATH}/cases-for-payment`],
+    [
+      'caseSections',
+      () => caseService.caseSections(CASE, 'C'),
+      `${CASES_PATH}/case-sections/${CASE}`,
+    ],
+    [
+      'caseSection',
+      () => caseService.caseSection(CASE, 'summary', 'C'),
+      `${CASES_PATH}/case-sections/${CASE}/summary`,
+    ],
+  ].map(([name, call, path]) => ({
+    name: name as string,
+    call: call as () => Promise<unknown>,
+    path: path as string,
+    emptyResult: [],
+    delivers: [],
+    wrongResult: { caseNumber: CASE },
+  })),
+);

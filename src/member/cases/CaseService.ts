@@ -12,10 +12,9 @@ export class CaseService extends HttpBaseService {
     super('/cases');
   }
 
-  /** Never fails: the client has reported any failure, and a result that is no list counts as none. */
-  private async list<T>(suffix = ''): Promise<T[]> {
-    const result = await this.http.getArray<T>(this.base + suffix);
-    return Array.isArray(result) ? result : [];
+  /** Fails with the client's failure value when the request fails or the reply holds no list. */
+  private list<T>(suffix = ''): Promise<T[]> {
+    return this.http.getArray<T>(this.base + suffix);
   }
 
   caseList() {

@@ -1,6 +1,6 @@
 import { HttpBaseService } from '../../services/HttpBaseService';
 
-const CONTENT_ERROR = 'There was an error getting content for this screen.';
+const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** Pages the agency maintains in its content system. */
 export class CMSService extends HttpBaseService {
@@ -8,14 +8,12 @@ export class CMSService extends HttpBaseService {
     super('/CMS');
   }
 
-  /** An HTML fragment; on any failure the sentence that says so, shown in its place. */
+  /**
+   * An HTML fragment; '' when the back end has none. Fails with the client's failure value when
+   * the request fails or the reply holds no text, so that the screen can offer to try again.
+   */
   async getPageContent(page: string): Promise<string> {
-    try {
-      const result = await this.get<unknown>(`/${encodeURIComponent(page)}`);
-      return typeof result === 'string' ? result : '';
-    } catch {
-      return CONTENT_ERROR;
-    }
+    return (await this.getShaped(`/${encodeURIComponent(page)}`, isText)) ?? '';
   }
 }
 

@@ -1,10 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { linkingFake } from '../../../jest/fakes/linking';
 import { webViewFake } from '../../../jest/fakes/webView';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
-import { store } from '../../state/store';
+import { makeStore, store } from '../../state/store';
 
 import { CMS } from './CMSService';
 import { linkOfMessage } from './linkBridge';
@@ -24,23 +24,6 @@ describe('CMS.getPageContent', () => {
     const html = await CMS.getPageContent('more-info-content');
     expect(html).toMatch(/<\w+/);
     expect(transport.sent.map((r) => r.path)).toEqual(['/CMS/more-info-content']);
-  });
-
-  it.each([
-    ['a server error', { status: 500 }],
-    ['a dropped connection', { drop: true }],
-    ['an error page that is not JSON', { status: 500, body: 'non-json' as const }],
-  ])('delivers the error sentence after %s', async (_, fault) => {
-    await transport.fault({ path: '/api/CMS/*', ...fault });
-    await expect(CMS.getPageContent('more-info-content')).resolves.toBe(
-      'There was an error getting content for this screen.',
-    );
-  });
-
-  it('delivers the error sentence for a page the system does not have', async () => {
-    await expect(CMS.getPageContent('no-such-page')).resolves.toBe(
-      'There was an error getting content for this screen.',
-    );
   });
 });
 
@@ -73,9 +56,10 @@ describe('releaseNotesHtml', () => {
   });
 });
 
-const renderMoreInfo = () =>
+// A store per visit unless given: what one test loaded is not kept for the next.
+const renderMoreInfo = (visitStore = makeStore()) =>
   render(
-    <Provider store={store}>
+    <Provider store={visitStore}>
       <ConnectedMoreInfoScreen />
     </Provider>,
   );
@@ -96,14 +80,28 @@ describe('MoreInfoScreen', () => {
     await transport.settled();
   });
 
-  it('shows the error sentence inside the page when the content system fails', async () => {
-    await transport.fault({ path: '/api/CMS/*', status: 503 });
+  it.each([
+    ['a server error', { status: 503 }, 'Alderra Child Support could not answer just now'],
+    ['a lost connection', { drop: true }, 'the app could not reach Alderra Child Support'],
+  ])('after %s says why and loads again on "Try again"', async (_, fault, why) => {
+    await transport.fault({ path: '/api/CMS/*', ...fault });
     await renderMoreInfo();
-    await waitFor(() =>
-      expect(pageOf('more-info-page')).toContain(
-        'There was an error getting content for this screen.',
-      ),
-    );
+    expect(await screen.findByRole('alert')).toHaveTextContent(new RegExp(why));
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    const fragment = await CMS.getPageContent('more-info-content');
+    await waitFor(() => expect(pageOf('more-info-page')).toContain(fragment));
+  });
+
+  it('keeps the page last loaded when a new visit cannot refresh it', async () => {
+    const kept = makeStore();
+    const first = await renderMoreInfo(kept);
+    const fragment = await CMS.getPageContent('more-info-content');
+    await waitFor(() => expect(pageOf('more-info-page')).toContain(fragment));
+    first.unmount();
+    await transport.fault({ path: '/api/CMS/*', status: 500 });
+    await renderMoreInfo(kept);
+    expect(await screen.findByText(/^This could not be refreshed\. Last loaded /)).toBeTruthy();
+    expect(pageOf('more-info-page')).toContain(fragment);
   });
 
   it('opens a tapped link of any domain, and ignores other messages', async () => {

@@ -1,3 +1,4 @@
+import { describeLoadFailures } from '../../../jest/loadFailures';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 
@@ -23,24 +24,6 @@ describe('getPersonalNotifications', () => {
     ]);
   });
 
-  it.each<[string, () => unknown]>([
-    ['an HTTP 500', () => transport.fault({ path: '/api/MemberNotifications', status: 500 })],
-    [
-      'a dropped connection',
-      () => transport.fault({ path: '/api/MemberNotifications', drop: true }),
-    ],
-    [
-      'a body cut short',
-      () => transport.fault({ path: '/api/MemberNotifications', body: 'truncated' }),
-    ],
-    // Replies the sandbox never sends for the list.
-    ['a result that is no list', () => transport.fakeReply(200, { result: {}, success: true })],
-    ['an envelope without result', () => transport.fakeReply(200, { success: true })],
-  ])('%s yields an empty list', async (_, arrange) => {
-    await arrange();
-    await expect(service.getPersonalNotifications()).resolves.toEqual([]);
-  });
-
   it('leaves out entries that are no records', async () => {
     // The sandbox sends only complete notices.
     const notice = { caseId: '3', title: 'T', content: '<p>c</p>' };
@@ -48,3 +31,14 @@ describe('getPersonalNotifications', () => {
     await expect(service.getPersonalNotifications()).resolves.toEqual([notice]);
   });
 });
+
+describeLoadFailures(transport, [
+  {
+    name: 'getPersonalNotifications',
+    call: () => service.getPersonalNotifications(),
+    path: '/api/MemberNotifications',
+    emptyResult: [],
+    delivers: [],
+    wrongResult: { caseId: 'CS10010001A' },
+  },
+]);

@@ -8,14 +8,15 @@ export class MemberNotificationsService extends HttpBaseService {
     super('/MemberNotifications');
   }
 
-  /** Never fails: the client has reported any failure, and anything but a list counts as none. */
+  /**
+   * Entries that are no records are left out. Fails with the client's failure value when the
+   * request fails or the reply holds no list.
+   */
   async getPersonalNotifications(): Promise<Notice[]> {
     const list = await this.http.getArray<Notice>(this.base);
-    return Array.isArray(list)
-      ? list.filter(
-          (notice) => typeof notice === 'object' && notice !== null && !Array.isArray(notice),
-        )
-      : [];
+    return list.filter(
+      (notice) => typeof notice === 'object' && notice !== null && !Array.isArray(notice),
+    );
   }
 }
 

@@ -146,23 +146,37 @@ describe('the Notifications screen', () => {
     expect(screen.queryByLabelText('Loading notifications')).toBeNull();
   });
 
-  it.each([
-    ['a failed service load', undefined, '/api/Notifications', DEMO_MEMBERS.payerSeveralCases],
-    [
-      'a failed personal load',
-      { personal: true },
-      '/api/MemberNotifications',
-      DEMO_MEMBERS.payerSeveralCases,
-    ],
-    ['a member without personal notices', { personal: true }, undefined, DEMO_MEMBERS.oneCase],
-  ])('%s shows the empty text', async (_, params, failing, member) => {
-    if (failing) await transport.fault({ path: failing, status: 500 });
-    await openNotifications(params, member);
+  it('a member without personal notices sees the empty text', async () => {
+    await openNotifications({ personal: true }, DEMO_MEMBERS.oneCase);
     await settle();
     expect(screen.getByText('There are no new notifications at the moment.')).toBeTruthy();
     expect(contentHeadings()).toEqual([]);
     expect(screen.queryByLabelText('Loading notifications')).toBeNull();
   });
+
+  it.each([
+    ['service', undefined, '/api/Notifications', { drop: true }, 'could not reach'],
+    [
+      'personal',
+      { personal: true },
+      '/api/MemberNotifications',
+      { status: 500 },
+      'could not answer',
+    ],
+  ])(
+    'a failed %s load says so, never the empty text, and "Try again" loads',
+    async (_, params, path, fault, why) => {
+      await transport.fault({ path, ...fault });
+      await openNotifications(params, DEMO_MEMBERS.payerSeveralCases);
+      await settle();
+      expect(screen.getByRole('alert')).toHaveTextContent(new RegExp(why));
+      expect(screen.queryByText('There are no new notifications at the moment.')).toBeNull();
+      expect(screen.queryByLabelText('Loading notifications')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+      await settle();
+      expect(contentHeadings().length).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe('a long list of notices', () => {

@@ -14,6 +14,9 @@ import type { AppDispatch } from '../../state/store';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Col, COLUMN_PADDING, Container, Row } from '../../ui/grid';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { drawsPlaceholder, KeptNotice } from '../../ui/LoadStates';
+import { afterLoad, loadViewOf, startLoad, type LoadedData } from '../../ui/loadView';
 import { navigated } from '../../ui/navigated';
 import { NavigatedHeaderTitleBar } from '../../ui/NavigatedHeaderTitleBar';
 import { readingRegion } from '../../ui/readingRegion';
@@ -34,8 +37,7 @@ interface NotificationsScreenProps extends AuthedTabScreenProps<'Notifications'>
 const TITLE = 'Notifications';
 
 interface NotificationsScreenState {
-  isLoading: boolean;
-  messages: NoticeGroup[];
+  notices: LoadedData<Notice[]>;
   personal: boolean;
 }
 
@@ -50,8 +52,7 @@ export class NotificationsScreen extends BaseScreen<
   constructor(props: NotificationsScreenProps) {
     super(props);
     this.state = {
-      isLoading: false,
-      messages: [],
+      notices: { loading: true },
       personal: props.route.params?.personal === true,
     };
   }
@@ -64,17 +65,19 @@ export class NotificationsScreen extends BaseScreen<
     this.props.dispatch(noticesLoad.abandon(this.state.personal));
   }
 
-  private async load(personal: boolean) {
-    this.setState({ isLoading: true, messages: [] });
+  /** `fresh`: the other list was shown, so nothing on screen is this list's to keep. */
+  private async load(personal: boolean, fresh = false) {
+    this.setState(({ notices }) => ({
+      notices: fresh ? { loading: true } : startLoad(notices),
+    }));
     const outcome = await this.props.dispatch(noticesLoad.run(personal));
     if (outcome.kind === 'abandoned') return;
-    const notices = outcome.kind === 'loaded' ? outcome.value : [];
-    this.setState({ messages: groupNotices(notices), isLoading: false });
+    this.setState(({ notices }) => ({ notices: afterLoad(notices, outcome) }));
   }
 
   private onSwitch = (personal: boolean) => {
     this.setState({ personal });
-    void this.load(personal);
+    void this.load(personal, true);
   };
 
   private renderSectionHeader = ({ section }: { section: SectionListData<Notice, NoticeGroup> }) =>
@@ -120,12 +123,21 @@ export class NotificationsScreen extends BaseScreen<
   }
 
   wrappedRender() {
-    const { isLoading, messages } = this.state;
+    const { notices } = this.state;
+    const view = loadViewOf(notices, (list) => list.length === 0);
+    const messages = drawsPlaceholder(view) ? [] : groupNotices(notices.value ?? []);
     return (
       <>
         <NavigatedHeaderTitleBar title={TITLE} />
         {this.renderSwitch()}
-        {isLoading ? (
+        {view === 'failed' ? (
+          <LoadFailed
+            failure={notices.failure}
+            onRetry={() => void this.load(this.state.personal)}
+          />
+        ) : null}
+        <KeptNotice view={view} data={notices} />
+        {view === 'loading' ? (
           <ActivityIndicator
             size="large"
             color={THEME_OPTIONS.MAIN_COLOR}
@@ -147,7 +159,7 @@ export class NotificationsScreen extends BaseScreen<
           // The cards are embedded pages, which give the list itself nothing to take the focus.
           {...readingRegion(TITLE, false)}
           ListEmptyComponent={
-            isLoading ? null : (
+            view !== 'empty' ? null : (
               <Text style={[FontStyles.body, styles.empty]}>{NO_NOTIFICATIONS}</Text>
             )
           }

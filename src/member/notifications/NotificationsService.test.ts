@@ -1,3 +1,4 @@
+import { describeLoadFailures } from '../../../jest/loadFailures';
 import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { NotificationState } from '../notificationsSlice';
@@ -27,18 +28,6 @@ describe('getNotifcations', () => {
     ]);
     expect(notices[0].content).toMatch(/^<p>All county child support offices/);
     expect(requested()).toEqual([['GET', '/Notifications']]);
-  });
-
-  it.each<[string, () => unknown]>([
-    ['an HTTP 500', () => transport.fault({ path: '/api/Notifications', status: 500 })],
-    ['a dropped connection', () => transport.fault({ path: '/api/Notifications', drop: true })],
-    ['a body cut short', () => transport.fault({ path: '/api/Notifications', body: 'truncated' })],
-    // Replies the sandbox never sends for the list.
-    ['a result that is no list', () => transport.fakeReply(200, { result: 'x', success: true })],
-    ['an envelope without result', () => transport.fakeReply(200, { success: true })],
-  ])('%s yields an empty list', async (_, arrange) => {
-    await arrange();
-    await expect(service.getNotifcations()).resolves.toEqual([]);
   });
 
   it('reads an entry that is no notice as a blank one rather than failing the list', async () => {
@@ -139,3 +128,14 @@ describe('registration', () => {
     expect(await service.checkRegistration('dev-1')).toBe(state);
   });
 });
+
+describeLoadFailures(transport, [
+  {
+    name: 'getNotifcations',
+    call: () => service.getNotifcations(),
+    path: '/api/Notifications',
+    emptyResult: null,
+    delivers: [],
+    wrongResult: 'x',
+  },
+]);

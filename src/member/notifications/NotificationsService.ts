@@ -18,10 +18,9 @@ export class NotificationsService extends HttpBaseService {
     super('/Notifications');
   }
 
-  /** Never fails: the client has reported any failure, and anything but a list counts as none. */
+  /** Fails with the client's failure value when the request fails or the reply holds no list. */
   async getNotifcations(): Promise<Notice[]> {
     const list = await this.http.getArray<Partial<ServiceNotice> | null>(this.base);
-    if (!Array.isArray(list)) return [];
     return list.map((notice, index) => ({
       caseId: SERVICE_NOTICE_CASE,
       title: text(notice?.title),

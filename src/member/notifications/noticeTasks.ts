@@ -13,4 +13,5 @@ export const noticesLoad = loadTask(
     personal
       ? getMemberNotifcationsService().getPersonalNotifications()
       : getNotifcationsService().getNotifcations(),
+  (personal: boolean) => (personal ? 'notices:personal' : 'notices:service'),
 );

@@ -15,7 +15,6 @@ import { ButtonStyles, FontStyles } from '../../ui/styles';
 import { Touchable } from '../../ui/Touchable';
 import { PoweredBy } from '../components/PoweredBy';
 import { forgetCardSecrets } from '../paymentSlice';
-import { preparePayment } from '../paymentTasks';
 
 interface LandingProps extends PaymentsStackScreenProps<'PaymentLanding'> {
   available: boolean;
@@ -70,9 +69,9 @@ export class PaymentLandingScreen extends BaseScreen<LandingProps> {
     this.unsubscribeFocus?.();
   }
 
-  private async pay() {
-    const { dispatch, navigation } = this.props;
-    if (await dispatch(preparePayment())) navigation.navigate('PaymentScreen');
+  // The case selection loads the member's cases itself, whichever way it is opened.
+  private pay() {
+    this.props.navigation.navigate('PaymentScreen');
   }
 
   wrappedRender() {

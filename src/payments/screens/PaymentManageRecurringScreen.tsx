@@ -13,7 +13,10 @@ import { Button } from '../../ui/Button';
 import { formatDateValue } from '../../ui/fields';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { LabelList, type LabelListItem } from '../../ui/LabelList';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { pickLoadView } from '../../ui/loadView';
 import { navigated } from '../../ui/navigated';
+import { RefreshNotice } from '../../ui/RefreshNotice';
 import { CardStyles, FontStyles } from '../../ui/styles';
 import { abandonScheduleLoad, cancelSchedule, loadSchedules } from '../paymentTasks';
 import type { ScheduleRecord } from '../paymentTypes';
@@ -37,6 +40,8 @@ interface ManageProps extends PaymentsStackScreenProps<'PaymentManageRecurring'>
 interface ManageState {
   loading: boolean;
   schedules: ScheduleRecord[];
+  failure?: unknown;
+  loadedAt?: number;
 }
 
 export class PaymentManageRecurringScreen extends BaseScreen<ManageProps, ManageState> {
@@ -57,7 +62,9 @@ export class PaymentManageRecurringScreen extends BaseScreen<ManageProps, Manage
     this.setState({ loading: true });
     const schedules = await this.props.dispatch(loadSchedules());
     // Undefined: a newer load is under way, or the screen has gone.
-    if (schedules && this.mounted) this.setState({ loading: false, schedules });
+    if (!schedules || !this.mounted) return;
+    if ('failure' in schedules) this.setState({ loading: false, failure: schedules.failure });
+    else this.setState({ loading: false, schedules, failure: undefined, loadedAt: Date.now() });
   };
 
   private confirmCancel(schedule: ScheduleRecord) {
@@ -116,8 +123,15 @@ export class PaymentManageRecurringScreen extends BaseScreen<ManageProps, Manage
   }
 
   wrappedRender() {
-    const { loading, schedules } = this.state;
-    if (loading) {
+    const { loading, schedules, failure, loadedAt } = this.state;
+    const view = pickLoadView({
+      loading,
+      failed: failure !== undefined,
+      loadedAt,
+      empty: schedules.length === 0,
+    });
+    if (view === 'failed') return <LoadFailed failure={failure} onRetry={() => void this.load()} />;
+    if (view === 'loading') {
       return (
         <ActivityIndicator
           size="large"
@@ -129,7 +143,8 @@ export class PaymentManageRecurringScreen extends BaseScreen<ManageProps, Manage
     }
     return (
       <ScrollView contentContainerStyle={styles.content}>
-        {schedules.length === 0 ? this.renderEmpty() : schedules.map(this.renderSchedule)}
+        {view === 'kept' && loadedAt !== undefined ? <RefreshNotice loadedAt={loadedAt} /> : null}
+        {view === 'empty' ? this.renderEmpty() : schedules.map(this.renderSchedule)}
       </ScrollView>
     );
   }
