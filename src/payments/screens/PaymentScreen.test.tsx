@@ -41,7 +41,8 @@ function NextScreen() {
   return <Text>{NEXT_SCREEN}</Text>;
 }
 
-async function renderScreen(store: AppStore) {
+/** Draws the screen and, unless told otherwise, waits until its load has drawn the table. */
+async function renderScreen(store: AppStore, untilLoaded = true) {
   await render(
     <Provider store={store}>
       <NavigationContainer>
@@ -52,6 +53,7 @@ async function renderScreen(store: AppStore) {
       </NavigationContainer>
     </Provider>,
   );
+  if (untilLoaded) await screen.findByRole('button', { name: /CHOOSE PAYMENT INFO/ });
   return store;
 }
 
@@ -61,11 +63,16 @@ const due = (caseNumber: string, arrears: number, mso = 0): CaseForPayment => ({
   mso,
 });
 
+/** A store holding these cases, which the back end also answers with when the screen loads. */
 function storeWith(...cases: CaseForPayment[]) {
+  jest.spyOn(MWS, 'getCasesForPayment').mockResolvedValue(cases);
+  jest.spyOn(MWSSchedule, 'getScheduledPayments').mockResolvedValue([]);
   const store = makeStore();
   store.dispatch(addCases(cases));
   return store;
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 /** The payer's cases and schedules as the landing screen loads them. */
 async function payerStore() {
@@ -101,6 +108,28 @@ const dialogShown = () => {
     }
   );
 };
+
+describe('opening the case selection', () => {
+  it("loads the member's cases and a request in the member's name, whichever way it opened", async () => {
+    const store = makeStore();
+    store.dispatch(setAuth(await transport.signIn(payer)));
+    await renderScreen(store);
+    expect(await screen.findByRole('checkbox', { name: 'Case CS10010002B' })).toBeOnTheScreen();
+    expect(scheduledRow('CS10010001A')).toBeOnTheScreen();
+    expect(store.getState().payment.payment.memberId).toBe(payer.memberId);
+  });
+
+  it('a failed load says so and offers "Try again", which loads again', async () => {
+    const store = makeStore();
+    store.dispatch(setAuth(await transport.signIn(payer)));
+    await transport.fault({ path: '/api/MWS/cases-for-payment', status: 500, count: 1 });
+    await renderScreen(store, false);
+    expect(await screen.findByRole('button', { name: 'TRY AGAIN' })).toBeOnTheScreen();
+    expect(screen.queryByText('$0.00')).toBeNull();
+    await press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByRole('checkbox', { name: 'Case CS10010002B' })).toBeOnTheScreen();
+  });
+});
 
 describe('the case table and the totals', () => {
   it.each([
