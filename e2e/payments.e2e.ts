@@ -83,7 +83,9 @@ const expectSubmitIcon = (page: Page, glyph: string) =>
   expect(submitButton(page)).toContainText(glyph);
 
 test.describe('the case selection', () => {
-  test('two cases of $10.00 total $20.00 with a fee of $0.59', async ({ page }, testInfo) => {
+  test('two cases of $10.00 total $20.00 with the fee charged, $0.60', async ({
+    page,
+  }, testInfo) => {
     const shot = screens(page, testInfo);
     await openPayments(page, PAYER);
     await shot('landing');
@@ -96,11 +98,11 @@ test.describe('the case selection', () => {
       await tickCase(page, caseId);
     }
     await expect(amountLine(page, 'Total Payment Amount')).toHaveText(/\$20\.00$/);
-    await expect(amountLine(page, 'Transaction Fee')).toHaveText(/\$0\.59$/);
-    await expect(amountLine(page, 'Total Amount')).toHaveText(/\$20\.59$/);
+    await expect(amountLine(page, 'Transaction Fee')).toHaveText(/\$0\.60$/);
+    await expect(amountLine(page, 'Total Amount')).toHaveText(/\$20\.60$/);
     await shot('two-cases-of-ten-dollars');
 
-    // The review adds the fee of each case instead: 0.30 + 0.30.
+    // The review shows the same fee: 0.30 + 0.30.
     await choosePaymentInfo(page);
     await expectPaymentMethodScreen(page);
     await chooseSavedCard(page, SAVED_VISA);

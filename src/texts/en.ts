@@ -128,7 +128,8 @@ export const EN = {
     confirm_back: 'Back to payments',
     submit: 'Submit Payment',
     submit_wait: 'Submit again in %{seconds} s',
-    submit_wait_started: 'You can submit the payment again in one minute.',
+    submit_wait_started:
+      'The server had a problem. You can submit the payment again when the wait is over.',
     already_paid: 'This payment was made. It will not be sent again.',
     no_member: 'Your session has ended. Please sign in again to make a payment.',
     card_expired: 'Expired',

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -32,6 +32,7 @@ const CHARGE = '/api/MWS/charge-payment';
 
 const Stack = createNativeStackNavigator<PaymentsStackParamList>();
 const Landing = () => <Text>Landing</Text>;
+const Payer = () => <Text>Payer</Text>;
 
 const newCard = (number: string, save = false) => ({
   name: 'Dana Whitfield',
@@ -74,12 +75,17 @@ async function readyToPay(number = '4111111111111111', save = false) {
   );
 }
 
-async function renderReview() {
+const navigation = createNavigationContainerRef<PaymentsStackParamList>();
+
+async function renderReview(
+  initialRouteName: 'PaymentReview' | 'PaymentLanding' = 'PaymentReview',
+) {
   await render(
     <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="PaymentReview">
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={initialRouteName}>
           <Stack.Screen name="PaymentLanding" component={Landing} />
+          <Stack.Screen name="PaymentPayerInfo" component={Payer} />
           <Stack.Screen name="PaymentReview" component={NavigatedConnectedPaymentReviewScreen} />
           <Stack.Screen name="PaymentSuccess" component={NavigatedConnectedPaymentSuccessScreen} />
         </Stack.Navigator>
@@ -129,7 +135,11 @@ describe('submitting', () => {
       // While the wait runs the button says so, reads as disabled, and a press sends nothing.
       expect(screen.getByText('SUBMIT AGAIN IN 60 S')).toBeTruthy();
       expect(screen.getByRole('button', { disabled: true })).toBeTruthy();
-      expect(screen.getByText('You can submit the payment again in one minute.')).toBeTruthy();
+      expect(
+        screen.getByText(
+          'The server had a problem. You can submit the payment again when the wait is over.',
+        ),
+      ).toBeTruthy();
       await act(async () => jest.advanceTimersByTime(15_000));
       expect(screen.getByText('SUBMIT AGAIN IN 45 S')).toBeTruthy();
       await fireEvent.press(screen.getByText('SUBMIT AGAIN IN 45 S'));
@@ -234,6 +244,26 @@ describe('one request, whatever the screen', () => {
     await renderReview();
     expect(screen.getByText('This payment was made. It will not be sent again.')).toBeTruthy();
     expect(screen.queryByText('SUBMIT PAYMENT')).toBeNull();
+    expect(charges()).toHaveLength(1);
+  });
+
+  it('back from the success screen leads to the landing screen with the payment finished', async () => {
+    await readyToPay();
+    await renderReview('PaymentLanding');
+    await act(async () => navigation.navigate('PaymentPayerInfo'));
+    await act(async () => navigation.navigate('PaymentReview'));
+    await submit();
+    expect(await screen.findByText('BACK TO PAYMENTS')).toBeTruthy();
+    // The hardware key and every back control go through goBack.
+    await act(async () => navigation.goBack());
+    expect(await screen.findByText('Landing')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('PaymentLanding');
+    expect(navigation.getRootState()?.routes).toHaveLength(1);
+    expect(screen.queryByText('Payer')).toBeNull();
+    // A new request in the member's name follows the finished one.
+    const { payment, charge } = store.getState().payment;
+    expect(payment).toMatchObject({ memberId: payer.memberId, casePaymentItems: [] });
+    expect(charge.receipt).toBeNull();
     expect(charges()).toHaveLength(1);
   });
 
