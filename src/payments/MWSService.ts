@@ -9,7 +9,7 @@ import type {
   PaymentRequest,
 } from './paymentTypes';
 import {
-  chargeFailed,
+  chargeFailedWith,
   chargeOutcomeOf,
   type AMLStatus,
   type ChargeOutcome,
@@ -54,7 +54,7 @@ export class MWSService extends HttpBaseService {
         data: request,
         headers: { 'Idempotency-Key': idempotencyKey },
       })
-      .then(({ data }) => chargeOutcomeOf(data), chargeFailed);
+      .then(({ data }) => chargeOutcomeOf(data), chargeFailedWith);
   }
 }
 

@@ -163,7 +163,9 @@ export type ChargeTaskOutcome =
         | 'waiting'
         /** No member is signed in. */
         | 'noMember';
-    };
+    }
+  /** The processor refused a card field: an input problem, not a server failure. */
+  | { status: 'cardField'; field: string };
 
 /**
  * Charges the payment request under the request's own idempotency key, so that every attempt at
@@ -185,6 +187,7 @@ export const submitCharge =
       const { payment, charge } = getState().payment;
       const request = forMember(chargeRequestOf(payment), memberId);
       const outcome = await MWS.chargePayment(request, charge.idempotencyKey);
+      if (outcome.refusedCardField) return { status: 'cardField', field: outcome.refusedCardField };
       if (outcome.status === ChargeStatus.Error) dispatch(chargeServerFailure());
       if (outcome.status !== ChargeStatus.Approved) return outcome;
       dispatch(chargeApproved(receiptOf(getState().payment, outcome, new Date())));

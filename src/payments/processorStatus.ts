@@ -22,6 +22,21 @@ export interface ChargeOutcome {
   cardToken: string;
   /** The confirmation number of each approved case, where the reply carried one. */
   confirmations: Record<string, string>;
+  /** The card field a refusal (HTTP 400) named: the input is wrong, the server is not at fault. */
+  refusedCardField?: string;
+}
+
+const CARD_FIELD = /\bcreditCard\.(\w+)/;
+
+/** What a charge whose request failed delivers: a refusal naming a card field says which. */
+export function chargeFailedWith(failure: unknown): ChargeOutcome {
+  const refusal = failure as { status?: unknown; data?: { Message?: unknown } } | null;
+  const message = refusal?.data?.Message;
+  const field =
+    refusal?.status === 400 && typeof message === 'string'
+      ? CARD_FIELD.exec(message)?.[1]
+      : undefined;
+  return field ? { ...chargeFailed(), refusedCardField: field } : chargeFailed();
 }
 
 /** What a charge whose request failed delivers. */

@@ -133,6 +133,8 @@ export const EN = {
     already_paid: 'This payment was made. It will not be sent again.',
     no_member: 'Your session has ended. Please sign in again to make a payment.',
     card_expired: 'Expired',
+    card_field_refused:
+      'The card processor did not accept the %{field}. Please go back and check the card details.',
     receipt_title: 'Receipt',
     receipt_date: 'Paid on %{date}',
     receipt_card: 'Card ending in %{lastFour}',
@@ -145,6 +147,18 @@ export const EN = {
       'You cannot make any further payments on one or more of the selected cases through this app. You may be able to make a payment on the Merrow site. Would you like to go to the Merrow site?',
     aml_alert_go: 'Take me there',
     aml_alert_decline: 'No thanks',
+  },
+  card_fields: {
+    number: 'card number',
+    cvv2: 'CVV',
+    month: 'expiration month',
+    year: 'expiration year',
+    name: 'name on the card',
+    street: 'address',
+    city: 'city',
+    state: 'state',
+    zipCode: 'ZIP code',
+    other: 'card details',
   },
   payment_dialog: {
     min_not_met: 'Minimum not met',

@@ -176,6 +176,18 @@ describe('submitting', () => {
     expect(store.getState().payment.payment.creditCard).toMatchObject({ cvv2: '123' });
   });
 
+  it('a card field the processor refuses is an input problem, not a server failure', async () => {
+    await readyToPay();
+    store.dispatch(setCard({ ...newCard('4111111111111111'), cvv2: '12' }));
+    await renderReview();
+    await submit();
+    expect((await answered('Failed to submit payment')).message).toBe(
+      'The card processor did not accept the CVV. Please go back and check the card details.',
+    );
+    expect(store.getState().payment.charge).toMatchObject({ failures: 0, waitUntil: 0 });
+    expect(screen.getByText('SUBMIT PAYMENT')).toBeTruthy();
+  });
+
   it('two quick presses send one charge', async () => {
     await readyToPay();
     await renderReview();

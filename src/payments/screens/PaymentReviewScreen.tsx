@@ -5,7 +5,7 @@ import type { PaymentsStackScreenProps } from '../../app/routes';
 import { dollars } from '../../money/format';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
-import { t } from '../../texts';
+import { t, type StringTextKey } from '../../texts';
 import { textSize } from '../../theme/fontFactor';
 import { SPACING } from '../../theme/spacing';
 import { THEME_OPTIONS } from '../../theme/theme';
@@ -34,6 +34,22 @@ interface ReviewState {
   /** Whole seconds left of the wait after a server failure; 0 when there is none. */
   secondsLeft: number;
 }
+
+const CARD_FIELDS = [
+  'number',
+  'cvv2',
+  'month',
+  'year',
+  'name',
+  'street',
+  'city',
+  'state',
+  'zipCode',
+];
+
+/** A card field the processor named, in the member's words. */
+const cardFieldName = (field: string) =>
+  t(`card_fields.${CARD_FIELDS.includes(field) ? field : 'other'}` as StringTextKey);
 
 const secondsUntil = (time: number) => Math.max(0, Math.ceil((time - Date.now()) / 1000));
 
@@ -75,6 +91,15 @@ export class PaymentReviewScreen extends BaseScreen<ReviewProps, ReviewState> {
     const outcome = await this.props.dispatch(submitCharge());
     if (!this.mounted) return;
     const { navigation } = this.props;
+    if (outcome.status === 'cardField') {
+      this.setState({ isLoading: false });
+      dialogs.show({
+        title: 'Failed to submit payment',
+        message: t('payment.card_field_refused', { field: cardFieldName(outcome.field) }),
+        buttons: [{ text: t('confirm.ok') }],
+      });
+      return;
+    }
     if (typeof outcome.status === 'string') {
       // Nothing was sent: another charge is under way, the wait runs, or the request is paid.
       this.setState({ isLoading: false });
