@@ -2,6 +2,7 @@ import { calculateFee } from '../money/money';
 import type { AppThunk, RootState } from '../state/store';
 import { startOfLocalDayISO } from '../ui/fields/dates';
 
+import { refreshCards } from './cardTasks';
 import { MWSCreditCards } from './MWSCreditCardsService';
 import { MWSSchedule } from './MWSScheduleService';
 import { MWS } from './MWSService';
@@ -254,7 +255,7 @@ export type RecurringSaveOutcome =
  */
 export const saveRecurringPayment =
   (items: readonly SelectableItem[], start: Date): AppThunk<Promise<RecurringSaveOutcome>> =>
-  async (_dispatch, getState, { lanes }) => {
+  async (dispatch, getState, { lanes }) => {
     const memberId = sessionMember(getState());
     if (!memberId) return 'noMember';
     const chosen = scheduleItemsOf(items);
@@ -265,7 +266,10 @@ export const saveRecurringPayment =
     try {
       const paid = forMember(getState().payment.payment, memberId);
       const request = scheduleRequestOf(paid, chosen, start);
-      return (await MWSSchedule.createScheduledPayment(request)) ? 'saved' : 'failed';
+      if (!(await MWSSchedule.createScheduledPayment(request))) return 'failed';
+      // The card now backs a schedule: the card lists must stop offering to delete it.
+      await dispatch(refreshCards());
+      return 'saved';
     } finally {
       ticket.finish();
     }
@@ -304,11 +308,14 @@ export const abandonScheduleLoad =
 /** Cancels one schedule; 'busy' while another cancellation is still under way. */
 export const cancelSchedule =
   (schedule: Pick<ScheduleRecord, 'id'>): AppThunk<Promise<boolean | 'busy'>> =>
-  async (_dispatch, _getState, { lanes }) => {
+  async (dispatch, _getState, { lanes }) => {
     if (lanes.isRunning(SCHEDULE_CANCEL)) return 'busy';
     const ticket = lanes.start(SCHEDULE_CANCEL);
     try {
-      return await MWSSchedule.deleteScheduledPayment(schedule);
+      const cancelled = await MWSSchedule.deleteScheduledPayment(schedule);
+      // Its card may be free now: the card lists offer to delete it again.
+      if (cancelled) await dispatch(refreshCards());
+      return cancelled;
     } finally {
       ticket.finish();
     }

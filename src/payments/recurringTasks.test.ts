@@ -114,7 +114,11 @@ describe('loadSchedules and cancelSchedule', () => {
     expect(active.map((s) => s.caseNumber)).toEqual(['CS10010001A']);
     expect(marks(store)).toMatchObject({ CS10010001A: true, CS10010003C: false });
 
+    const visa = () => store.getState().payment.cards.find((c) => c.cardToken === VISA_TOKEN);
+    expect(visa()?.inUse).toBe(true);
     await expect(store.dispatch(cancelSchedule(active[0]))).resolves.toBe(true);
+    // The card lists learn at once that the card is free to delete.
+    expect(visa()?.inUse).toBe(false);
     await expect(store.dispatch(loadSchedules())).resolves.toEqual([]);
     expect(marks(store)).toMatchObject({ CS10010001A: false });
   });

@@ -133,6 +133,9 @@ export const EN = {
     already_paid: 'This payment was made. It will not be sent again.',
     no_member: 'Your session has ended. Please sign in again to make a payment.',
     card_expired: 'Expired',
+    card_in_use:
+      'This card is used by a recurring payment, so it cannot be deleted. Cancel the recurring payment under Manage Recurring Payments first.',
+    card_not_deleted: 'The card could not be deleted. Please try again later.',
     card_field_refused:
       'The card processor did not accept the %{field}. Please go back and check the card details.',
     receipt_title: 'Receipt',

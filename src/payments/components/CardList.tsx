@@ -24,6 +24,7 @@ import type { SavedCard } from '../paymentTypes';
 
 import { CardActionButton, CardActions } from './CardActions';
 import { cardIcon } from './cardIcon';
+import { sayWhyNotDeleted } from './deleteRefusal';
 
 type ListNavigation = PaymentsStackScreenProps<'PaymentSavedCards'>;
 
@@ -62,8 +63,9 @@ export class CardList extends Component<CardListProps> {
         { text: t('confirm.no'), style: 'cancel' },
         {
           text: t('confirm.yes'),
-          // A refusal leaves the card in place and says nothing: the row simply stays.
-          onPress: () => void this.props.dispatch(deleteSavedCard(card.cardId)),
+          // A refusal leaves the card in place and says why.
+          onPress: () =>
+            void this.props.dispatch(deleteSavedCard(card.cardId)).then(sayWhyNotDeleted),
         },
       ],
     });

@@ -13,8 +13,9 @@ import { FontAwesome } from '../../ui/icons';
 import { navigated } from '../../ui/navigated';
 import { RadioGroup, type RadioEntry } from '../../ui/RadioGroup';
 import { FontStyles } from '../../ui/styles';
-import { deleteSavedCard, type DeleteCardOutcome } from '../cardTasks';
+import { deleteSavedCard, refreshCards, type DeleteCardOutcome } from '../cardTasks';
 import { CardActionButton, CardActions } from '../components/CardActions';
+import { sayWhyNotDeleted } from '../components/deleteRefusal';
 import { setCard } from '../paymentSlice';
 import type { SavedCard } from '../paymentTypes';
 
@@ -34,6 +35,7 @@ interface PaymentSelectScreenProps extends PaymentsStackScreenProps<'PaymentSele
   cards: SavedCard[];
   setCard: (index: number) => void;
   deleteCard: (cardId: number) => Promise<DeleteCardOutcome>;
+  refreshCards: () => void;
 }
 
 interface PaymentSelectScreenState {
@@ -66,8 +68,16 @@ export class PaymentSelectScreen extends BaseScreen<
     };
   }
 
+  private unsubscribeFocus: (() => void) | undefined;
+
   componentDidMount() {
     this.followSelection();
+    // Whether a card backs a schedule may have changed since the list was loaded.
+    this.unsubscribeFocus = this.props.navigation.addListener('focus', this.props.refreshCards);
+  }
+
+  componentWillUnmount() {
+    this.unsubscribeFocus?.();
   }
 
   componentDidUpdate(_: PaymentSelectScreenProps, previous: PaymentSelectScreenState) {
@@ -118,8 +128,8 @@ export class PaymentSelectScreen extends BaseScreen<
         {
           text: t('confirm.yes'),
           // The task removes the card from the slice once the back end has; the new list then
-          // rebuilds the options. A refusal leaves everything as it was.
-          onPress: () => void this.props.deleteCard(card.cardId),
+          // rebuilds the options. A refusal leaves the card and says why.
+          onPress: () => void this.props.deleteCard(card.cardId).then(sayWhyNotDeleted),
         },
       ],
     });
@@ -212,6 +222,7 @@ const mapState = (state: RootState) => ({ cards: state.payment.cards });
 const mapDispatch = (dispatch: AppDispatch) => ({
   setCard: (index: number) => dispatch(setCard(index)),
   deleteCard: (cardId: number) => dispatch(deleteSavedCard(cardId)),
+  refreshCards: () => void dispatch(refreshCards()),
 });
 
 export const NavigatedConnectedPaymentSelectScreen = navigated(
