@@ -13,11 +13,14 @@ const REFRESH_CARDS = 'refreshCards';
  */
 export const refreshCards =
   (): AppThunk<Promise<boolean>> =>
-  async (dispatch, _getState, { lanes }) => {
+  async (dispatch, getState, { lanes }) => {
     const ticket = lanes.start(REFRESH_CARDS);
     try {
       const cards = await MWSCreditCards.getCreditCards().catch(() => undefined);
       if (!cards || !ticket.current) return false;
+      // An unchanged list is left as it is, so that a screen keeps the card the member chose.
+      const held = getState().payment.cards.map(({ disabled: _derived, ...record }) => record);
+      if (JSON.stringify(held) === JSON.stringify(cards)) return true;
       dispatch(clearCards());
       dispatch(addCards(cards));
       return true;

@@ -11,6 +11,7 @@ import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { refreshCards } from '../cardTasks';
 import { NavigatedCardList } from '../components/CardList';
+import { whenBackInView } from '../components/whenBackInView';
 import type { SavedCard } from '../paymentTypes';
 
 interface PaymentSavedCardsScreenProps extends PaymentsStackScreenProps<'PaymentSavedCards'> {
@@ -24,7 +25,7 @@ export class PaymentSavedCardsScreen extends BaseScreen<PaymentSavedCardsScreenP
 
   componentDidMount() {
     // Whether a card backs a schedule may have changed since the list was loaded.
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', this.props.refreshCards);
+    this.unsubscribeFocus = whenBackInView(this.props.navigation, this.props.refreshCards);
   }
 
   componentWillUnmount() {

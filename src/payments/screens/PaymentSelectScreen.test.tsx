@@ -280,7 +280,7 @@ describe('deleting a card at the back end', () => {
     expect(deletedPaths()).toEqual([`/MWSCreditCards/${deletable.card_id}`]);
   });
 
-  it('a deletion the back end refuses changes nothing', async () => {
+  it('a deletion the back end refuses changes nothing and says why', async () => {
     holdCards([record(scheduled.card_id), record(deletable.card_id)]);
     await renderSelect(appStore);
     await press(option(byCard('4444')));
@@ -291,7 +291,11 @@ describe('deleting a card at the back end', () => {
       [`/api/MWSCreditCards/${scheduled.card_id}`, 409],
     ]);
     expect(appStore.getState().payment.cards.map((c) => c.cardId)).toEqual([1, 2]);
-    expect(dialogsFake.shown).toEqual([]);
+    await waitFor(() =>
+      expect(dialogsFake.last()?.message).toBe(
+        'This card is used by a recurring payment, so it cannot be deleted. Cancel the recurring payment under Manage Recurring Payments first.',
+      ),
+    );
     expectChecked(byCard('4444'));
   });
 });

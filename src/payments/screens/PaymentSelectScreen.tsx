@@ -16,6 +16,7 @@ import { FontStyles } from '../../ui/styles';
 import { deleteSavedCard, refreshCards, type DeleteCardOutcome } from '../cardTasks';
 import { CardActionButton, CardActions } from '../components/CardActions';
 import { sayWhyNotDeleted } from '../components/deleteRefusal';
+import { whenBackInView } from '../components/whenBackInView';
 import { setCard } from '../paymentSlice';
 import type { SavedCard } from '../paymentTypes';
 
@@ -73,7 +74,7 @@ export class PaymentSelectScreen extends BaseScreen<
   componentDidMount() {
     this.followSelection();
     // Whether a card backs a schedule may have changed since the list was loaded.
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', this.props.refreshCards);
+    this.unsubscribeFocus = whenBackInView(this.props.navigation, this.props.refreshCards);
   }
 
   componentWillUnmount() {
