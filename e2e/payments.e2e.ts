@@ -78,6 +78,9 @@ test.afterEach(async ({ page, request }) => {
   }
 });
 
+/** The review's submit button while the wait after a server failure runs. */
+const waitingButton = (page: Page) => page.getByRole('button', { name: /^SUBMIT AGAIN IN \d+ S/ });
+
 /** The review's submit button shows the lock while it may be pressed, the clock while it waits. */
 const expectSubmitIcon = (page: Page, glyph: string) =>
   expect(submitButton(page)).toContainText(glyph);
@@ -361,12 +364,14 @@ test.describe('a failing server', () => {
       }
       await answer(failed, 'OK');
 
-      await expectSubmitIcon(page, CLOCK);
+      // The wait shows its seconds on a button that reads as disabled.
+      await expect(waitingButton(page)).toContainText(CLOCK);
+      await expect(waitingButton(page)).toHaveAttribute('aria-disabled', 'true');
       await page.clock.fastForward(RETRY_WAIT_MS - 1_000);
-      await submitButton(page).click();
+      await waitingButton(page).click({ force: true });
       await expect(dialog(page, 'Failed to submit payment')).toHaveCount(0);
       expect(charges).toHaveLength(attempt);
-      await expectSubmitIcon(page, CLOCK);
+      await expect(waitingButton(page)).toHaveText(/SUBMIT AGAIN IN 1 S/);
       if (attempt === 1) await shot('waiting');
       await page.clock.fastForward(1_000);
       await expectSubmitIcon(page, LOCK);
