@@ -128,3 +128,49 @@ test('a wait after a server failure counts down on the submit button', async ({
   await page.clock.runFor(40_000);
   await expect(submitButton(page)).toBeEnabled();
 });
+
+test.describe('where the messages sit', () => {
+  test("the card form's messages under a row start on one line", async ({ page }, testInfo) => {
+    const shot = screens(page, testInfo);
+    await openPayments(page, MEMBER);
+    await startPayment(page);
+    await tickCase(page, CASE);
+    await choosePaymentInfo(page);
+    await expectPaymentMethodScreen(page);
+    await page.getByRole('radio', { name: 'Add new payment type' }).click();
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await addPayment(page);
+    const top = async (name: string) =>
+      (await page.locator(`[id="${name}-error"]`).boundingBox())?.y;
+    await expect(page.locator('[id="cvv2-error"]')).toBeVisible();
+    await page.locator('[id="zipCode-error"]').scrollIntoViewIfNeeded();
+    await shot('card-form-messages');
+    for (const [picker, typed] of [
+      ['month', 'cvv2'],
+      ['state', 'city'],
+      ['state', 'zipCode'],
+    ]) {
+      expect(
+        Math.abs((await top(picker))! - (await top(typed))!),
+        `${typed} beside ${picker}`,
+      ).toBeLessThan(1);
+    }
+  });
+
+  test('"Must be minimum $1" sits under the amount field', async ({ page }, testInfo) => {
+    const shot = screens(page, testInfo);
+    await openPayments(page, MEMBER);
+    await startPayment(page);
+    const field = page.getByLabel(`Amount Due, Case ${CASE}`);
+    await field.click();
+    await field.press('ControlOrMeta+a');
+    await field.pressSequentially('50');
+    await field.blur();
+    const message = page.getByText('Must be minimum $1');
+    await expect(message).toBeVisible();
+    await shot('minimum');
+    const [box, under] = [await field.boundingBox(), await message.boundingBox()];
+    expect(under!.y).toBeGreaterThanOrEqual(box!.y + box!.height - 1);
+    expect(under!.x).toBeGreaterThanOrEqual(box!.x - 1);
+  });
+});
