@@ -27,7 +27,7 @@ export const CANARY_CARD: NewCard = {
   number: '4539720718463594',
   month: '11',
   year: String(new Date().getFullYear() + 3),
-  cvv: '5281',
+  cvv: '863',
   street: '4 Quarry Ln',
   city: 'Athens',
   state: 'OH',

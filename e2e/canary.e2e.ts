@@ -107,6 +107,18 @@ test('the canary member registers, signs in with a code and pays by a new card: 
   await expectSuccessScreen(page);
   await shot('success');
 
+  // The shared receipt goes where the scan reads: the page's console.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: async (text: string) => console.log(`shared receipt: ${text}`) },
+    });
+  });
+  const shared = page.waitForEvent('console', (line) => line.text().startsWith('shared receipt'));
+  await page.getByRole('button', { name: 'SHARE RECEIPT' }).click();
+  expect((await shared).text()).toContain(`Card ending in ${CANARY_CARD.number.slice(-4)}`);
+
   // The scan after the test has something to look for: the sandbox issued tokens and codes,
   // and the failed sign-in was reported while the PIN was on its way.
   expect(await issuedSecretKinds()).toEqual(

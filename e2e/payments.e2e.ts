@@ -78,12 +78,17 @@ test.afterEach(async ({ page, request }) => {
   }
 });
 
+/** The review's submit button while the wait after a server failure runs. */
+const waitingButton = (page: Page) => page.getByRole('button', { name: /^SUBMIT AGAIN IN \d+ S/ });
+
 /** The review's submit button shows the lock while it may be pressed, the clock while it waits. */
 const expectSubmitIcon = (page: Page, glyph: string) =>
   expect(submitButton(page)).toContainText(glyph);
 
 test.describe('the case selection', () => {
-  test('two cases of $10.00 total $20.00 with a fee of $0.59', async ({ page }, testInfo) => {
+  test('two cases of $10.00 total $20.00 with the fee charged, $0.60', async ({
+    page,
+  }, testInfo) => {
     const shot = screens(page, testInfo);
     await openPayments(page, PAYER);
     await shot('landing');
@@ -96,11 +101,11 @@ test.describe('the case selection', () => {
       await tickCase(page, caseId);
     }
     await expect(amountLine(page, 'Total Payment Amount')).toHaveText(/\$20\.00$/);
-    await expect(amountLine(page, 'Transaction Fee')).toHaveText(/\$0\.59$/);
-    await expect(amountLine(page, 'Total Amount')).toHaveText(/\$20\.59$/);
+    await expect(amountLine(page, 'Transaction Fee')).toHaveText(/\$0\.60$/);
+    await expect(amountLine(page, 'Total Amount')).toHaveText(/\$20\.60$/);
     await shot('two-cases-of-ten-dollars');
 
-    // The review adds the fee of each case instead: 0.30 + 0.30.
+    // The review shows the same fee: 0.30 + 0.30.
     await choosePaymentInfo(page);
     await expectPaymentMethodScreen(page);
     await chooseSavedCard(page, SAVED_VISA);
@@ -359,12 +364,14 @@ test.describe('a failing server', () => {
       }
       await answer(failed, 'OK');
 
-      await expectSubmitIcon(page, CLOCK);
+      // The wait shows its seconds on a button that reads as disabled.
+      await expect(waitingButton(page)).toContainText(CLOCK);
+      await expect(waitingButton(page)).toHaveAttribute('aria-disabled', 'true');
       await page.clock.fastForward(RETRY_WAIT_MS - 1_000);
-      await submitButton(page).click();
+      await waitingButton(page).click({ force: true });
       await expect(dialog(page, 'Failed to submit payment')).toHaveCount(0);
       expect(charges).toHaveLength(attempt);
-      await expectSubmitIcon(page, CLOCK);
+      await expect(waitingButton(page)).toHaveText(/SUBMIT AGAIN IN 1 S/);
       if (attempt === 1) await shot('waiting');
       await page.clock.fastForward(1_000);
       await expectSubmitIcon(page, LOCK);

@@ -114,8 +114,8 @@ export const APPROVED_VISA: NewCard = {
   number: '4111111111111111',
   month: '08',
   year: String(new Date().getFullYear() + 2),
-  // Four digits: a chance number in a log is less likely to pass for it.
-  cvv: '9173',
+  // A Visa's code has three digits; the scans look for it as a number of its own.
+  cvv: '917',
   street: '12 Elm St',
   city: 'Columbus',
   state: 'OH',

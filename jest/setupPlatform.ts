@@ -10,6 +10,7 @@ import { networkFake } from './fakes/network';
 import { pushFake } from './fakes/push';
 import { screenCaptureFake } from './fakes/screenCapture';
 import { secureStoreFake } from './fakes/secureStore';
+import { shareFake } from './fakes/share';
 import { updatesFake } from './fakes/updates';
 import { webViewFake } from './fakes/webView';
 
@@ -25,6 +26,7 @@ jest.mock('../src/platform/biometrics', () => require('./fakes/biometrics'));
 jest.mock('../src/platform/push', () => require('./fakes/push'));
 jest.mock('../src/platform/screenCapture', () => require('./fakes/screenCapture'));
 jest.mock('../src/platform/device', () => require('./fakes/device'));
+jest.mock('../src/platform/share', () => require('./fakes/share'));
 jest.mock('../src/platform/DatePicker', () => require('./fakes/datePicker'));
 jest.mock('../src/platform/WebView', () => require('./fakes/webView'));
 
@@ -49,6 +51,7 @@ export type FakesReplaceTheirModules = [
   Replaces<typeof import('../src/platform/push'), typeof import('./fakes/push')>,
   Replaces<typeof import('../src/platform/screenCapture'), typeof import('./fakes/screenCapture')>,
   Replaces<typeof import('../src/platform/device'), typeof import('./fakes/device')>,
+  Replaces<typeof import('../src/platform/share'), typeof import('./fakes/share')>,
   Replaces<typeof import('../src/platform/DatePicker'), typeof import('./fakes/datePicker')>,
   Replaces<typeof import('../src/platform/WebView'), typeof import('./fakes/webView')>,
 ];
@@ -66,6 +69,7 @@ beforeEach(() => {
     pushFake,
     screenCaptureFake,
     secureStoreFake,
+    shareFake,
     updatesFake,
     webViewFake,
   ].forEach((fake) => fake.reset());

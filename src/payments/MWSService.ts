@@ -9,7 +9,7 @@ import type {
   PaymentRequest,
 } from './paymentTypes';
 import {
-  chargeFailed,
+  chargeFailedWith,
   chargeOutcomeOf,
   type AMLStatus,
   type ChargeOutcome,
@@ -32,11 +32,11 @@ export class MWSService extends HttpBaseService {
     return asList(await this.http.getArray(`${this.base}/cases-for-payment`), isCaseForPayment);
   }
 
-  async checkAml(casePaymentItems: CasePaymentItem[]): Promise<AmlVerdict[]> {
+  async checkAml(casePaymentItems: CasePaymentItem[], memberId: string): Promise<AmlVerdict[]> {
     const verdicts = asList<AmlVerdict>(
       await this.http.executeArrayResponse(`${this.base}/check-aml`, {
         method: 'POST',
-        data: { casePaymentItems },
+        data: { memberId, casePaymentItems },
       }),
       isAmlVerdict,
     );
@@ -54,7 +54,7 @@ export class MWSService extends HttpBaseService {
         data: request,
         headers: { 'Idempotency-Key': idempotencyKey },
       })
-      .then(({ data }) => chargeOutcomeOf(data), chargeFailed);
+      .then(({ data }) => chargeOutcomeOf(data), chargeFailedWith);
   }
 }
 

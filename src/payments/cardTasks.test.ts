@@ -4,7 +4,7 @@ import { makeStore } from '../state/store';
 
 import { abandonCardUpdate, deleteSavedCard, updateSavedCard } from './cardTasks';
 import { MWSCreditCards } from './MWSCreditCardsService';
-import { addCards } from './paymentSlice';
+import { addCards, clearCards } from './paymentSlice';
 
 const transport = sandboxTransport();
 // Card 1 (Visa 1111) backs a schedule; card 2 (Mastercard 4444) does not.
@@ -28,11 +28,31 @@ const sent = (method: string) =>
 describe('deleteSavedCard', () => {
   it.each([
     ['a card that backs no schedule goes', FREE, 'deleted', [SCHEDULED]],
-    ['a card behind a schedule is kept by the back end', SCHEDULED, 'refused', [SCHEDULED, FREE]],
+    [
+      'a card behind a schedule is kept by the back end, which says why',
+      SCHEDULED,
+      'inUse',
+      [SCHEDULED, FREE],
+    ],
   ] as const)('%s', async (_name, cardId, outcome, left) => {
     const store = await storeWithCards(DEMO_MEMBERS.payerSeveralCases);
     await expect(store.dispatch(deleteSavedCard(cardId))).resolves.toBe(outcome);
     expect(cardIds(store)).toEqual(left);
+  });
+
+  it("a list that missed the card's new schedule learns of it from the refusal", async () => {
+    const store = await storeWithCards(DEMO_MEMBERS.payerSeveralCases);
+    const stale = store.getState().payment.cards.map((card) => ({ ...card, inUse: false }));
+    store.dispatch(clearCards());
+    store.dispatch(addCards(stale));
+    await expect(store.dispatch(deleteSavedCard(SCHEDULED))).resolves.toBe('inUse');
+    expect(store.getState().payment.cards.find((c) => c.cardId === SCHEDULED)?.inUse).toBe(true);
+  });
+
+  it('a failed deletion of a free card is refused without a reason to give', async () => {
+    const store = await storeWithCards(DEMO_MEMBERS.payerSeveralCases);
+    await transport.fault({ path: `/api/MWSCreditCards/${FREE}`, status: 500, count: 1 });
+    await expect(store.dispatch(deleteSavedCard(FREE))).resolves.toBe('refused');
   });
 
   it('sends one deletion for a second confirmation while the first runs', async () => {

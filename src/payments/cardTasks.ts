@@ -1,16 +1,41 @@
 import type { AppThunk } from '../state/store';
 
 import { MWSCreditCards } from './MWSCreditCardsService';
-import { deleteCard, updateCard } from './paymentSlice';
+import { addCards, clearCards, deleteCard, updateCard } from './paymentSlice';
 import type { SavedCard } from './paymentTypes';
 
 const DELETE_CARD = 'deleteCard';
+const REFRESH_CARDS = 'refreshCards';
+
+/**
+ * Loads the saved cards again, so that whether each backs a schedule is the back end's word of
+ * now. A failed load leaves the list as it was; a newer load overtakes this one.
+ */
+export const refreshCards =
+  (): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState, { lanes }) => {
+    const ticket = lanes.start(REFRESH_CARDS);
+    try {
+      const cards = await MWSCreditCards.getCreditCards().catch(() => undefined);
+      if (!cards || !ticket.current) return false;
+      // An unchanged list is left as it is, so that a screen keeps the card the member chose.
+      const held = getState().payment.cards.map(({ disabled: _derived, ...record }) => record);
+      if (JSON.stringify(held) === JSON.stringify(cards)) return true;
+      dispatch(clearCards());
+      dispatch(addCards(cards));
+      return true;
+    } finally {
+      ticket.finish();
+    }
+  };
 const UPDATE_CARD = 'updateCard';
 
 export type DeleteCardOutcome =
   /** The back end let the card go; it has left the slice. */
   | 'deleted'
-  /** The back end kept the card (it backs a schedule, or the request failed); nothing changed. */
+  /** The back end kept the card because it backs a schedule; the list now says so. */
+  | 'inUse'
+  /** The back end kept the card (the request failed); nothing changed. */
   | 'refused'
   /** A deletion was already under way; this one sent nothing. */
   | 'busy';
@@ -21,11 +46,16 @@ export type DeleteCardOutcome =
  */
 export const deleteSavedCard =
   (cardId: number): AppThunk<Promise<DeleteCardOutcome>> =>
-  async (dispatch, _getState, { lanes }) => {
+  async (dispatch, getState, { lanes }) => {
     if (lanes.isRunning(DELETE_CARD)) return 'busy';
     const ticket = lanes.start(DELETE_CARD);
     try {
-      if (!(await MWSCreditCards.deleteCreditCard(cardId))) return 'refused';
+      if (!(await MWSCreditCards.deleteCreditCard(cardId))) {
+        // The list may be older than a schedule made since: its fresh state tells why.
+        await dispatch(refreshCards());
+        const card = getState().payment.cards.find((c) => c.cardId === cardId);
+        return card?.inUse ? 'inUse' : 'refused';
+      }
       // Whether or not a screen still waits: the card is gone at the back end.
       dispatch(deleteCard(cardId));
       return 'deleted';

@@ -101,10 +101,10 @@ describe('requests', () => {
     ],
     [
       'the anti-money-laundering check',
-      () => MWS.checkAml(request.casePaymentItems),
+      () => MWS.checkAml(request.casePaymentItems, request.memberId),
       'POST',
       '/MWS/check-aml',
-      { casePaymentItems: request.casePaymentItems },
+      { memberId: request.memberId, casePaymentItems: request.casePaymentItems },
     ],
     ['a charge', () => MWS.chargePayment(request, 'k-1'), 'POST', '/MWS/charge-payment', request],
     ['saved cards', () => MWSCreditCards.getCreditCards(), 'GET', '/MWSCreditCards', undefined],
@@ -173,11 +173,11 @@ describe('requests', () => {
     const key = newIdempotencyKey();
     // The sandbox charges, then the reply arrives cut short.
     await transport.fault({ path: '/api/MWS/charge-payment', body: 'truncated' });
-    await expect(MWS.chargePayment(request, key)).resolves.toEqual({
+    await expect(MWS.chargePayment(request, key)).resolves.toMatchObject({
       status: ChargeStatus.Error,
       cardToken: '',
     });
-    await expect(MWS.chargePayment(request, key)).resolves.toEqual({
+    await expect(MWS.chargePayment(request, key)).resolves.toMatchObject({
       status: ChargeStatus.Approved,
       cardToken: '',
     });
@@ -192,7 +192,7 @@ describe('requests', () => {
 
   it('only the charge carries a key', async () => {
     await MWSSchedule.createScheduledPayment(scheduleRequest);
-    await MWS.checkAml(request.casePaymentItems);
+    await MWS.checkAml(request.casePaymentItems, request.memberId);
     expect(sent(0).headers).not.toHaveProperty('idempotency-key');
     expect(sent(1).headers).not.toHaveProperty('idempotency-key');
   });
@@ -232,7 +232,7 @@ describe('results and failures', () => {
     ],
     [
       'checkAml',
-      () => MWS.checkAml(request.casePaymentItems),
+      () => MWS.checkAml(request.casePaymentItems, request.memberId),
       { caseId: UNSCHEDULED_CASE, result: 0 },
     ],
     [
@@ -277,7 +277,7 @@ describe('results and failures', () => {
     // A check, not a load: no verdict blocks nothing, and the charge is refused on its own.
     it('checkAml delivers []', async () => {
       await arrange();
-      await expect(MWS.checkAml(request.casePaymentItems)).resolves.toEqual([]);
+      await expect(MWS.checkAml(request.casePaymentItems, request.memberId)).resolves.toEqual([]);
     });
   });
 
@@ -409,7 +409,7 @@ describe('results and failures', () => {
     ],
   ])('a charge with %s', async (_, arrange, status, cardToken) => {
     const outcome = await MWS.chargePayment(await arrange(), newIdempotencyKey());
-    expect(outcome).toEqual({
+    expect(outcome).toMatchObject({
       status,
       cardToken: typeof cardToken === 'string' ? cardToken : expect.stringMatching(cardToken),
     });

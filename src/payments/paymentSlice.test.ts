@@ -149,13 +149,23 @@ describe('aggregates of the selection', () => {
       { selected: 1, minNotMet: true },
     ],
     [
-      'the fee is taken on the total: two cases of 10.00',
+      'the fee is the sum of the per-case fees, as charged: two cases of 10.00',
       [due('A1', 10), due('B2', 6, 4)],
       [
         ['toggle', 0],
         ['toggle', 1],
       ],
-      { total: 20, fee: 0.59, selected: 2, minNotMet: false },
+      { total: 20, fee: 0.6, selected: 2, minNotMet: false },
+    ],
+    [
+      'three per-case fees add up in whole cents',
+      [due('A1', 10), due('B2', 10), due('C3', 10)],
+      [
+        ['toggle', 0],
+        ['toggle', 1],
+        ['toggle', 2],
+      ],
+      { total: 30, fee: 0.9, selected: 3, minNotMet: false },
     ],
     [
       'an amount change on an unselected case leaves the total alone',
@@ -386,7 +396,8 @@ describe('the request', () => {
       { caseId: 'A1', amount: 10, convenienceFee: 0.3 },
       { caseId: 'C3', amount: 10, convenienceFee: 0.3 },
     ]);
-    expect(payment(store).fee).toBe(0.59);
+    // The selection shows the fee the items carry, not the fee of the total ($0.59).
+    expect(payment(store).fee).toBe(0.6);
   });
 
   it('selectedUnscheduled returns the items of unscheduled and unknown cases', () => {
@@ -443,7 +454,7 @@ describe('the request', () => {
 
   it.each([
     ['for a member', '12345678'],
-    ['without a Member ID', undefined],
+    ['without a Member ID', ''],
   ])('clearPayment %s starts a blank request', (_, memberId) => {
     const store = storeWith(due('A1', 10));
     store.dispatch(addCards([card(1)]));
@@ -454,9 +465,9 @@ describe('the request', () => {
     const { street2: _s, country: _c, ...blankCard } = defaultCard;
     const blank = { firstName: '', lastName: '', phone: '' };
     expect(payment(store).payment).toEqual({
-      memberId: memberId ?? '',
+      memberId,
       casePaymentItems: [],
-      paymentAccount: { accountNumber: memberId ?? '' },
+      paymentAccount: { accountNumber: memberId },
       creditCard: blankCard,
       payerInfo: blank,
       billingInfo: blank,

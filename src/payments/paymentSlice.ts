@@ -1,19 +1,23 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { calculateFee } from '../money/money';
 import { LOGOUT_ACTION } from '../state/actions';
 
+import { newIdempotencyKey } from './idempotencyKey';
 import {
+  aboveMaximum,
   belowMinimum,
+  chargeRequestOf,
   convertCardDTOtoPayment,
   mapCasesToPayment,
   mergeBy,
+  sumFees,
   toPaymentCase,
   withDisabled,
 } from './paymentMappers';
 import type {
   AmlVerdict,
   CardDetails,
+  ChargeProgress,
   CardFormValue,
   CaseForPayment,
   PayerInfoValue,
@@ -21,14 +25,22 @@ import type {
   PaymentRequest,
   PaymentState,
   PersonInfo,
+  Receipt,
   SavedCardRecord,
   ScheduleRecord,
 } from './paymentTypes';
 import { AMLStatus } from './processorStatus';
 
 export type * from './paymentTypes';
-export { convertCardDTOtoPayment, mapCasesToPayment } from './paymentMappers';
+export { convertCardDTOtoPayment, mapCasesToPayment, MAX_CASE_AMOUNT } from './paymentMappers';
 export { selectCase, selectedUnscheduled, selectPayment } from './paymentSelectors';
+
+/** After a server failure the member may submit again only once this has passed. */
+export const RETRY_WAIT_MS = 60_000;
+
+function freshCharge(idempotencyKey: string): ChargeProgress {
+  return { idempotencyKey, failures: 0, waitUntil: 0, receipt: null };
+}
 
 const blankPerson = (): PersonInfo => ({ firstName: '', lastName: '', phone: '' });
 
@@ -60,6 +72,7 @@ export const paymentInitialState: PaymentState = {
   scheduledSelected: false,
   unscheduledSelected: true,
   minNotMet: true,
+  maxExceeded: false,
   payment: {
     memberId: '',
     casePaymentItems: [],
@@ -77,6 +90,7 @@ export const paymentInitialState: PaymentState = {
     saveCreditCard: false,
   },
   history: [],
+  charge: freshCharge(''),
 };
 
 const blankRequest = (memberId: string): PaymentRequest => ({
@@ -96,7 +110,21 @@ function recomputeAggregates(state: PaymentState) {
   state.scheduledSelected = chosen.some((c) => c.scheduled);
   state.unscheduledSelected = chosen.some((c) => !c.scheduled);
   state.minNotMet = chosen.some((c) => c.minNotMet);
-  state.fee = calculateFee(state.total);
+  state.maxExceeded = chosen.some((c) => aboveMaximum(c.value));
+  // The fee as charged: each case carries the fee of its own amount.
+  state.fee = sumFees(mapCasesToPayment(chosen));
+}
+
+// A key is drawn with every action that may change the request's body, so the reducer stays pure;
+// it is taken only when the body did change. A paid request is finished and keeps its key.
+type Keyed<P> = PayloadAction<P, string, { key: string }>;
+const keyed = <P>(payload: P) => ({ payload, meta: { key: newIdempotencyKey() } });
+const bodyOf = (payment: PaymentRequest) => JSON.stringify(chargeRequestOf(payment));
+
+function rekeyIfChanged(state: PaymentState, before: string, key: string) {
+  if (state.charge.receipt === null && bodyOf(state.payment) !== before) {
+    state.charge = freshCharge(key);
+  }
 }
 
 const cardFromForm = (value: CardFormValue): CardDetails => ({
@@ -153,18 +181,23 @@ export const paymentSlice = createSlice({
     },
 
     /** A new-card form value, the index of a saved card, or a saved card's token. */
-    setCard(state, action: PayloadAction<CardFormValue | number | string>) {
-      const { payload } = action;
-      if (typeof payload === 'object') {
-        state.payment.creditCard = cardFromForm(payload);
-        state.payment.saveCreditCard = payload.save === true;
-        return;
-      }
-      const card =
-        typeof payload === 'number'
-          ? state.cards[payload]
-          : state.cards.find((c) => c.cardToken === payload);
-      if (card) state.payment.creditCard = convertCardDTOtoPayment(card);
+    setCard: {
+      reducer(state, action: Keyed<CardFormValue | number | string>) {
+        const { payload } = action;
+        const before = bodyOf(state.payment);
+        if (typeof payload === 'object') {
+          state.payment.creditCard = cardFromForm(payload);
+          state.payment.saveCreditCard = payload.save === true;
+        } else {
+          const card =
+            typeof payload === 'number'
+              ? state.cards[payload]
+              : state.cards.find((c) => c.cardToken === payload);
+          if (card) state.payment.creditCard = convertCardDTOtoPayment(card);
+        }
+        rekeyIfChanged(state, before, action.meta.key);
+      },
+      prepare: (card: CardFormValue | number | string) => keyed(card),
     },
 
     deleteCard(state, action: PayloadAction<number>) {
@@ -207,23 +240,56 @@ export const paymentSlice = createSlice({
       });
     },
 
-    setPayerInfo(state, action: PayloadAction<PayerInfoValue>) {
-      const { firstName, lastName, dob, email, phone } = action.payload;
-      const { payment } = state;
-      payment.paymentAccount = {
-        accountNumber: payment.paymentAccount.accountNumber,
-        firstName,
-        lastName,
-        dob,
-        email,
-        phone,
-      };
-      payment.payerInfo = { firstName, lastName, phone };
-      payment.billingInfo = { firstName, lastName, phone };
+    setPayerInfo: {
+      reducer(state, action: Keyed<PayerInfoValue>) {
+        const before = bodyOf(state.payment);
+        const { firstName, lastName, dob, email, phone } = action.payload;
+        const { payment } = state;
+        payment.paymentAccount = {
+          accountNumber: payment.paymentAccount.accountNumber,
+          firstName,
+          lastName,
+          dob,
+          email,
+          phone,
+        };
+        payment.payerInfo = { firstName, lastName, phone };
+        payment.billingInfo = { firstName, lastName, phone };
+        rekeyIfChanged(state, before, action.meta.key);
+      },
+      prepare: (value: PayerInfoValue) => keyed(value),
     },
 
-    clearPayment(state, action: PayloadAction<string | undefined>) {
-      state.payment = blankRequest(action.payload ?? '');
+    /** A new request for the member: its own key, no failures, not paid. */
+    clearPayment: {
+      reducer(state, action: Keyed<string>) {
+        state.payment = blankRequest(action.payload);
+        state.charge = freshCharge(action.meta.key);
+      },
+      prepare: (memberId: string) => keyed(memberId),
+    },
+
+    /** The request had no key yet (it was never prepared). */
+    keyCharge: {
+      reducer(state, action: Keyed<void>) {
+        if (!state.charge.idempotencyKey) state.charge.idempotencyKey = action.meta.key;
+      },
+      prepare: () => keyed(undefined),
+    },
+
+    chargeServerFailure(state) {
+      state.charge.failures += 1;
+    },
+
+    startChargeWait: {
+      reducer(state, action: Clocked<void>) {
+        state.charge.waitUntil = action.meta.now + RETRY_WAIT_MS;
+      },
+      prepare: () => clocked(undefined),
+    },
+
+    chargeApproved(state, action: PayloadAction<Receipt>) {
+      state.charge.receipt = action.payload;
     },
 
     setAML(state, action: PayloadAction<AmlVerdict[]>) {
@@ -251,8 +317,13 @@ export const paymentSlice = createSlice({
       }
     },
 
-    copyPaymentCases(state) {
-      state.payment.casePaymentItems = mapCasesToPayment(state.cases);
+    copyPaymentCases: {
+      reducer(state, action: Keyed<void>) {
+        const before = bodyOf(state.payment);
+        state.payment.casePaymentItems = mapCasesToPayment(state.cases);
+        rekeyIfChanged(state, before, action.meta.key);
+      },
+      prepare: () => keyed(undefined),
     },
   },
   extraReducers: (builder) => {
@@ -280,6 +351,10 @@ export const {
   clearAML,
   forgetCardSecrets,
   copyPaymentCases,
+  keyCharge,
+  chargeServerFailure,
+  startChargeWait,
+  chargeApproved,
 } = paymentSlice.actions;
 
 export const paymentReducer = paymentSlice.reducer;

@@ -1,6 +1,7 @@
 import { sandboxTransport } from '../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../sandbox/src/db/seedMembers';
 import { makeStore, type AppStore } from '../state/store';
+import { setAuth } from '../state/userSlice';
 
 import { MWS } from './MWSService';
 import { addCases, mapCasesToPayment, toggleCase, updateCaseValue } from './paymentSlice';
@@ -18,8 +19,8 @@ const HELD_BACK_MS = 300;
 
 /** A store holding the member's payable cases, as the landing screen leaves it. */
 async function storeWithCases() {
-  await transport.signIn(member);
   const store = makeStore();
+  store.dispatch(setAuth(await transport.signIn(member)));
   store.dispatch(addCases(await MWS.getCasesForPayment()));
   return store;
 }
@@ -40,7 +41,10 @@ describe('checkAmlAndContinue', () => {
     pay(store, LARGE, 10);
     await expect(store.dispatch(checkAmlAndContinue())).resolves.toBe('proceed');
     expect(checksSent().map((request) => request.body)).toEqual([
-      { casePaymentItems: [{ caseId: LARGE, amount: 10, convenienceFee: 0.3 }] },
+      {
+        memberId: member.memberId,
+        casePaymentItems: [{ caseId: LARGE, amount: 10, convenienceFee: 0.3 }],
+      },
     ]);
     expect(store.getState().payment.payment.casePaymentItems).toEqual(
       mapCasesToPayment(store.getState().payment.cases),

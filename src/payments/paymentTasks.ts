@@ -1,16 +1,22 @@
 import { calculateFee } from '../money/money';
-import type { AppThunk } from '../state/store';
+import type { AppThunk, RootState } from '../state/store';
+import { startOfLocalDayISO } from '../ui/fields/dates';
 
+import { refreshCards } from './cardTasks';
 import { MWSCreditCards } from './MWSCreditCardsService';
 import { MWSSchedule } from './MWSScheduleService';
 import { MWS } from './MWSService';
+import { chargeRequestOf, forMember, sumFees } from './paymentMappers';
 import {
   addCards,
   addCases,
+  chargeApproved,
+  chargeServerFailure,
   clearCards,
   clearPayment,
   copyPaymentCases,
   forgetCardSecrets,
+  keyCharge,
   mapCasesToPayment,
   registerScheduled,
   setAML,
@@ -19,12 +25,17 @@ import {
 import type {
   CasePaymentItem,
   PaymentRequest,
+  PaymentState,
+  Receipt,
   ScheduleRecord,
   ScheduleRequest,
 } from './paymentTypes';
 import { AMLStatus, ChargeStatus, type ChargeOutcome } from './processorStatus';
 
 const AML_CHECK = 'amlCheck';
+
+/** The signed-in member's id: every payment request goes out in that name, or not at all. */
+const sessionMember = (state: RootState) => state.user.auth.MemberId;
 
 export type AmlCheckOutcome =
   /** Every case may be paid: the selection is in the request; open the payment method. */
@@ -35,6 +46,8 @@ export type AmlCheckOutcome =
   | 'stay'
   /** A check was already running; this press sent nothing. */
   | 'busy'
+  /** No member is signed in: nothing was sent. */
+  | 'noMember'
   /** The screen went away before the reply; nothing was changed. */
   | 'abandoned';
 
@@ -46,10 +59,12 @@ export type AmlCheckOutcome =
 export const checkAmlAndContinue =
   (): AppThunk<Promise<AmlCheckOutcome>> =>
   async (dispatch, getState, { lanes }) => {
+    const memberId = sessionMember(getState());
+    if (!memberId) return 'noMember';
     if (lanes.isRunning(AML_CHECK)) return 'busy';
     const ticket = lanes.start(AML_CHECK);
     try {
-      const verdicts = await MWS.checkAml(mapCasesToPayment(getState().payment.cases));
+      const verdicts = await MWS.checkAml(mapCasesToPayment(getState().payment.cases), memberId);
       if (!ticket.current) return 'abandoned';
       if (verdicts.length === 0) return 'stay';
       // A verdict that is not a number makes the worst NaN, which counts as blocked, not as Normal.
@@ -77,14 +92,14 @@ const PREPARE = 'preparePayment';
 export type PrepareOutcome = true | false | { failure: unknown };
 
 /**
- * Loads the payable cases and their schedules and starts a blank request for the member. A failed
- * case list resolves to its failure: without it the selection would read as "no cases". The
- * schedules only mark cases, so their failure leaves the marks as they were. Resolves false when
- * a preparation was already under way.
+ * Loads the payable cases and their schedules and starts a blank request in the signed-in
+ * member's name. A failed case list resolves to its failure: without it the selection would read
+ * as "no cases". The schedules only mark cases, so their failure leaves the marks as they were.
+ * Resolves false when a preparation was already under way.
  */
 export const preparePayment =
-  (memberId: string): AppThunk<Promise<PrepareOutcome>> =>
-  async (dispatch, _getState, { lanes }) => {
+  (): AppThunk<Promise<PrepareOutcome>> =>
+  async (dispatch, getState, { lanes }) => {
     if (lanes.isRunning(PREPARE)) return false;
     const ticket = lanes.start(PREPARE);
     try {
@@ -97,38 +112,86 @@ export const preparePayment =
       dispatch(addCases(cases));
       const schedules = await MWSSchedule.getScheduledPayments().catch(() => undefined);
       if (schedules) dispatch(registerScheduled(schedules));
-      dispatch(clearPayment(memberId));
+      dispatch(clearPayment(sessionMember(getState())));
       return true;
     } finally {
       ticket.finish();
     }
   };
 
-/** The request as the processor takes it: a saved card travels as its token alone. */
-export function chargeRequestOf(payment: PaymentRequest): PaymentRequest {
-  const card = payment.creditCard;
-  if ('cardToken' in card && card.cardToken) {
-    return { ...payment, creditCard: { cardToken: card.cardToken } };
-  }
-  return payment;
+/** The payment is over (paid or given up): a blank request in the member's name follows it. */
+export const finishPayment = (): AppThunk<void> => (dispatch, getState) => {
+  dispatch(clearPayment(sessionMember(getState())));
+};
+
+/** The last four digits of the card charged: from the typed number or the saved card's. */
+function lastFourOf(payment: PaymentState): string {
+  const card = payment.payment.creditCard;
+  if ('number' in card) return card.number.replace(/\D/g, '').slice(-4);
+  const saved = payment.cards.find((c) => c.cardToken === card.cardToken);
+  return (saved?.truncatedNumber ?? '').replace(/\D/g, '').slice(-4);
 }
 
-export type ChargeTaskOutcome = ChargeOutcome | { status: 'busy' };
+/** What the member paid, taken from the request as it was charged. */
+export function receiptOf(payment: PaymentState, outcome: ChargeOutcome, now: Date): Receipt {
+  const items = payment.payment.casePaymentItems;
+  const amount = items.reduce((sum, item) => sum + item.amount, 0);
+  const fee = sumFees(items);
+  return {
+    paidAt: now.toISOString(),
+    items: items.map(({ caseId, amount: paid }) => ({
+      caseId,
+      amount: paid,
+      confirmationNumber: Object.hasOwn(outcome.confirmations, caseId)
+        ? outcome.confirmations[caseId]
+        : '',
+    })),
+    fee,
+    total: amount + fee,
+    lastFour: lastFourOf(payment),
+  };
+}
+
+export type ChargeTaskOutcome =
+  | ChargeOutcome
+  | {
+      status:
+        /** Another charge is under way. */
+        | 'busy'
+        /** This request was approved before: it is never sent again. */
+        | 'paid'
+        /** The wait after a server failure has not passed. */
+        | 'waiting'
+        /** No member is signed in. */
+        | 'noMember';
+    }
+  /** The processor refused a card field: an input problem, not a server failure. */
+  | { status: 'cardField'; field: string };
 
 /**
- * Charges the payment request under one idempotency key, which the review screen keeps for every
- * retry of the same payment. A charge still under way refuses a second one, also from another
- * review screen, since that one would carry a new key and could charge the card twice.
+ * Charges the payment request under the request's own idempotency key, so that every attempt at
+ * it, from any review screen, replays the first answer instead of charging the card again. A
+ * charge still under way refuses a second one; an approved request is finished; a server failure
+ * counts against the request, not against the screen.
  */
 export const submitCharge =
-  (idempotencyKey: string): AppThunk<Promise<ChargeTaskOutcome>> =>
+  (): AppThunk<Promise<ChargeTaskOutcome>> =>
   async (dispatch, getState, { lanes }) => {
+    const memberId = sessionMember(getState());
+    if (!memberId) return { status: 'noMember' };
+    if (getState().payment.charge.receipt !== null) return { status: 'paid' };
+    if (Date.now() < getState().payment.charge.waitUntil) return { status: 'waiting' };
     if (lanes.isRunning(CHARGE)) return { status: 'busy' };
     const ticket = lanes.start(CHARGE);
     try {
-      const request = chargeRequestOf(getState().payment.payment);
-      const outcome = await MWS.chargePayment(request, idempotencyKey);
+      dispatch(keyCharge());
+      const { payment, charge } = getState().payment;
+      const request = forMember(chargeRequestOf(payment), memberId);
+      const outcome = await MWS.chargePayment(request, charge.idempotencyKey);
+      if (outcome.refusedCardField) return { status: 'cardField', field: outcome.refusedCardField };
+      if (outcome.status === ChargeStatus.Error) dispatch(chargeServerFailure());
       if (outcome.status !== ChargeStatus.Approved) return outcome;
+      dispatch(chargeApproved(receiptOf(getState().payment, outcome, new Date())));
       if (request.saveCreditCard) {
         // The processor saved the card: the list is fetched again so that it holds the new one.
         // The payment went through either way: a failed fetch leaves the list as it was.
@@ -171,11 +234,14 @@ export function scheduleRequestOf(
   start: Date,
 ): ScheduleRequest {
   const { saveCreditCard: _notForSchedules, ...request } = chargeRequestOf(payment);
-  return { ...request, casePaymentItems: items, scheduleDate: start.toISOString() };
+  // The picked day, as the back end takes days: its start on the device, written in UTC.
+  return { ...request, casePaymentItems: items, scheduleDate: startOfLocalDayISO(start) };
 }
 
 export type RecurringSaveOutcome =
   | 'saved'
+  /** No member is signed in: nothing was sent. */
+  | 'noMember'
   /** The back end refused or failed: the member may save again. */
   | 'failed'
   /** Nothing was ticked: nothing was sent. */
@@ -189,15 +255,21 @@ export type RecurringSaveOutcome =
  */
 export const saveRecurringPayment =
   (items: readonly SelectableItem[], start: Date): AppThunk<Promise<RecurringSaveOutcome>> =>
-  async (_dispatch, getState, { lanes }) => {
+  async (dispatch, getState, { lanes }) => {
+    const memberId = sessionMember(getState());
+    if (!memberId) return 'noMember';
     const chosen = scheduleItemsOf(items);
     if (chosen.length === 0) return 'noneSelected';
     // A second schedule for the same cases would be refused anyway, after a confusing error.
     if (lanes.isRunning(SCHEDULE_SAVE)) return 'busy';
     const ticket = lanes.start(SCHEDULE_SAVE);
     try {
-      const request = scheduleRequestOf(getState().payment.payment, chosen, start);
-      return (await MWSSchedule.createScheduledPayment(request)) ? 'saved' : 'failed';
+      const paid = forMember(getState().payment.payment, memberId);
+      const request = scheduleRequestOf(paid, chosen, start);
+      if (!(await MWSSchedule.createScheduledPayment(request))) return 'failed';
+      // The card now backs a schedule: the card lists must stop offering to delete it.
+      await dispatch(refreshCards());
+      return 'saved';
     } finally {
       ticket.finish();
     }
@@ -236,11 +308,14 @@ export const abandonScheduleLoad =
 /** Cancels one schedule; 'busy' while another cancellation is still under way. */
 export const cancelSchedule =
   (schedule: Pick<ScheduleRecord, 'id'>): AppThunk<Promise<boolean | 'busy'>> =>
-  async (_dispatch, _getState, { lanes }) => {
+  async (dispatch, _getState, { lanes }) => {
     if (lanes.isRunning(SCHEDULE_CANCEL)) return 'busy';
     const ticket = lanes.start(SCHEDULE_CANCEL);
     try {
-      return await MWSSchedule.deleteScheduledPayment(schedule);
+      const cancelled = await MWSSchedule.deleteScheduledPayment(schedule);
+      // Its card may be free now: the card lists offer to delete it again.
+      if (cancelled) await dispatch(refreshCards());
+      return cancelled;
     } finally {
       ticket.finish();
     }

@@ -152,9 +152,38 @@ export interface PaymentState {
   scheduledSelected: boolean;
   unscheduledSelected: boolean;
   minNotMet: boolean;
+  /** A selected case's amount is above the most one case may take. */
+  maxExceeded: boolean;
   payment: PaymentRequest;
   /** The payments made through the app, as last loaded for the history screen. */
   history: PaymentHistoryRecord[];
+  /** How the charge of `payment` stands. */
+  charge: ChargeProgress;
+}
+
+/**
+ * The charge of one payment request. The key goes with every attempt at this request, from any
+ * review screen, so that a retry replays the first answer instead of charging again.
+ */
+export interface ChargeProgress {
+  idempotencyKey: string;
+  /** Server failures of this request so far. */
+  failures: number;
+  /** No attempt is sent before this time (ms since the epoch); 0 when there is no wait. */
+  waitUntil: number;
+  /** Set once the charge was approved: the request is finished and is never sent again. */
+  receipt: Receipt | null;
+}
+
+/** What the member paid, as the success screen shows and shares it. */
+export interface Receipt {
+  /** When the approval arrived, as an ISO time. */
+  paidAt: string;
+  /** Each case with its amount and, where the reply carried one, its confirmation number. */
+  items: { caseId: string; amount: number; confirmationNumber: string }[];
+  fee: number;
+  total: number;
+  lastFour: string;
 }
 
 export type WithPayment = { payment: PaymentState };

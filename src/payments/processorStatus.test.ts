@@ -1,4 +1,4 @@
-import { ChargeStatus, chargeOutcomeOf } from './processorStatus';
+import { chargeFailedWith, ChargeStatus, chargeOutcomeOf } from './processorStatus';
 
 const items = (...list: [unknown, unknown?][]) => ({
   success: true,
@@ -59,7 +59,53 @@ describe('the outcome of a charge reply', () => {
       '',
     ],
   ])('%s', (_, body, status, cardToken) => {
-    expect(chargeOutcomeOf(body)).toEqual({ status, cardToken });
+    expect(chargeOutcomeOf(body)).toMatchObject({ status, cardToken });
+  });
+
+  it('keeps the confirmation number of each approved case that has one', () => {
+    const body = {
+      result: {
+        casePaymentResultItems: [
+          { caseId: 'A1', status: 'Approved', confirmationNumber: 'MRH-1' },
+          { caseId: 'B2', status: 'Approved', confirmationNumber: '' },
+          { caseId: '__proto__', status: 'Approved', confirmationNumber: 'MRH-3' },
+        ],
+      },
+    };
+    const { confirmations } = chargeOutcomeOf(body);
+    expect(confirmations.A1).toBe('MRH-1');
+    expect(Object.hasOwn(confirmations, 'B2')).toBe(false);
+    expect(Object.getPrototypeOf(confirmations)).toBe(Object.prototype);
+  });
+
+  it.each([
+    [
+      'a refused CVV',
+      { status: 400, data: { success: false, Message: 'creditCard.cvv2 must be 3 or 4 digits' } },
+      'cvv2',
+    ],
+    [
+      'a refused number',
+      { status: 400, data: { success: false, Message: 'creditCard.number is required' } },
+      'number',
+    ],
+    [
+      'a refusal naming no card field',
+      {
+        status: 400,
+        data: { success: false, Message: 'paymentAccount.firstName and lastName are required' },
+      },
+      undefined,
+    ],
+    [
+      'a server failure naming a card field',
+      { status: 500, data: { success: false, Message: 'creditCard.cvv2 broke' } },
+      undefined,
+    ],
+    ['no reply', { status: -1, data: { success: false, Message: '' } }, undefined],
+  ])('a failed charge with %s names the field %p', (_, failure, field) => {
+    expect(chargeFailedWith(failure)).toMatchObject({ status: ChargeStatus.Error });
+    expect(chargeFailedWith(failure).refusedCardField).toBe(field);
   });
 
   it('names each status both ways, with the space in "Not Processed"', () => {

@@ -2,6 +2,7 @@ import { sandboxTransport } from '../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../sandbox/src/db/seedMembers';
 import { TEST_NOW } from '../../sandbox/src/testing/harness';
 import { makeStore } from '../state/store';
+import { setAuth } from '../state/userSlice';
 
 import { MWSCreditCards } from './MWSCreditCardsService';
 import { MWS } from './MWSService';
@@ -34,8 +35,8 @@ const scheduleCalls = (method: string) =>
 
 /** The store as a payment with the saved Visa leaves it. */
 async function paidStore() {
-  await transport.signIn(payer);
   const store = makeStore();
+  store.dispatch(setAuth(await transport.signIn(payer)));
   store.dispatch(addCases(await MWS.getCasesForPayment()));
   store.dispatch(clearPayment(payer.memberId));
   store.dispatch(addCards(await MWSCreditCards.getCreditCards()));
@@ -66,7 +67,8 @@ describe('saveRecurringPayment', () => {
       payerInfo: { firstName: 'Dana', lastName: 'Whitfield', phone: '614-555-0100' },
       billingInfo: { firstName: 'Dana', lastName: 'Whitfield', phone: '614-555-0100' },
       casePaymentItems: [{ caseId: 'CS10010002B', amount: 30, convenienceFee: 0.88 }],
-      scheduleDate: START.toISOString(),
+      // The start of the picked day on the device (UTC in this project).
+      scheduleDate: new Date(START.getFullYear(), START.getMonth(), START.getDate()).toISOString(),
     });
     // The marks follow the next load, and the paid request stays as it was.
     expect(store.getState().payment.cases.every((c) => !c.scheduled)).toBe(true);
@@ -112,7 +114,11 @@ describe('loadSchedules and cancelSchedule', () => {
     expect(active.map((s) => s.caseNumber)).toEqual(['CS10010001A']);
     expect(marks(store)).toMatchObject({ CS10010001A: true, CS10010003C: false });
 
+    const visa = () => store.getState().payment.cards.find((c) => c.cardToken === VISA_TOKEN);
+    expect(visa()?.inUse).toBe(true);
     await expect(store.dispatch(cancelSchedule(active[0]))).resolves.toBe(true);
+    // The card lists learn at once that the card is free to delete.
+    expect(visa()?.inUse).toBe(false);
     await expect(store.dispatch(loadSchedules())).resolves.toEqual([]);
     expect(marks(store)).toMatchObject({ CS10010001A: false });
   });

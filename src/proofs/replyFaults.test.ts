@@ -198,7 +198,7 @@ describe('services read what they can of a malformed reply', () => {
 
   it('an anti-money-laundering verdict that is no number does not pass as Normal', async () => {
     backEnd.answer([envelope([{ caseId: 'A', result: null }])]);
-    const [verdict] = await MWS.checkAml([]);
+    const [verdict] = await MWS.checkAml([], '12345678');
     expect(verdict.result).toBeNaN();
   });
 });
@@ -217,7 +217,7 @@ describe('store tasks stay whole on a malformed reply', () => {
       'preparing a payment with a stray case',
       [envelope([null, caseForPayment]), envelope([null])],
       () => undefined,
-      () => store.dispatch(preparePayment('12345678')),
+      () => store.dispatch(preparePayment()),
       true,
     ],
     [

@@ -354,7 +354,7 @@ const operations: ServiceOperation[] = [
   ),
   op(
     'MWSService.checkAml',
-    () => MWS.checkAml([{ caseId: '000111222A', amount: 10, convenienceFee: 0.3 }]),
+    () => MWS.checkAml([{ caseId: '000111222A', amount: 10, convenienceFee: 0.3 }], '12345678'),
     [{ caseId: '000111222A', result: 0 }],
     true,
     isList(

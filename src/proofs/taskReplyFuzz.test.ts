@@ -246,7 +246,7 @@ const tasks: StoreTask[] = [
     name: 'preparePayment',
     replies: [list(caseForPayment), list(schedule)],
     setup: signedIn,
-    run: () => store.dispatch(preparePayment('12345678')),
+    run: () => store.dispatch(preparePayment()),
     outcome: (o) => o === true || isFailed(o),
   },
   {
@@ -270,7 +270,7 @@ const tasks: StoreTask[] = [
       signedIn();
       store.dispatch(setCard(cardForm));
     },
-    run: () => store.dispatch(submitCharge('key')),
+    run: () => store.dispatch(submitCharge()),
     outcome: (o) =>
       isRecord(o) && enumName(ChargeStatus, o.status) !== undefined && isText(o.cardToken),
   },

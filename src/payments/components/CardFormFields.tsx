@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Months, SelectField, StateCodes, TextField, Years } from '../../ui/fields';
 import { Col, COLUMN_PADDING, Row } from '../../ui/grid';
+import { MIN_TOUCH_TARGET } from '../../ui/touchableProps';
 
 /** Expiry month, year and CVV in one row, as the new-card and edit-card forms lay them out. */
 export function CardExpiryFields() {
@@ -31,6 +32,7 @@ export function CardExpiryFields() {
           name="cvv2"
           component={TextField}
           label="CVV"
+          style={styles.besidePicker}
           keyboardType="numeric"
           returnKeyType="done"
           maxLength={4}
@@ -58,7 +60,7 @@ export function BillingAddressFields() {
       />
       <Row>
         <Col basis={0}>
-          <Field name="city" component={TextField} label="City" />
+          <Field name="city" component={TextField} label="City" style={styles.besidePicker} />
         </Col>
         <Col basis={0}>
           <Field
@@ -74,6 +76,7 @@ export function BillingAddressFields() {
             name="zipCode"
             component={TextField}
             label="ZIP"
+            style={styles.besidePicker}
             keyboardType="numeric"
             returnKeyType="done"
             maxLength={5}
@@ -86,4 +89,6 @@ export function BillingAddressFields() {
 
 const styles = StyleSheet.create({
   field: { marginTop: COLUMN_PADDING },
+  // As tall as the pickers beside it, so that the messages under a row start on one line.
+  besidePicker: { minHeight: MIN_TOUCH_TARGET },
 });

@@ -15,7 +15,7 @@ import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
 import { t } from '../../texts';
 import { SPACING } from '../../theme/spacing';
-import { THEME_OPTIONS } from '../../theme/theme';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { FontAwesome } from '../../ui/icons';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
@@ -24,6 +24,7 @@ import type { SavedCard } from '../paymentTypes';
 
 import { CardActionButton, CardActions } from './CardActions';
 import { cardIcon } from './cardIcon';
+import { sayWhyNotDeleted } from './deleteRefusal';
 
 type ListNavigation = PaymentsStackScreenProps<'PaymentSavedCards'>;
 
@@ -62,8 +63,9 @@ export class CardList extends Component<CardListProps> {
         { text: t('confirm.no'), style: 'cancel' },
         {
           text: t('confirm.yes'),
-          // A refusal leaves the card in place and says nothing: the row simply stays.
-          onPress: () => void this.props.dispatch(deleteSavedCard(card.cardId)),
+          // A refusal leaves the card in place and says why.
+          onPress: () =>
+            void this.props.dispatch(deleteSavedCard(card.cardId)).then(sayWhyNotDeleted),
         },
       ],
     });
@@ -116,9 +118,12 @@ class CardRow extends PureComponent<CardRowProps> {
         />
         <Text
           style={[FontStyles.body, styles.details]}
-          accessibilityLabel={`Card ending ${last4}, expires ${card.month}/${card.year}`}
+          accessibilityLabel={`Card ending ${last4}, expires ${card.month}/${card.year}${card.disabled ? ', expired' : ''}`}
         >
           {`****${last4}\nExp ${card.month}/${card.year}`}
+          {card.disabled ? (
+            <Text style={styles.expired}>{`  ${t('payment.card_expired')}`}</Text>
+          ) : null}
         </Text>
         <CardActions>
           <CardActionButton
@@ -147,6 +152,7 @@ export const NavigatedCardList = navigated(
 );
 
 const styles = StyleSheet.create({
+  expired: { fontWeight: 'bold', color: SIGNAL_COLORS.INPUT_ERROR },
   // The card's actions go below its number where large text leaves no room beside it.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: SPACING.m },
   icon: { marginRight: SPACING.m },

@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore, type AppStore } from '../../state/store';
 import { glyph } from '../../ui/controls.testing';
-import { addCases, registerScheduled, setAML } from '../paymentSlice';
+import { addCases, registerScheduled, setAML, updateCaseValue } from '../paymentSlice';
 import { AMLStatus } from '../processorStatus';
 
 import { ConnectedSelectableCase } from './ConnectedSelectableCase';
@@ -33,6 +33,19 @@ const renderRow = (store: AppStore) =>
 
 const field = () => screen.getByLabelText('Amount Due, Case C1');
 
+type Shown = ReturnType<typeof screen.getByText>;
+
+/** Whether a message sits in the amount field's cell: their nearest common part holds no case number. */
+function sharesCellWithField(message: string) {
+  const ancestors = new Set<Shown>();
+  for (let node: Shown | null = screen.getByText(message); node; node = node.parent) {
+    ancestors.add(node);
+  }
+  let common: Shown | null = field();
+  while (common && !ancestors.has(common)) common = common.parent;
+  return common !== null && within(common).queryByText('C1') === null;
+}
+
 describe('ConnectedSelectableCase', () => {
   it.each([
     ['without a schedule', false, 'Case C1'],
@@ -54,10 +67,24 @@ describe('ConnectedSelectableCase', () => {
     expect(screen.queryByText('Must be minimum $1')).toBeNull();
     await fireEvent(field(), 'blur');
     expect(screen.getByText('Must be minimum $1')).toBeOnTheScreen();
+    expect(sharesCellWithField('Must be minimum $1')).toBe(true);
 
     await unmount();
     await renderRow(store);
     expect(screen.queryByText('Must be minimum $1')).toBeNull();
+  });
+
+  it.each([
+    [1_000_000, null],
+    [1_000_000.01, 'Must be at most $1,000,000.00'],
+    [123_456_789_012.34, 'Must be at most $1,000,000.00'],
+  ])('an amount of %p says %p under its field at once', async (value, message) => {
+    const store = storeWithCase();
+    await renderRow(store);
+    await act(async () => store.dispatch(updateCaseValue({ index: 0, value })));
+    const shown = screen.queryByText('Must be at most $1,000,000.00');
+    expect(shown?.props.children ?? null).toBe(message);
+    if (shown) expect(sharesCellWithField(shown.props.children)).toBe(true);
   });
 
   it.each([

@@ -11,6 +11,8 @@ import { Checkbox } from '../../ui/Checkbox';
 import { CurrencyInput } from '../../ui/fields/CurrencyInput';
 import { FontAwesome } from '../../ui/icons';
 import { FontStyles } from '../../ui/styles';
+import { maxExceededText } from '../amountMessages';
+import { aboveMaximum } from '../paymentMappers';
 import { selectCase, toggleCase, updateCaseValue, type PaymentCase } from '../paymentSlice';
 import { AMLStatus } from '../processorStatus';
 
@@ -60,11 +62,6 @@ function SelectableCase({ index, paymentCase, dispatch }: SelectableCaseProps) {
           />
         ) : null}
       </View>
-      {showsMinimum ? (
-        <Text style={FontStyles.inputErrorLabel} aria-live="polite">
-          {t('validation.min_not_met')}
-        </Text>
-      ) : null}
       {aml !== AMLStatus.Normal ? (
         <Text style={FontStyles.inputErrorLabel} aria-live="polite">
           {t('validation.aml')}
@@ -73,17 +70,32 @@ function SelectableCase({ index, paymentCase, dispatch }: SelectableCaseProps) {
     </View>
   );
 
+  // Above the limit says so at once: the field may not even show all the digits typed.
+  const showsMaximum = aboveMaximum(paymentCase.value);
+  const fieldMessage = showsMaximum
+    ? maxExceededText()
+    : showsMinimum
+      ? t('validation.min_not_met')
+      : null;
+
   const amountCell = (
-    <CurrencyInput
-      accessibilityLabel={`${t('payment.amount_due')}, ${caseName}`}
-      defaultValue={startCents(paymentCase)}
-      // Also called once with the starting amount, so the case's amount starts at its amount due.
-      onChangeText={(_masked, cents) =>
-        dispatch(updateCaseValue({ index, value: Number(cents) / 100 }))
-      }
-      onBlur={() => setTouched(true)}
-      style={showsMinimum ? FontStyles.inputFieldError : FontStyles.inputField}
-    />
+    <View>
+      <CurrencyInput
+        accessibilityLabel={`${t('payment.amount_due')}, ${caseName}`}
+        defaultValue={startCents(paymentCase)}
+        // Also called once with the starting amount, so the case's amount starts at its amount due.
+        onChangeText={(_masked, cents) =>
+          dispatch(updateCaseValue({ index, value: Number(cents) / 100 }))
+        }
+        onBlur={() => setTouched(true)}
+        style={fieldMessage ? FontStyles.inputFieldError : FontStyles.inputField}
+      />
+      {fieldMessage ? (
+        <Text style={FontStyles.inputErrorLabel} aria-live="polite">
+          {fieldMessage}
+        </Text>
+      ) : null}
+    </View>
   );
 
   return (

@@ -102,7 +102,7 @@ export class PaymentEditCardScreen extends BaseScreen<
           <Formik
             initialValues={this.initialValues(card)}
             enableReinitialize
-            validationSchema={editCardSchema}
+            validationSchema={editCardSchema(card)}
             onSubmit={this.submit}
           >
             {this.renderForm}

@@ -61,19 +61,12 @@ describe('the payments landing screen', () => {
     expect(screen.queryByText(WARNING)).toBeNull();
   });
 
-  it('"Make a Payment" loads the cases and their schedules, starts a blank request, then opens the selection', async () => {
+  it('"Make a Payment" opens the case selection, which loads the cases itself', async () => {
     await transport.signIn(DEMO_MEMBERS.payerSeveralCases);
     store.dispatch(setPaymentsAvailable(true));
     await renderLanding();
     await fireEvent.press(screen.getByLabelText('Make a Payment'));
     expect(await screen.findByText('Case selection')).toBeTruthy();
-    const { cases, payment } = store.getState().payment;
-    expect(cases.map((c) => [c.caseNumber, c.scheduled])).toEqual([
-      ['CS10010001A', true],
-      ['CS10010002B', false],
-      ['CS10010003C', false],
-    ]);
-    expect(payment.memberId).toBe(DEMO_MEMBERS.payerSeveralCases.memberId);
   });
 
   it('forgets a typed card number and CVV when it shows', async () => {

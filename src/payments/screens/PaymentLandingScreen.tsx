@@ -9,17 +9,14 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import type { FontAwesomeGlyph } from '../../ui/Button';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { FontAwesome } from '../../ui/icons';
-import { LoadFailed } from '../../ui/LoadFailed';
 import { Message, MessageSeverity } from '../../ui/Message';
 import { navigated } from '../../ui/navigated';
 import { ButtonStyles, FontStyles } from '../../ui/styles';
 import { Touchable } from '../../ui/Touchable';
 import { PoweredBy } from '../components/PoweredBy';
 import { forgetCardSecrets } from '../paymentSlice';
-import { preparePayment } from '../paymentTasks';
 
 interface LandingProps extends PaymentsStackScreenProps<'PaymentLanding'> {
-  memberId: string;
   available: boolean;
   dispatch: AppDispatch;
 }
@@ -37,14 +34,7 @@ export const visibleTiles = <T extends { needsProcessor: boolean }>(
   available: boolean,
 ) => tiles.filter((tile) => available || !tile.needsProcessor);
 
-interface LandingState {
-  /** Why the case list for a payment could not be loaded, until a load works. */
-  casesFailure?: unknown;
-}
-
-export class PaymentLandingScreen extends BaseScreen<LandingProps, LandingState> {
-  state: LandingState = {};
-
+export class PaymentLandingScreen extends BaseScreen<LandingProps> {
   private unsubscribeFocus: (() => void) | undefined;
   private readonly tiles: LandingTile[] = [
     { text: 'Make a Payment', icon: 'dollar', needsProcessor: true, onPress: () => this.pay() },
@@ -79,24 +69,15 @@ export class PaymentLandingScreen extends BaseScreen<LandingProps, LandingState>
     this.unsubscribeFocus?.();
   }
 
-  private async pay() {
-    const { dispatch, memberId, navigation } = this.props;
-    const prepared = await dispatch(preparePayment(memberId));
-    // Without the cases the selection would read as "no cases" and offer to continue.
-    if (prepared === true) {
-      this.setState({ casesFailure: undefined });
-      navigation.navigate('PaymentScreen');
-    } else if (prepared !== false) this.setState({ casesFailure: prepared.failure });
+  // The case selection loads the member's cases itself, whichever way it is opened.
+  private pay() {
+    this.props.navigation.navigate('PaymentScreen');
   }
 
   wrappedRender() {
     const { available } = this.props;
-    const { casesFailure } = this.state;
     return (
       <ScrollView contentContainerStyle={styles.content}>
-        {casesFailure === undefined ? null : (
-          <LoadFailed failure={casesFailure} onRetry={() => void this.pay()} />
-        )}
         {available ? null : (
           <Message severity={MessageSeverity.Warning}>
             <Text style={FontStyles.body} accessibilityRole="alert">
@@ -131,7 +112,6 @@ export class PaymentLandingScreen extends BaseScreen<LandingProps, LandingState>
 }
 
 const mapState = (state: RootState) => ({
-  memberId: state.user.auth.MemberId,
   available: state.payment.available,
 });
 

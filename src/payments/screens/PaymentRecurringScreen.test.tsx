@@ -68,7 +68,7 @@ async function paidWithSavedCard() {
       phone: '614-555-0100',
     }),
   );
-  await expect(store.dispatch(submitCharge('recurring-test'))).resolves.toMatchObject({
+  await expect(store.dispatch(submitCharge())).resolves.toMatchObject({
     status: expect.anything(),
   });
 }

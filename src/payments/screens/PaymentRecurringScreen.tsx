@@ -47,7 +47,7 @@ export class PaymentRecurringScreen extends BaseScreen<RecurringProps> {
     this.mounted = false;
   }
 
-  private toLanding = () => this.props.navigation.replace('PaymentLanding');
+  private toLanding = () => this.props.navigation.popTo('PaymentLanding');
 
   private submit = async (values: RecurringFormValues) => {
     const outcome = await this.props.dispatch(saveRecurringPayment(values.cases, values.date));

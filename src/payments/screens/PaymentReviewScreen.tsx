@@ -5,7 +5,7 @@ import type { PaymentsStackScreenProps } from '../../app/routes';
 import { dollars } from '../../money/format';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
-import { t } from '../../texts';
+import { t, type StringTextKey } from '../../texts';
 import { textSize } from '../../theme/fontFactor';
 import { SPACING } from '../../theme/spacing';
 import { THEME_OPTIONS } from '../../theme/theme';
@@ -16,55 +16,103 @@ import { FontAwesome } from '../../ui/icons';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { cardIcon } from '../components/cardIcon';
-import { newIdempotencyKey } from '../idempotencyKey';
+import { startChargeWait } from '../paymentSlice';
 import { submitCharge } from '../paymentTasks';
-import type { CardDetails, PaymentRequest, SavedCard } from '../paymentTypes';
+import type { CardDetails, ChargeProgress, PaymentRequest, SavedCard } from '../paymentTypes';
 
 import { cardNumberLine, reactToCharge, reviewedCard, reviewTotals } from './reviewPayment';
-
-/** After a server failure the member may submit again only once this has passed. */
-export const RETRY_WAIT_MS = 60_000;
 
 interface ReviewProps extends PaymentsStackScreenProps<'PaymentReview'> {
   payment: PaymentRequest;
   card: SavedCard | CardDetails | null;
+  charge: ChargeProgress;
   dispatch: AppDispatch;
 }
 
 interface ReviewState {
   isLoading: boolean;
-  wait: boolean;
-  attempts: number;
+  /** Whole seconds left of the wait after a server failure; 0 when there is none. */
+  secondsLeft: number;
 }
 
+const CARD_FIELDS = [
+  'number',
+  'cvv2',
+  'month',
+  'year',
+  'name',
+  'street',
+  'city',
+  'state',
+  'zipCode',
+];
+
+/** A card field the processor named, in the member's words. */
+const cardFieldName = (field: string) =>
+  t(`card_fields.${CARD_FIELDS.includes(field) ? field : 'other'}` as StringTextKey);
+
+const secondsUntil = (time: number) => Math.max(0, Math.ceil((time - Date.now()) / 1000));
+
 export class PaymentReviewScreen extends BaseScreen<ReviewProps, ReviewState> {
-  state: ReviewState = { isLoading: false, wait: false, attempts: 0 };
-  // One key for every retry of this payment: a retry after a lost reply cannot charge twice.
-  private readonly idempotencyKey = newIdempotencyKey();
-  private waitTimer: ReturnType<typeof setTimeout> | undefined;
+  state: ReviewState = { isLoading: false, secondsLeft: secondsUntil(this.props.charge.waitUntil) };
+  private tick: ReturnType<typeof setInterval> | undefined;
   private mounted = false;
 
   componentDidMount() {
     this.mounted = true;
+    this.followWait();
+  }
+
+  componentDidUpdate(previous: ReviewProps) {
+    if (previous.charge.waitUntil !== this.props.charge.waitUntil) this.followWait();
   }
 
   componentWillUnmount() {
     this.mounted = false;
-    clearTimeout(this.waitTimer);
+    clearInterval(this.tick);
   }
 
-  private startWait = () => {
-    this.setState({ wait: true });
-    this.waitTimer = setTimeout(() => this.setState({ wait: false }), RETRY_WAIT_MS);
-  };
+  // The wait belongs to the request, so a screen opened during it counts down what is left.
+  private followWait() {
+    clearInterval(this.tick);
+    const update = () => {
+      const secondsLeft = secondsUntil(this.props.charge.waitUntil);
+      this.setState({ secondsLeft });
+      if (secondsLeft === 0) clearInterval(this.tick);
+    };
+    update();
+    if (secondsUntil(this.props.charge.waitUntil) > 0) this.tick = setInterval(update, 1000);
+  }
 
   private submit = async () => {
-    if (this.state.isLoading || this.state.wait) return;
+    if (this.state.isLoading || this.state.secondsLeft > 0) return;
+    const attempts = this.props.charge.failures;
     this.setState({ isLoading: true });
-    const outcome = await this.props.dispatch(submitCharge(this.idempotencyKey));
-    if (!this.mounted || outcome.status === 'busy') return;
-    const reaction = reactToCharge(outcome.status, this.state.attempts);
+    const outcome = await this.props.dispatch(submitCharge());
+    if (!this.mounted) return;
     const { navigation } = this.props;
+    if (outcome.status === 'cardField') {
+      this.setState({ isLoading: false });
+      dialogs.show({
+        title: 'Failed to submit payment',
+        message: t('payment.card_field_refused', { field: cardFieldName(outcome.field) }),
+        buttons: [{ text: t('confirm.ok') }],
+      });
+      return;
+    }
+    if (typeof outcome.status === 'string') {
+      // Nothing was sent: another charge is under way, the wait runs, or the request is paid.
+      this.setState({ isLoading: false });
+      if (outcome.status === 'noMember') {
+        dialogs.show({
+          title: '',
+          message: t('payment.no_member'),
+          buttons: [{ text: t('confirm.ok') }],
+        });
+      }
+      return;
+    }
+    const reaction = reactToCharge(outcome.status, attempts);
     switch (reaction.kind) {
       case 'success':
         navigation.replace('PaymentSuccess');
@@ -78,17 +126,19 @@ export class PaymentReviewScreen extends BaseScreen<ReviewProps, ReviewState> {
         });
         return;
       case 'retryLater':
-        this.setState({ isLoading: false, attempts: reaction.attempts });
+        this.setState({ isLoading: false });
         dialogs.show({
           title: 'Failed to submit payment',
           message:
             'There was a problem with the server while submitting the payment. Please try again.',
-          buttons: [{ text: t('confirm.ok'), onPress: this.startWait }],
+          buttons: [
+            { text: t('confirm.ok'), onPress: () => this.props.dispatch(startChargeWait()) },
+          ],
           cancelable: false,
         });
         return;
       case 'giveUp':
-        this.setState({ isLoading: false, attempts: reaction.attempts });
+        this.setState({ isLoading: false });
         dialogs.show({
           title: 'Server error',
           message: 'The server has failed too many times. Please try again later.',
@@ -97,6 +147,34 @@ export class PaymentReviewScreen extends BaseScreen<ReviewProps, ReviewState> {
         });
     }
   };
+
+  private renderSubmit() {
+    const { isLoading, secondsLeft } = this.state;
+    if (this.props.charge.receipt !== null) {
+      return (
+        <Text style={[FontStyles.body, styles.button]} accessibilityRole="alert">
+          {t('payment.already_paid')}
+        </Text>
+      );
+    }
+    const waiting = secondsLeft > 0;
+    const text = waiting ? t('payment.submit_wait', { seconds: secondsLeft }) : t('payment.submit');
+    return (
+      <View style={styles.button}>
+        <Button
+          primary
+          text={text}
+          icon={waiting ? 'clock-o' : 'lock'}
+          isLoading={isLoading}
+          disabled={waiting}
+          onPress={() => void this.submit()}
+        />
+        <Text style={[FontStyles.body, styles.small]} aria-live="polite">
+          {waiting ? t('payment.submit_wait_started') : ''}
+        </Text>
+      </View>
+    );
+  }
 
   private renderCard() {
     const { card } = this.props;
@@ -120,7 +198,6 @@ export class PaymentReviewScreen extends BaseScreen<ReviewProps, ReviewState> {
 
   wrappedRender() {
     const { payment } = this.props;
-    const { isLoading, wait } = this.state;
     const { total, fee } = reviewTotals(payment);
     return (
       <ScrollView contentContainerStyle={styles.content}>
@@ -150,14 +227,7 @@ export class PaymentReviewScreen extends BaseScreen<ReviewProps, ReviewState> {
           </Text>
           <Text style={FontStyles.themedH4}>{dollars(total + fee)}</Text>
         </View>
-        <Button
-          primary
-          text="Submit Payment"
-          icon={wait ? 'clock-o' : 'lock'}
-          isLoading={isLoading}
-          onPress={() => void this.submit()}
-          buttonStyle={styles.button}
-        />
+        {this.renderSubmit()}
       </ScrollView>
     );
   }
@@ -174,6 +244,7 @@ function AmountLine({ label, amount }: { label: string; amount: number }) {
 
 const mapState = (state: RootState) => ({
   payment: state.payment.payment,
+  charge: state.payment.charge,
   card: reviewedCard(state.payment.payment, state.payment.cards),
 });
 

@@ -137,14 +137,17 @@ describe('the saved-cards screen', () => {
     expect(store.getState().payment.cards).toEqual([]);
   });
 
-  it('a deletion the back end refuses keeps the row and shows nothing', async () => {
+  it('a deletion the back end refuses keeps the row and says so', async () => {
     const store = await storeWithSeeded(2);
     await transport.fault({ path: '/api/MWSCreditCards/2', method: 'DELETE', status: 500 });
     await renderSavedCards(store);
     await confirmDeletion('4444');
     expect(button('Edit card ending 4444')).toBeOnTheScreen();
-    expect(store.getState().payment.cards).toHaveLength(1);
-    expect(dialogsFake.shown).toEqual([]);
+    await waitFor(() =>
+      expect(dialogsFake.last()?.message).toBe(
+        'The card could not be deleted. Please try again later.',
+      ),
+    );
   });
 });
 

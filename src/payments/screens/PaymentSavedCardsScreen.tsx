@@ -2,22 +2,36 @@ import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
-import type { RootState } from '../../state/store';
+import type { AppDispatch, RootState } from '../../state/store';
 import { SPACING } from '../../theme/spacing';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { Link } from '../../ui/Link';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
+import { refreshCards } from '../cardTasks';
 import { NavigatedCardList } from '../components/CardList';
+import { whenBackInView } from '../components/whenBackInView';
 import type { SavedCard } from '../paymentTypes';
 
 interface PaymentSavedCardsScreenProps extends PaymentsStackScreenProps<'PaymentSavedCards'> {
   cards: SavedCard[];
+  refreshCards: () => void;
 }
 
 /** The member's saved cards, to edit or delete; a card behind a schedule is kept here. */
 export class PaymentSavedCardsScreen extends BaseScreen<PaymentSavedCardsScreenProps> {
+  private unsubscribeFocus: (() => void) | undefined;
+
+  componentDidMount() {
+    // Whether a card backs a schedule may have changed since the list was loaded.
+    this.unsubscribeFocus = whenBackInView(this.props.navigation, this.props.refreshCards);
+  }
+
+  componentWillUnmount() {
+    this.unsubscribeFocus?.();
+  }
+
   private renderEmpty() {
     return (
       <View style={styles.empty}>
@@ -66,7 +80,9 @@ export class PaymentSavedCardsScreen extends BaseScreen<PaymentSavedCardsScreenP
 const mapState = (state: RootState) => ({ cards: state.payment.cards });
 
 export const NavigatedPaymentSavedCardsScreen = navigated(
-  connect(mapState)(PaymentSavedCardsScreen),
+  connect(mapState, (dispatch: AppDispatch) => ({
+    refreshCards: () => void dispatch(refreshCards()),
+  }))(PaymentSavedCardsScreen),
 );
 
 const styles = StyleSheet.create({

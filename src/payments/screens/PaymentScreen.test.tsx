@@ -10,6 +10,7 @@ import { sandboxTransport } from '../../../jest/sandboxTransport';
 import { DEMO_MEMBERS } from '../../../sandbox/src/db/seedMembers';
 import { PROCESSOR_SITE_URL } from '../../config';
 import { makeStore, type AppStore } from '../../state/store';
+import { setAuth } from '../../state/userSlice';
 import { press } from '../../ui/controls.testing';
 import { MWSSchedule } from '../MWSScheduleService';
 import { MWS } from '../MWSService';
@@ -40,7 +41,8 @@ function NextScreen() {
   return <Text>{NEXT_SCREEN}</Text>;
 }
 
-async function renderScreen(store: AppStore) {
+/** Draws the screen and, unless told otherwise, waits until its load has drawn the table. */
+async function renderScreen(store: AppStore, untilLoaded = true) {
   await render(
     <Provider store={store}>
       <NavigationContainer>
@@ -51,6 +53,7 @@ async function renderScreen(store: AppStore) {
       </NavigationContainer>
     </Provider>,
   );
+  if (untilLoaded) await screen.findByRole('button', { name: /CHOOSE PAYMENT INFO/ });
   return store;
 }
 
@@ -60,16 +63,21 @@ const due = (caseNumber: string, arrears: number, mso = 0): CaseForPayment => ({
   mso,
 });
 
+/** A store holding these cases, which the back end also answers with when the screen loads. */
 function storeWith(...cases: CaseForPayment[]) {
+  jest.spyOn(MWS, 'getCasesForPayment').mockResolvedValue(cases);
+  jest.spyOn(MWSSchedule, 'getScheduledPayments').mockResolvedValue([]);
   const store = makeStore();
   store.dispatch(addCases(cases));
   return store;
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 /** The payer's cases and schedules as the landing screen loads them. */
 async function payerStore() {
-  await transport.signIn(payer);
   const store = makeStore();
+  store.dispatch(setAuth(await transport.signIn(payer)));
   store.dispatch(addCases(await MWS.getCasesForPayment()));
   store.dispatch(registerScheduled(await MWSSchedule.getScheduledPayments()));
   store.dispatch(clearPayment(payer.memberId));
@@ -101,6 +109,28 @@ const dialogShown = () => {
   );
 };
 
+describe('opening the case selection', () => {
+  it("loads the member's cases and a request in the member's name, whichever way it opened", async () => {
+    const store = makeStore();
+    store.dispatch(setAuth(await transport.signIn(payer)));
+    await renderScreen(store);
+    expect(await screen.findByRole('checkbox', { name: 'Case CS10010002B' })).toBeOnTheScreen();
+    expect(scheduledRow('CS10010001A')).toBeOnTheScreen();
+    expect(store.getState().payment.payment.memberId).toBe(payer.memberId);
+  });
+
+  it('a failed load says so and offers "Try again", which loads again', async () => {
+    const store = makeStore();
+    store.dispatch(setAuth(await transport.signIn(payer)));
+    await transport.fault({ path: '/api/MWS/cases-for-payment', status: 500, count: 1 });
+    await renderScreen(store, false);
+    expect(await screen.findByRole('button', { name: 'TRY AGAIN' })).toBeOnTheScreen();
+    expect(screen.queryByText('$0.00')).toBeNull();
+    await press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByRole('checkbox', { name: 'Case CS10010002B' })).toBeOnTheScreen();
+  });
+});
+
 describe('the case table and the totals', () => {
   it.each([
     [0.29, 0, '$0.29'],
@@ -121,7 +151,7 @@ describe('the case table and the totals', () => {
     expect(row('C1')).toBeChecked();
   });
 
-  it('two ticked cases of $10.00 total $20.00, with a fee of $0.59 taken on the total', async () => {
+  it('two ticked cases of $10.00 total $20.00, with the fee charged: $0.30 a case', async () => {
     await renderScreen(storeWith(due('C1', 10), due('C2', 4, 6)));
     expect(screen.getAllByText('$0.00')).toHaveLength(3);
     await press(row('C1'));
@@ -129,8 +159,8 @@ describe('the case table and the totals', () => {
     expect(row('C1')).toBeChecked();
     expect(row('C2')).toBeChecked();
     expect(screen.getByText('$20.00')).toBeOnTheScreen();
-    expect(screen.getByText('$0.59')).toBeOnTheScreen();
-    expect(screen.getByText('$20.59')).toBeOnTheScreen();
+    expect(screen.getByText('$0.60')).toBeOnTheScreen();
+    expect(screen.getByText('$20.60')).toBeOnTheScreen();
 
     await press(row('C2'));
     expect(row('C2')).not.toBeChecked();

@@ -13,8 +13,11 @@ import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { COLUMN_PADDING } from '../../ui/grid';
+import { drawsPlaceholder, LoadPlaceholder } from '../../ui/LoadStates';
+import { afterLoad, loadViewOf, startLoad, type LoadedData } from '../../ui/loadView';
 import { navigated } from '../../ui/navigated';
 import { FontStyles, TableStyles } from '../../ui/styles';
+import { maxExceededText } from '../amountMessages';
 import {
   CASE_COLUMN_ROOM,
   CASE_COLUMNS,
@@ -23,7 +26,7 @@ import {
 import { CurrencyLabel } from '../components/CurrencyLabel';
 import { TouchableRow } from '../components/TouchableRow';
 import type { PaymentCase } from '../paymentSlice';
-import { abandonAmlCheck, checkAmlAndContinue } from '../paymentTasks';
+import { abandonAmlCheck, checkAmlAndContinue, preparePayment } from '../paymentTasks';
 
 import { firstFailedCheck, type ContinueCheck } from './continueChecks';
 
@@ -34,21 +37,39 @@ interface PaymentScreenProps extends PaymentsStackScreenProps<'PaymentScreen'> {
   selected: number;
   scheduledSelected: boolean;
   minNotMet: boolean;
+  maxExceeded: boolean;
   dispatch: AppDispatch;
 }
 
 interface State {
   checking: boolean;
+  /** The load of the member's cases this screen opened with. */
+  cases: LoadedData<true>;
 }
 
 /** Case selection: which cases to pay and how much on each, then the checks before paying. */
 export class PaymentScreen extends BaseScreen<PaymentScreenProps, State> {
-  state: State = { checking: false };
+  state: State = { checking: false, cases: { loading: true } };
   private mounted = false;
 
+  // Every way in (the landing tile, the empty lists' "Make a Payment") starts here, so the cases
+  // and a fresh request in the member's name are prepared here.
   componentDidMount() {
     this.mounted = true;
+    void this.prepare();
   }
+
+  private prepare = async () => {
+    this.setState(({ cases }) => ({ cases: startLoad(cases) }));
+    const outcome = await this.props.dispatch(preparePayment());
+    if (!this.mounted || outcome === false) return;
+    this.setState(({ cases }) => ({
+      cases:
+        outcome === true
+          ? { loading: false, value: true, loadedAt: Date.now() }
+          : afterLoad(cases, { kind: 'failed', failure: outcome.failure }),
+    }));
+  };
 
   componentWillUnmount() {
     this.mounted = false;
@@ -90,6 +111,14 @@ export class PaymentScreen extends BaseScreen<PaymentScreenProps, State> {
         dialogs.show({
           title: t('payment_dialog.min_not_met'),
           message: t('payment_dialog.min_not_met_content'),
+          buttons: [{ text: t('confirm.ok') }],
+        });
+        return;
+      case 'maxExceeded':
+        // The back end would refuse the check with no reason: the field's own message says it.
+        dialogs.show({
+          title: '',
+          message: maxExceededText(),
           buttons: [{ text: t('confirm.ok') }],
         });
         return;
@@ -149,6 +178,15 @@ export class PaymentScreen extends BaseScreen<PaymentScreenProps, State> {
 
   wrappedRender() {
     const { cases } = this.props;
+    const view = loadViewOf(this.state.cases, () => cases.length === 0);
+    if (drawsPlaceholder(view)) {
+      return (
+        <LoadPlaceholder view={view} data={this.state.cases} onRetry={() => void this.prepare()} />
+      );
+    }
+    if (view === 'empty') {
+      return <Text style={[FontStyles.body, styles.content]}>{t('cases.no_cases')}</Text>;
+    }
     return (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         {/*
@@ -202,6 +240,7 @@ const mapState = ({ payment }: RootState) => ({
   selected: payment.selected,
   scheduledSelected: payment.scheduledSelected,
   minNotMet: payment.minNotMet,
+  maxExceeded: payment.maxExceeded,
 });
 
 export const ConnectedPaymentScreen = navigated(

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -150,6 +150,9 @@ describe('the payment method screen', () => {
     });
     expect(option(byCard('1881'))).toHaveAccessibleName(/expires 01\/24, expired/);
     expect(screen.getByText('* XXXX4444\n8 / 28')).toBeOnTheScreen();
+    // Said in words beside the expiry, not only by the dimmed brand.
+    expect(screen.getAllByText(/Expired/)).toHaveLength(1);
+    expect(within(option(byCard('1881'))).getByText(/Expired/)).toBeOnTheScreen();
   });
 
   it('draws Edit and Delete beside each radio, which the card alone names', async () => {
@@ -277,7 +280,7 @@ describe('deleting a card at the back end', () => {
     expect(deletedPaths()).toEqual([`/MWSCreditCards/${deletable.card_id}`]);
   });
 
-  it('a deletion the back end refuses changes nothing', async () => {
+  it('a deletion the back end refuses changes nothing and says why', async () => {
     holdCards([record(scheduled.card_id), record(deletable.card_id)]);
     await renderSelect(appStore);
     await press(option(byCard('4444')));
@@ -288,7 +291,11 @@ describe('deleting a card at the back end', () => {
       [`/api/MWSCreditCards/${scheduled.card_id}`, 409],
     ]);
     expect(appStore.getState().payment.cards.map((c) => c.cardId)).toEqual([1, 2]);
-    expect(dialogsFake.shown).toEqual([]);
+    await waitFor(() =>
+      expect(dialogsFake.last()?.message).toBe(
+        'This card is used by a recurring payment, so it cannot be deleted. Cancel the recurring payment under Manage Recurring Payments first.',
+      ),
+    );
     expectChecked(byCard('4444'));
   });
 });

@@ -6,15 +6,17 @@ import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
 import { t } from '../../texts';
 import { SPACING } from '../../theme/spacing';
-import { THEME_OPTIONS } from '../../theme/theme';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { FontAwesome } from '../../ui/icons';
 import { navigated } from '../../ui/navigated';
 import { RadioGroup, type RadioEntry } from '../../ui/RadioGroup';
 import { FontStyles } from '../../ui/styles';
-import { deleteSavedCard, type DeleteCardOutcome } from '../cardTasks';
+import { deleteSavedCard, refreshCards, type DeleteCardOutcome } from '../cardTasks';
 import { CardActionButton, CardActions } from '../components/CardActions';
+import { sayWhyNotDeleted } from '../components/deleteRefusal';
+import { whenBackInView } from '../components/whenBackInView';
 import { setCard } from '../paymentSlice';
 import type { SavedCard } from '../paymentTypes';
 
@@ -34,6 +36,7 @@ interface PaymentSelectScreenProps extends PaymentsStackScreenProps<'PaymentSele
   cards: SavedCard[];
   setCard: (index: number) => void;
   deleteCard: (cardId: number) => Promise<DeleteCardOutcome>;
+  refreshCards: () => void;
 }
 
 interface PaymentSelectScreenState {
@@ -66,8 +69,16 @@ export class PaymentSelectScreen extends BaseScreen<
     };
   }
 
+  private unsubscribeFocus: (() => void) | undefined;
+
   componentDidMount() {
     this.followSelection();
+    // Whether a card backs a schedule may have changed since the list was loaded.
+    this.unsubscribeFocus = whenBackInView(this.props.navigation, this.props.refreshCards);
+  }
+
+  componentWillUnmount() {
+    this.unsubscribeFocus?.();
   }
 
   componentDidUpdate(_: PaymentSelectScreenProps, previous: PaymentSelectScreenState) {
@@ -118,8 +129,8 @@ export class PaymentSelectScreen extends BaseScreen<
         {
           text: t('confirm.yes'),
           // The task removes the card from the slice once the back end has; the new list then
-          // rebuilds the options. A refusal leaves everything as it was.
-          onPress: () => void this.props.deleteCard(card.cardId),
+          // rebuilds the options. A refusal leaves the card and says why.
+          onPress: () => void this.props.deleteCard(card.cardId).then(sayWhyNotDeleted),
         },
       ],
     });
@@ -153,6 +164,9 @@ export class PaymentSelectScreen extends BaseScreen<
           {keepTogether(option.numberText)}
           {'\n'}
           {option.expiryText}
+          {option.disabled ? (
+            <Text style={styles.expired}>{`  ${t('payment.card_expired')}`}</Text>
+          ) : null}
         </Text>
       </View>
     );
@@ -209,6 +223,7 @@ const mapState = (state: RootState) => ({ cards: state.payment.cards });
 const mapDispatch = (dispatch: AppDispatch) => ({
   setCard: (index: number) => dispatch(setCard(index)),
   deleteCard: (cardId: number) => dispatch(deleteSavedCard(cardId)),
+  refreshCards: () => void dispatch(refreshCards()),
 });
 
 export const NavigatedConnectedPaymentSelectScreen = navigated(
@@ -231,5 +246,6 @@ const styles = StyleSheet.create({
   actions: { paddingBottom: SPACING.m },
   icon: { marginRight: SPACING.m },
   dimmed: { opacity: 0.6 },
+  expired: { fontWeight: 'bold', color: SIGNAL_COLORS.INPUT_ERROR },
   footer: { padding: SPACING.gutter },
 });

@@ -1,17 +1,19 @@
 /** The checks a selection must pass before the anti-money-laundering check, in the order asked. */
-export type ContinueCheck = 'noneSelected' | 'scheduled' | 'minNotMet';
+export type ContinueCheck = 'noneSelected' | 'scheduled' | 'minNotMet' | 'maxExceeded';
 
 /** The payment slice's aggregates of the current selection. */
 export interface SelectionSummary {
   selected: number;
   scheduledSelected: boolean;
   minNotMet: boolean;
+  maxExceeded: boolean;
 }
 
 const CHECKS: readonly { check: ContinueCheck; fails: (s: SelectionSummary) => boolean }[] = [
   { check: 'noneSelected', fails: (s) => !(s.selected >= 1) },
   { check: 'scheduled', fails: (s) => s.scheduledSelected },
   { check: 'minNotMet', fails: (s) => s.minNotMet },
+  { check: 'maxExceeded', fails: (s) => s.maxExceeded },
 ];
 
 /**

@@ -86,8 +86,11 @@ describe('editCardSchema', () => {
     ['a past month fails under both pickers', { month: '5', year: '25' }, ['month', 'year']],
     ['a ZIP of four digits fails', { zipCode: '4321' }, ['zipCode']],
     ['a missing ZIP fails', { zipCode: '' }, ['zipCode']],
+    ['a typed CVV of three digits passes', { cvv2: '123' }, []],
+    ['a typed CVV of two digits fails', { cvv2: '12' }, ['cvv2']],
+    ['a typed CVV of four digits fails on a Mastercard', { cvv2: '1234' }, ['cvv2']],
   ])('%s', async (_name, edits, failing) => {
-    const errors = await editCardSchema
+    const errors = await editCardSchema(card)
       .validate({ ...values, ...edits }, { abortEarly: false })
       .then(
         () => [],

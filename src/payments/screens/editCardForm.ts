@@ -1,3 +1,4 @@
+import { brandOfTypeCode, OptionalSecurityCode } from '../../ui/cardNumber';
 import { CurrentOrFutureMonth, CurrentOrFutureYear, yup, ZipValidator } from '../../ui/fields';
 import { transformSavedCardToUpdate } from '../MWSCreditCardsService';
 import type { SavedCard, SavedCardRecord } from '../paymentTypes';
@@ -46,14 +47,16 @@ export function editedCard<C extends SavedCard | SavedCardRecord>(
 export const cardUpdateBody = (card: SavedCard | SavedCardRecord, values: EditCardValues) =>
   transformSavedCardToUpdate(editedCard(card, values));
 
-export const editCardSchema = yup.object({
-  name: yup.string(),
-  month: CurrentOrFutureMonth('year'),
-  year: CurrentOrFutureYear('month'),
-  cvv2: yup.string(),
-  street: yup.string(),
-  street2: yup.string(),
-  city: yup.string(),
-  state: yup.string(),
-  zipCode: ZipValidator,
-});
+/** The edit form's rules for this card: its security code may stay empty, typed it has its brand's digits. */
+export const editCardSchema = (card: Pick<SavedCardRecord, 'type'>) =>
+  yup.object({
+    name: yup.string(),
+    month: CurrentOrFutureMonth('year'),
+    year: CurrentOrFutureYear('month'),
+    cvv2: OptionalSecurityCode(brandOfTypeCode(card.type)),
+    street: yup.string(),
+    street2: yup.string(),
+    city: yup.string(),
+    state: yup.string(),
+    zipCode: ZipValidator,
+  });

@@ -127,9 +127,30 @@ describe('newCardSchema', () => {
     ['a complete card', {}, {}],
     ['no extended address', { street2: '' }, {}],
     ['a month taken as a whole number', { month: 3, year: 25 }, {}],
-    ['an Amex', { number: '371449635398431' }, { number: 'Needs to be Visa or Mastercard' }],
+    [
+      'an Amex, whose code has four digits',
+      { number: '371449635398431' },
+      { number: 'Needs to be Visa or Mastercard', cvv2: 'Security code must be 4 digits' },
+    ],
     ['a four-digit ZIP', { zipCode: '1234' }, { zipCode: 'Must Be 5 Digits' }],
     ['an empty CVV', { cvv2: '' }, { cvv2: 'Field is required' }],
+    ['a two-digit CVV', { cvv2: '12' }, { cvv2: 'Security code must be 3 digits' }],
+    [
+      'a four-digit CVV on a Mastercard',
+      { cvv2: '1234' },
+      { cvv2: 'Security code must be 3 digits' },
+    ],
+    ['a CVV with a letter', { cvv2: '12a' }, { cvv2: 'Security code must be 3 digits' }],
+    [
+      'a Visa number of 15 digits',
+      { number: '411111111111116' },
+      { number: 'Card number must be 13 or 16 or 19 digits' },
+    ],
+    [
+      'a Mastercard number of 18 digits',
+      { number: '555555555555444400' },
+      { number: 'Card number must be 16 digits' },
+    ],
     [
       'an expired month',
       { month: '2' },

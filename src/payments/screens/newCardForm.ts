@@ -1,4 +1,9 @@
-import { CardBrand, CheckCardBrand, CreditCardNumberValidator } from '../../ui/cardNumber';
+import {
+  CardBrand,
+  CheckCardBrand,
+  CreditCardNumberValidator,
+  SecurityCodeValidator,
+} from '../../ui/cardNumber';
 import { CurrentOrFutureMonth, CurrentOrFutureYear, yup, ZipValidator } from '../../ui/fields';
 import type { CardDetails, CardFormValue, CardToken } from '../paymentTypes';
 
@@ -77,7 +82,7 @@ export const newCardSchema = yup.object({
   number: CreditCardNumberValidator,
   month: CurrentOrFutureMonth('year'),
   year: CurrentOrFutureYear('month'),
-  cvv2: yup.string().required(),
+  cvv2: SecurityCodeValidator('number'),
   street: yup.string().required(),
   street2: yup.string(),
   city: yup.string().required(),

@@ -1,15 +1,21 @@
 import dayjs from 'dayjs';
 
-/** The first and last moments a new recurring schedule may start. */
+/** The first and last moments a new recurring schedule may start: whole local days. */
 export interface StartWindow {
   earliest: Date;
   latest: Date;
 }
 
-/** One week after `now` at the earliest, one calendar month after it at the latest. */
+/**
+ * From the start of the day one week after `now` to the end of the day one calendar month after
+ * it, on the device's clock: a picker's time of day must not make the earliest day refused.
+ */
 export function startWindowOf(now: Date): StartWindow {
   const start = dayjs(now);
-  return { earliest: start.add(1, 'week').toDate(), latest: start.add(1, 'month').toDate() };
+  return {
+    earliest: start.add(1, 'week').startOf('day').toDate(),
+    latest: start.add(1, 'month').endOf('day').toDate(),
+  };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { sumFees } from '../paymentMappers';
 import type { CardDetails, PaymentRequest, SavedCard } from '../paymentTypes';
 import { ChargeStatus } from '../processorStatus';
 
@@ -23,7 +24,7 @@ export function reviewTotals(payment: PaymentRequest) {
   const items = payment.casePaymentItems;
   return {
     total: items.reduce((sum, item) => sum + item.amount, 0),
-    fee: items.reduce((sum, item) => sum + item.convenienceFee, 0),
+    fee: sumFees(items),
   };
 }
 

@@ -40,3 +40,30 @@ export function CheckCardBrand(text: string): CardBrand {
   }
   return CardBrand.Unknown;
 }
+
+/** How many digits a brand's numbers have, and how many its security code has. */
+export interface BrandDigits {
+  lengths: readonly number[];
+  securityCode: number;
+}
+
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+export const BRAND_DIGITS: Record<CardBrand, BrandDigits> = {
+  [CardBrand.Unknown]: { lengths: range(12, 19), securityCode: 3 },
+  [CardBrand.JCB]: { lengths: range(16, 19), securityCode: 3 },
+  [CardBrand.Amex]: { lengths: [15], securityCode: 4 },
+  [CardBrand.Diners]: { lengths: range(14, 19), securityCode: 3 },
+  [CardBrand.Visa]: { lengths: [13, 16, 19], securityCode: 3 },
+  [CardBrand.Mastercard]: { lengths: [16], securityCode: 3 },
+  [CardBrand.Maestro]: { lengths: range(12, 19), securityCode: 3 },
+  [CardBrand.Discover]: { lengths: range(16, 19), securityCode: 3 },
+};
+
+/** The brand of a processor's type code ("VISA", "MC") on a saved card. */
+export function brandOfTypeCode(type: unknown): CardBrand {
+  if (type === 'VISA') return CardBrand.Visa;
+  if (type === 'MC') return CardBrand.Mastercard;
+  return CardBrand.Unknown;
+}

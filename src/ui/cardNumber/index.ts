@@ -1,4 +1,4 @@
-export { CardBrand, CheckCardBrand, cardDigits } from './cardBrand';
+export { BRAND_DIGITS, CardBrand, CheckCardBrand, brandOfTypeCode, cardDigits } from './cardBrand';
 export { luhnCheck } from './luhn';
 export {
   AMEX_MASK,
@@ -9,6 +9,8 @@ export {
 } from './brandLayout';
 export {
   CreditCardNumberValidator,
+  OptionalSecurityCode,
+  SecurityCodeValidator,
   INVALID_CARD_NUMBER,
   NEEDS_VISA_OR_MASTERCARD,
 } from './CreditCardNumberValidator';
