@@ -9,6 +9,7 @@ import { clearAuth, selectAuthState } from '../state/userSlice';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
 
 import { confirmBackToLogin } from './confirmBackToLogin';
+import { headingOf } from './heading';
 import { FontAwesome } from './icons';
 import { navigated, type NavigatedProps } from './navigated';
 import { FontStyles } from './styles';
@@ -54,7 +55,7 @@ export class HeaderTitleBar extends Component<TitleBarProps> {
           ) : (
             <View style={styles.side} />
           )}
-          <Text style={[FontStyles.invertedH4, styles.title]} role="heading">
+          <Text style={[FontStyles.invertedH4, styles.title]} {...headingOf(1)}>
             {title}
           </Text>
           <View style={styles.side} />

@@ -6,6 +6,7 @@ import type { AppDispatch } from '../../state/store';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
+import { headingOf } from '../../ui/heading';
 import { navigated } from '../../ui/navigated';
 import { readingRegion } from '../../ui/readingRegion';
 import { FontStyles } from '../../ui/styles';
@@ -68,7 +69,7 @@ export class CaseDetailScreen extends BaseScreen<Props, State> {
 
 function BlockHeading({ block }: { block: SectionBlock }) {
   return (
-    <View style={styles.heading} role="heading">
+    <View style={styles.heading} {...headingOf(2)}>
       <Text style={[FontStyles.themedH3, styles.headingText]}>{block.heading}</Text>
       {block.last24Months && (
         <Text style={[FontStyles.themedH3, styles.headingText]}>{LAST_24_MONTHS}</Text>

@@ -16,6 +16,7 @@ import {
   type FormFieldProps,
   type SelectFieldProps,
 } from '../../ui/fields';
+import { headingOf } from '../../ui/heading';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { Touchable } from '../../ui/Touchable';
@@ -146,7 +147,7 @@ export class VerifyUserScreen extends BaseScreen<VerifyUserScreenProps, VerifyUs
       <View key={slot} style={styles.slot}>
         {chosen && !this.state.reopened[slot] ? (
           <>
-            <Text style={FontStyles.label} role="heading">
+            <Text style={FontStyles.label} {...headingOf(2)}>
               {heading}
             </Text>
             <Touchable
