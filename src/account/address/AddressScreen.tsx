@@ -8,6 +8,7 @@ import type { AppDispatch } from '../../state/store';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
+import { tabMotion } from '../../ui/motion';
 import { navigated } from '../../ui/navigated';
 import type { Address } from '../addressTypes';
 
@@ -76,7 +77,7 @@ export class AddressScreen extends BaseScreen<Props, State> {
     }
     return (
       // The back key leaves the screen instead of going back to the first tab.
-      <Tabs.Navigator backBehavior="none" screenOptions={tabOptions}>
+      <Tabs.Navigator backBehavior="none" screenOptions={() => ({ ...tabOptions, ...tabMotion() })}>
         <Tabs.Screen
           name="Mailing"
           component={NavigatedConnectedAddressForm}

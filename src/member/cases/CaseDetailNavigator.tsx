@@ -9,6 +9,7 @@ import { SPACING } from '../../theme/spacing';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
+import { tabMotion } from '../../ui/motion';
 import { navigated } from '../../ui/navigated';
 import { NavigatedHeaderTitleBar } from '../../ui/NavigatedHeaderTitleBar';
 
@@ -72,7 +73,10 @@ export class CaseDetailNavigator extends BaseScreen<Props, State> {
         {loading ? (
           <ActivityIndicator size="large" color={THEME_OPTIONS.MAIN_COLOR} style={styles.spinner} />
         ) : sections.length > 0 ? (
-          <Tabs.Navigator backBehavior="firstRoute" screenOptions={tabOptions}>
+          <Tabs.Navigator
+            backBehavior="firstRoute"
+            screenOptions={() => ({ ...tabOptions, ...tabMotion() })}
+          >
             {sections.map(({ key, label }) => (
               <Tabs.Screen
                 key={key}
