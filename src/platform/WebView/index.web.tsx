@@ -119,7 +119,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     sandbox: frameSandbox(html !== null ? 'html' : 'uri', uri ?? '', window.location.origin),
     onLoad,
     style: frameStyle,
-    ...(scrollEnabled ? {} : { scrolling: 'no' }),
+    // A Tab stop of its own, so that a page without links can still be scrolled by keyboard.
+    ...(scrollEnabled ? { tabIndex: 0 } : { scrolling: 'no' }),
   };
   return (
     <View style={[styles.box, props.style]} testID={props.testID}>
