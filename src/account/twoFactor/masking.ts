@@ -1,4 +1,5 @@
 import { enumName } from '../../state/enums';
+import { t } from '../../texts';
 import { PhoneNumberType, type EmailContact, type PhoneContact } from '../contactTypes';
 
 /** The first character, then one "*" for each further one: the length stays the same. */
@@ -37,4 +38,25 @@ export function phoneLabelText(
   const shown = obscured ? maskPhone(value.number) : value.number;
   const type = enumName(PhoneNumberType, value.phoneNumberType);
   return type === undefined ? shown : `${shown} (${type})`;
+}
+
+/**
+ * A masked value as words: a reader would say every star. Empty where the value shows no mask.
+ */
+export function spokenContact(
+  value: { address: string } | { number: string; phoneNumberType?: PhoneNumberType },
+  obscured: boolean,
+): string | undefined {
+  if (!obscured) return undefined;
+  if ('address' in value) {
+    const parts = EMAIL_PARTS.exec(value.address);
+    if (!parts) return undefined;
+    const [, local, label, , rest] = parts;
+    return t('spoken.email_masked', { first: local[0], domain: label[0], rest: `.${rest}` });
+  }
+  const parts = PHONE_PARTS.exec(value.number);
+  if (!parts) return undefined;
+  const type = enumName(PhoneNumberType, value.phoneNumberType);
+  const spoken = t('spoken.phone_ending', { digits: parts[4] });
+  return type === undefined ? spoken : `${spoken} (${type})`;
 }
