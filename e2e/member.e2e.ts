@@ -21,7 +21,7 @@ async function enter(page: Page, member: DemoMember) {
 
 const tiles = (page: Page) =>
   page.getByRole('button', {
-    name: /^(Case|Case List|Locations|Pay|Direct Deposit|Notifications|More info|Click to call)$/,
+    name: /^(Case|Case List|Locations|Pay|Direct Deposit|Notifications(, new)?|More info|Click to call)$/,
   });
 
 test.beforeEach(async ({ request }) => {

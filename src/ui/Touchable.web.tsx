@@ -20,7 +20,7 @@ function addFocusRing() {
   style.id = FOCUS_RING_ID;
   style.textContent = `
     [tabindex]:focus-visible, a:focus-visible, button:focus-visible, input:focus-visible,
-    select:focus-visible, textarea:focus-visible, iframe:focus {
+    select:focus-visible, textarea:focus-visible {
       outline: 3px solid ${THEME_OPTIONS.MAIN_COLOR} !important;
       outline-offset: 2px !important;
       /* The white band keeps the ring visible on the theme's own dark backgrounds. */
@@ -76,7 +76,7 @@ export function Touchable(props: TouchableProps) {
       {...accessibility}
       {...ariaOf(accessibility.accessibilityState)}
       onPress={props.onPress}
-      focusable={props.focusable}
+      tabIndex={props.focusable === false ? -1 : undefined}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
       {children}

@@ -119,8 +119,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     sandbox: frameSandbox(html !== null ? 'html' : 'uri', uri ?? '', window.location.origin),
     onLoad,
     style: frameStyle,
-    // A Tab stop of its own, so that a page without links can still be scrolled by keyboard.
-    ...(scrollEnabled ? { tabIndex: 0 } : { scrolling: 'no' }),
+    ...(scrollEnabled ? {} : { scrolling: 'no' }),
   };
   return (
     <View style={[styles.box, props.style]} testID={props.testID}>
