@@ -66,7 +66,7 @@ export class SettingsListScreen extends BaseScreen<SettingsListProps> {
       <View style={styles.screen}>
         {/* The band runs up under the status bar, as the title bars of the other screens do. */}
         <SafeAreaView edges={['top']} style={styles.band}>
-          <Text style={styles.member} {...headingOf(2)}>
+          <Text style={styles.member} {...headingOf(1)}>
             {`Member #${memberId}`}
           </Text>
         </SafeAreaView>
