@@ -76,7 +76,7 @@ test('More Info shows the agency page and hands a tapped link to the browser', a
 test('More Info says so when the content system fails', async ({ page, request }, testInfo) => {
   await sandbox(request).fault({ path: '/api/CMS/*', status: 500 });
   await page.goto('/');
-  await page.getByRole('tab', { name: /More info/i }).click();
+  await page.getByRole('button', { name: 'More info' }).click();
   await expect(
     card(page, 'More info').getByText('There was an error getting content for this screen.'),
   ).toBeVisible({ timeout: 15_000 });
