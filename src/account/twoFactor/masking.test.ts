@@ -1,6 +1,6 @@
 import { PhoneNumberType } from '../contactTypes';
 
-import { emailLabelText, hideText, phoneLabelText } from './masking';
+import { emailLabelText, hideText, phoneLabelText, spokenContact } from './masking';
 
 describe('hideText', () => {
   it.each([
@@ -70,5 +70,28 @@ describe('the phone label', () => {
     ],
   ])('%s', (_case, value, obscured, label) => {
     expect(phoneLabelText(value, obscured)).toBe(label);
+  });
+});
+
+describe('a masked contact read aloud', () => {
+  it.each([
+    [{ number: '555-201-7788' }, 'phone ending in 7788'],
+    [
+      { number: '555.201.7788', phoneNumberType: PhoneNumberType.Cell },
+      'phone ending in 7788 (Cell)',
+    ],
+    [
+      { address: 'dana.whitfield@example.com' },
+      'email starting with d, at a domain starting with e, ending .com',
+    ],
+    // Nothing masked to read: the shown text is its own name.
+    [{ number: '' }, undefined],
+    [{ address: 'not an address' }, undefined],
+  ])('%j is read as %p, never as stars', (contact, spoken) => {
+    expect(spokenContact(contact, true)).toBe(spoken);
+  });
+
+  it('leaves an unmasked contact to its shown text', () => {
+    expect(spokenContact({ number: '555-201-7788' }, false)).toBeUndefined();
   });
 });
