@@ -1,7 +1,7 @@
 import { DEMO_MEMBERS } from '../sandbox/src/db/seedMembers';
 
 import { expect, test, type Page } from './fixtures';
-import { codesTo, enterCode, guardJail, requestCode, stepOne, stepTwo } from './jailed';
+import { codesTo, enterCode, guardJail, heard, requestCode, stepOne, stepTwo } from './jailed';
 import { answer, dialog, screens, shownText } from './payments';
 import { sandbox } from './sandbox';
 import { pickDate } from './screens';
@@ -146,10 +146,10 @@ test.describe('Forgot PIN', () => {
     await forgotPin(page, BRENNAN.memberId);
     await expect(stepOne(page)).toBeVisible({ timeout: 15_000 });
     // Phones come first, the e-mail last.
-    await expect(page.getByRole('radio').first()).toHaveAccessibleName(CELL_SHOWN);
-    await expect(page.getByRole('radio').last()).toHaveAccessibleName(EMAIL_SHOWN);
+    await expect(page.getByRole('radio').first()).toHaveAccessibleName(heard(CELL_SHOWN));
+    await expect(page.getByRole('radio').last()).toHaveAccessibleName(heard(EMAIL_SHOWN));
     await shot('select');
-    await page.getByRole('radio', { name: CELL_SHOWN, exact: true }).click();
+    await page.getByRole('radio', { name: heard(CELL_SHOWN), exact: true }).click();
     await page.getByRole('button', { name: /^next$/i }).click();
 
     await expect(page.getByRole('heading', { name: /0123/ })).toBeVisible();
