@@ -91,7 +91,18 @@ describe('a masked contact read aloud', () => {
     expect(spokenContact(contact, true)).toBe(spoken);
   });
 
-  it('leaves an unmasked contact to its shown text', () => {
-    expect(spokenContact({ number: '555-201-7788' }, false)).toBeUndefined();
+  it.each([
+    [{ number: '555-201-7788' }, undefined],
+    // Some services send the contact masked already.
+    [
+      { number: '***-***-0123', phoneNumberType: PhoneNumberType.Cell },
+      'phone ending in 0123 (Cell)',
+    ],
+    [
+      { address: 't********@e******.com' },
+      'email starting with t, at a domain starting with e, ending .com',
+    ],
+  ])('reads %j, not masked by the app, as %p', (contact, spoken) => {
+    expect(spokenContact(contact, false)).toBe(spoken);
   });
 });

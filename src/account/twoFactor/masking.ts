@@ -40,23 +40,24 @@ export function phoneLabelText(
   return type === undefined ? shown : `${shown} (${type})`;
 }
 
+// A mask as shown: stars for all but the last four digits, or for all but each part's first letter.
+const SHOWN_PHONE = /^\*{3}-\*{3}-(\d{4})(.*)$/;
+const SHOWN_EMAIL = /^([^*@])\**@([^*.])\**(\..+)$/;
+
 /**
- * A masked value as words: a reader would say every star. Empty where the value shows no mask.
+ * A masked contact as words, as the app masks it or as a service sends it already masked: a
+ * reader would say every star. Undefined where the label shows no mask.
  */
 export function spokenContact(
   value: { address: string } | { number: string; phoneNumberType?: PhoneNumberType },
   obscured: boolean,
 ): string | undefined {
-  if (!obscured) return undefined;
-  if ('address' in value) {
-    const parts = EMAIL_PARTS.exec(value.address);
-    if (!parts) return undefined;
-    const [, local, label, , rest] = parts;
-    return t('spoken.email_masked', { first: local[0], domain: label[0], rest: `.${rest}` });
-  }
-  const parts = PHONE_PARTS.exec(value.number);
-  if (!parts) return undefined;
-  const type = enumName(PhoneNumberType, value.phoneNumberType);
-  const spoken = t('spoken.phone_ending', { digits: parts[4] });
-  return type === undefined ? spoken : `${spoken} (${type})`;
+  const shown =
+    'address' in value ? emailLabelText(value, obscured) : phoneLabelText(value, obscured);
+  if (!shown.includes('*')) return undefined;
+  const phone = SHOWN_PHONE.exec(shown);
+  if (phone) return t('spoken.phone_ending', { digits: phone[1] }) + phone[2];
+  const email = SHOWN_EMAIL.exec(shown);
+  if (email) return t('spoken.email_masked', { first: email[1], domain: email[2], rest: email[3] });
+  return undefined;
 }
