@@ -79,7 +79,7 @@ test('More Info says so when the content system fails, and loads on "Try again"'
 }, testInfo) => {
   await sandbox(request).fault({ path: '/api/CMS/*', status: 500 });
   await page.goto('/');
-  await page.getByRole('tab', { name: /More info/i }).click();
+  await page.getByRole('button', { name: 'More info' }).click();
   await expect(page.getByRole('alert').filter({ hasText: /could not be loaded/ })).toBeVisible({
     timeout: 15_000,
   });

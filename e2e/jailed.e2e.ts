@@ -18,6 +18,7 @@ import {
   trustBox,
   verifyButton,
   wrongCode,
+  heard,
 } from './jailed';
 import { answer, dialog, screens, shownText, watchCalls, type Shot } from './payments';
 import { sandbox, type SandboxClockChange } from './sandbox';
@@ -135,18 +136,18 @@ test.describe('the sign-in code', () => {
       BRENNAN_CELL_SHOWN,
       BRENNAN_HOME_SHOWN,
     ]);
-    await expect(page.getByRole('radio', { name: BRENNAN_EMAIL_SHOWN })).toBeChecked();
+    await expect(page.getByRole('radio', { name: heard(BRENNAN_EMAIL_SHOWN) })).toBeChecked();
     await expect(sendCode(page)).toBeVisible();
     await expect(phoneCall(page)).toHaveCount(0);
     await jail.expectJailed();
     await shot('select-email');
 
     // A mobile can take a text or a call; the landline only a call.
-    await page.getByRole('radio', { name: BRENNAN_CELL_SHOWN }).click();
+    await page.getByRole('radio', { name: heard(BRENNAN_CELL_SHOWN) }).click();
     await expect(sendCode(page)).toBeVisible();
     await expect(phoneCall(page)).toBeVisible();
-    await page.getByRole('radio', { name: BRENNAN_HOME_SHOWN }).click();
-    await expect(page.getByRole('radio', { name: BRENNAN_HOME_SHOWN })).toBeChecked();
+    await page.getByRole('radio', { name: heard(BRENNAN_HOME_SHOWN) }).click();
+    await expect(page.getByRole('radio', { name: heard(BRENNAN_HOME_SHOWN) })).toBeChecked();
     await expect(phoneCall(page)).toBeVisible();
     await expect(sendCode(page)).toHaveCount(0);
     await shot('select-landline');

@@ -52,6 +52,19 @@ export const codeField = (page: Page) => page.getByRole('textbox', { name: 'Veri
 export const trustBox = (page: Page) =>
   page.getByRole('checkbox', { name: /^Trust this device and skip this verification process/ });
 
+/**
+ * The name a reader hears for a contact shown masked: the stars in words ("***-***-3864 (Cell)" is
+ * "phone ending in 3864 (Cell)"). A label without a mask is heard as shown.
+ */
+export function heard(shown: string): string {
+  const phone = /^\*{3}-\*{3}-(\d{4})(.*)$/.exec(shown);
+  if (phone) return `phone ending in ${phone[1]}${phone[2]}`;
+  const email = /^(\w)\**@(\w)\**(\..+)$/.exec(shown);
+  if (email)
+    return `email starting with ${email[1]}, at a domain starting with ${email[2]}, ending ${email[3]}`;
+  return shown;
+}
+
 /** On "Select": picks a contact by its masked label and asks for the code by one channel. */
 export async function requestCode(
   page: Page,
@@ -59,7 +72,7 @@ export async function requestCode(
   channel: 'Send Code' | 'Request Phone Call' = 'Send Code',
 ) {
   await expect(stepOne(page)).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('radio', { name: contact, exact: true }).click();
+  await page.getByRole('radio', { name: heard(contact), exact: true }).click();
   // Primary buttons show their text in capitals.
   await page.getByRole('button', { name: new RegExp(`^${channel}$`, 'i') }).click();
   await expect(stepTwo(page)).toBeVisible();

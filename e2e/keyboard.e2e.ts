@@ -1,30 +1,12 @@
 import { DEMO_MEMBERS } from '../sandbox/src/db/seedMembers';
 
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test } from './fixtures';
+import { focusRing, tabTo } from './keys';
 import { sandbox } from './sandbox';
 import { saveScreen } from './screens';
 import { openLogin } from './signIn';
 
 const MEMBER = DEMO_MEMBERS.oneCase;
-
-/**
- * Presses Tab (Shift+Tab with `back`) until `target` has the focus, at most `presses` times: a
- * control the keyboard cannot reach, or one further away in reading order, fails here.
- */
-async function tabTo(page: Page, target: Locator, presses: number, back = false) {
-  for (let press = 0; press < presses; press++) {
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    if (await target.evaluate((element) => element === document.activeElement)) break;
-  }
-  await expect(target).toBeFocused();
-}
-
-/** The focused element's outline, as the browser draws it. */
-const focusRing = (target: Locator) =>
-  target.evaluate((element) => {
-    const style = getComputedStyle(element);
-    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
-  });
 
 test.beforeEach(async ({ request }) => {
   await sandbox(request).reset();

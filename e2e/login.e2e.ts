@@ -64,11 +64,13 @@ test.describe('signing in', () => {
     await expect(page.getByText('Please enter a Member ID to continue.')).toHaveCount(0);
   });
 
-  test('the public tab bar holds four buttons', async ({ page }) => {
+  test('the public bar holds three links and a button, none of them a tab', async ({ page }) => {
     await openLogin(page);
-    const tabs = page.getByRole('tab');
-    // Each tab's text starts with its icon's glyph.
-    await expect(tabs).toHaveText([/Call$/, /Privacy Policy$/, /Locations$/, /More info$/]);
+    const bar = page.getByRole('navigation');
+    // Each entry's text starts with its icon's glyph.
+    await expect(bar.getByRole('link')).toHaveText([/Call$/, /Privacy Policy$/, /Locations$/]);
+    await expect(bar.getByRole('button')).toHaveText([/More info$/]);
+    await expect(page.getByRole('tab')).toHaveCount(0);
   });
 
   test.afterEach(async ({ request }) => {

@@ -21,7 +21,7 @@ async function enter(page: Page, member: DemoMember) {
 
 const tiles = (page: Page) =>
   page.getByRole('button', {
-    name: /^(Case|Case List|Locations|Pay|Direct Deposit|Notifications|More info|Click to call)$/,
+    name: /^(Case|Case List|Locations|Pay|Direct Deposit|Notifications(, new)?|More info|Click to call)$/,
   });
 
 test.beforeEach(async ({ request }) => {
@@ -72,7 +72,8 @@ test('a receiver has no Pay tab', async ({ page }) => {
 test('the Pay tab waits for the processor check', async ({ page, request }) => {
   await sandbox(request).fault({ path: '/api/MWSCreditCards', delayMs: 4000 });
   await signIn(page, PAYER_SEVERAL_CASES);
-  const pay = page.getByRole('tab', { name: /Pay$/ });
+  // What's New covers the area meanwhile, so the bar is out of readers' reach, still drawn.
+  const pay = page.getByRole('tab', { name: /Pay$/, includeHidden: true });
   await expect(pay).toContainText(HOURGLASS, { timeout: 15_000 });
   await expect(pay).toContainText(CREDIT_CARD, { timeout: 15_000 });
 });

@@ -8,6 +8,7 @@ import {
   expectCodeRefused,
   expectUnder,
   guardJail,
+  heard,
   requestCode,
   stepOne,
   stepTwo,
@@ -157,10 +158,10 @@ test.describe('Forgot PIN', () => {
     await forgotPin(page, BRENNAN.memberId);
     await expect(stepOne(page)).toBeVisible({ timeout: 15_000 });
     // Phones come first, the e-mail last.
-    await expect(page.getByRole('radio').first()).toHaveAccessibleName(CELL_SHOWN);
-    await expect(page.getByRole('radio').last()).toHaveAccessibleName(EMAIL_SHOWN);
+    await expect(page.getByRole('radio').first()).toHaveAccessibleName(heard(CELL_SHOWN));
+    await expect(page.getByRole('radio').last()).toHaveAccessibleName(heard(EMAIL_SHOWN));
     await shot('select');
-    await page.getByRole('radio', { name: CELL_SHOWN, exact: true }).click();
+    await page.getByRole('radio', { name: heard(CELL_SHOWN), exact: true }).click();
     await page.getByRole('button', { name: /^next$/i }).click();
 
     await expect(page.getByRole('heading', { name: /0123/ })).toBeVisible();

@@ -19,6 +19,7 @@ import { handleHardwareBack } from './hardwareBack';
 import { HTTPAlertBanner } from './HTTPAlertBanner';
 import { AreaLoading, lazyCode, useLazyCode } from './lazyLoad';
 import type { RootStackParamList } from './routes';
+import { SessionWarning } from './SessionWarning';
 import type * as SignedInAreas from './signedInAreas';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -91,6 +92,7 @@ export function Navigation() {
         <AreaLoading />
       )}
       <HTTPAlertBanner />
+      <SessionWarning />
     </View>
   );
 }

@@ -167,6 +167,7 @@ describe('what a screen reader receives from each control', () => {
     const renderGroup = () =>
       render(
         <RadioGroup
+          accessibilityLabel="Pay with"
           data={[
             { value: 'card', content: 'Card' },
             {

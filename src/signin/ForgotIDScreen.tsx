@@ -118,6 +118,7 @@ export class ForgotIDScreen extends BaseScreen<ForgotIDScreenProps> {
             <Field
               name="countryCode"
               component={TextField}
+              label={t('fields.country_code_short')}
               accessibilityLabel="Country code"
               keyboardType="number-pad"
             />

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { GetMemberStackParamList } from '../app/routes';
-import { header } from '../ui/NavigatedHeaderTitleBar';
+import { stackOptions } from '../ui/motion';
 
 import { NavigatedNewIDScreen } from './registration/NewIDScreen';
 import { NavigatedConnectedSetPinScreen } from './registration/SetPinScreen';
@@ -12,7 +12,7 @@ const Stack = createNativeStackNavigator<GetMemberStackParamList>();
 /** Registration: identify the case, answer two questions, then see the Member ID and set a PIN. */
 export function GetMemberNavigator() {
   return (
-    <Stack.Navigator initialRouteName="GetMemberScreen" screenOptions={{ header }}>
+    <Stack.Navigator initialRouteName="GetMemberScreen" screenOptions={stackOptions}>
       <Stack.Screen
         name="GetMemberScreen"
         component={NavigatedNewIDScreen}

@@ -18,6 +18,7 @@ import { BaseScreen } from '../ui/BaseScreen';
 import { Button } from '../ui/Button';
 import { CaptureGuard } from '../ui/CaptureGuard';
 import { CheckboxField, TextField } from '../ui/fields';
+import { headingOf } from '../ui/heading';
 import { FontAwesome5 } from '../ui/icons';
 import { Link } from '../ui/Link';
 import { Logo } from '../ui/Logo';
@@ -148,6 +149,7 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
               name="basicUser"
               component={TextField}
               placeholder={t('login.basic_user')}
+              floatingLabel
               autoCapitalize="none"
               returnKeyType="next"
               onSubmitEditing={() => this.basicPassInput.current?.focus()}
@@ -156,6 +158,7 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
               name="basicPass"
               component={TextField}
               placeholder={t('login.basic_pass')}
+              floatingLabel
               secureTextEntry
               innerRef={this.basicPassInput}
               returnKeyType="next"
@@ -167,6 +170,7 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
           name="user"
           component={TextField}
           placeholder={t('login.member_id')}
+          floatingLabel
           keyboardType="number-pad"
           innerRef={this.userInput}
           returnKeyType="next"
@@ -176,6 +180,7 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
           name="pass"
           component={TextField}
           placeholder={t('login.pin')}
+          floatingLabel
           keyboardType="number-pad"
           secureTextEntry
           innerRef={this.passInput}
@@ -220,7 +225,13 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
       <View style={styles.screen}>
         <CaptureGuard />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.logo}>
+          {/* The login screen has no title bar: the logo stands for its title. */}
+          <View
+            style={styles.logo}
+            {...headingOf(1)}
+            accessible
+            accessibilityLabel={t('login.login')}
+          >
             <Logo />
           </View>
           <Formik

@@ -19,6 +19,7 @@ import { loginOutcome, memberIdChange } from './loginSubmit';
 const SIGN_IN = 'signIn';
 const PIN = 'pin';
 const BIOMETRIC = 'biometric';
+const CONTINUE = 'continue';
 
 const loginService = new LoginService();
 
@@ -183,4 +184,38 @@ export const abandonSignIn =
   (): AppThunk<void> =>
   (_dispatch, _getState, { lanes }) => {
     lanes.retire(SIGN_IN);
+  };
+
+export type ContinueSessionOutcome = 'continued' | 'ended' | 'abandoned';
+
+/**
+ * Swaps the session's token for a fresh one with the refresh token the session holds, so a member
+ * warned that the session is ending keeps what is on the screen. 'ended' when there is no refresh
+ * token or the back end refuses it: the session then runs out as it would have.
+ */
+export const continueSession =
+  (): AppThunk<Promise<ContinueSessionOutcome>> =>
+  async (dispatch, getState, { lanes }) => {
+    const { sessionRefresh, auth } = getState().user;
+    if (!sessionRefresh || lanes.isRunning(SIGN_IN, PIN) || lanes.isRunning(SIGN_IN, BIOMETRIC))
+      return 'ended';
+    const ticket = lanes.start(SIGN_IN, CONTINUE);
+    return finishing<ContinueSessionOutcome>(ticket, async () => {
+      const result = await loginService.refresh(
+        auth.MemberId,
+        sessionRefresh.refreshToken,
+        sessionRefresh.date,
+        getState().system.uuid ?? '',
+      );
+      if (!ticket.current) return 'abandoned';
+      const outcome = loginOutcome(result);
+      if (outcome.kind !== 'signedIn' || !readable(outcome.tokens.token)) return 'ended';
+      dispatch(
+        keepSessionRefresh({
+          refreshToken: outcome.tokens.refreshToken,
+          date: outcome.tokens.date,
+        }),
+      );
+      return dispatch(startSession(outcome.tokens.token)) ? 'continued' : 'ended';
+    });
   };

@@ -183,6 +183,8 @@ export const EN = {
   },
   fields: {
     select_placeholder: 'Select…',
+    // Above the narrow country-code input; readers hear its full name.
+    country_code_short: 'Code',
   },
   validation: {
     required: 'Field is required',
@@ -251,6 +253,19 @@ export const EN = {
     expired_title: 'Saved session expired',
     expired_message:
       "You haven't logged in on the app in a while or you have logged in recently somewhere else.",
+  },
+  // What a screen reader says where the screen shows a sign, a mask or a colour.
+  spoken: {
+    phone_ending: 'phone ending in %{digits}',
+    email_masked:
+      'email starting with %{first}, at a domain starting with %{domain}, ending %{rest}',
+    new_item: '%{name}, new',
+  },
+  session_warning: {
+    title: 'Your session is about to end',
+    message:
+      'For your security you will be signed out in %{minutes} minutes. Continue to stay signed in; after signing in again, anything you have entered here is gone.',
+    continue: 'Continue',
   },
 };
 

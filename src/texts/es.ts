@@ -203,6 +203,19 @@ export const ES: PartialTextTable = {
   },
   fields: {
     select_placeholder: 'Seleccione…',
+    country_code_short: 'Código',
+  },
+  spoken: {
+    phone_ending: 'teléfono que termina en %{digits}',
+    email_masked:
+      'correo electrónico que empieza con %{first}, en un dominio que empieza con %{domain}, que termina en %{rest}',
+    new_item: '%{name}, nuevo',
+  },
+  session_warning: {
+    title: 'Su sesión está por terminar',
+    message:
+      'Por su seguridad, su sesión se cerrará en %{minutes} minutos. Continúe para seguir con la sesión iniciada; si vuelve a iniciar sesión, se perderá lo que haya ingresado aquí.',
+    continue: 'Continuar',
   },
   codes: {
     not_accepted: 'No se aceptó el código. Revíselo o solicite un código nuevo.',

@@ -10,9 +10,9 @@ export const markedWithClock = (words: string) => (
     <FontAwesome
       name="clock-o"
       size={14}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no"
+      // The sentence ends on it, so it has words of its own.
+      role="img"
+      accessibilityLabel="a clock"
     />
   </Text>
 );

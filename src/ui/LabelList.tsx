@@ -11,6 +11,23 @@ export interface LabelListItem {
   highlighted?: boolean;
 }
 
+/**
+ * The lines as a reader hears them when they are one item: each label with its value ("Date
+ * 03/14/2025, Amount $350.00"), rather than a run of texts whose pairing only the layout shows.
+ */
+export const spokenPairs = (items: { label?: string; content?: string }[]) =>
+  items
+    .map((item) => [item.label, item.content].filter(Boolean).join(' '))
+    .filter(Boolean)
+    .join(', ');
+
+/** One item for a reader, named by its label and value pairs. */
+export const pairedItem = (items: { label?: string; content?: string }[]) => ({
+  accessible: true,
+  role: 'group' as const,
+  accessibilityLabel: spokenPairs(items),
+});
+
 export function LabelList({ data }: { data: LabelListItem[] }) {
   return (
     <View>

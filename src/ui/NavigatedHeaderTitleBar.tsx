@@ -12,6 +12,7 @@ import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
 
 import { backControlOf } from './backControl';
 import { confirmBackToLogin } from './confirmBackToLogin';
+import { headingOf } from './heading';
 import { FontAwesome } from './icons';
 import { navigated, type NavigatedProps } from './navigated';
 import { FontStyles } from './styles';
@@ -72,7 +73,7 @@ export class HeaderTitleBar extends Component<TitleBarProps> {
       <SafeAreaView edges={['top']} style={styles.bar}>
         <View style={styles.row}>
           {this.renderLeft()}
-          <Text style={[FontStyles.invertedH4, styles.title]} role="heading">
+          <Text style={[FontStyles.invertedH4, styles.title]} {...headingOf(1)}>
             {title}
           </Text>
           <View style={styles.side} />

@@ -23,7 +23,7 @@ describe('RadioGroup', () => {
     ['directly', false],
     ['under StrictMode', true],
   ])('created %s, starts on the first row whatever selectedValue says', async (_, strict) => {
-    const group = <RadioGroup data={DATA} selectedValue={2} />;
+    const group = <RadioGroup accessibilityLabel="Choose" data={DATA} selectedValue={2} />;
     await render(strict ? <StrictMode>{group}</StrictMode> : group);
     expect(checkedRows()).toEqual([0]);
   });
@@ -36,7 +36,12 @@ describe('RadioGroup', () => {
   ])('from its next redraw on, selectedValue selects %s', async (_, selectedValue, rows) => {
     const onChange = jest.fn();
     const group = () => (
-      <RadioGroup data={DATA} selectedValue={selectedValue} onChange={onChange} />
+      <RadioGroup
+        accessibilityLabel="Choose"
+        data={DATA}
+        selectedValue={selectedValue}
+        onChange={onChange}
+      />
     );
     const { rerender } = await render(group());
     await rerender(group());
@@ -46,7 +51,7 @@ describe('RadioGroup', () => {
 
   it('selects a pressed row and reports its value and index', async () => {
     const onChange = jest.fn();
-    await render(<RadioGroup data={DATA} onChange={onChange} />);
+    await render(<RadioGroup accessibilityLabel="Choose" data={DATA} onChange={onChange} />);
     await press(row('Two'));
     expect(onChange).toHaveBeenCalledWith(2, 1);
     expect(checkedRows()).toEqual([1]);
@@ -54,7 +59,7 @@ describe('RadioGroup', () => {
 
   it('ignores a press on the selected row', async () => {
     const onChange = jest.fn();
-    await render(<RadioGroup data={DATA} onChange={onChange} />);
+    await render(<RadioGroup accessibilityLabel="Choose" data={DATA} onChange={onChange} />);
     await press(row('Five'));
     expect(onChange).not.toHaveBeenCalled();
     expect(checkedRows()).toEqual([0]);
@@ -62,14 +67,14 @@ describe('RadioGroup', () => {
 
   it('lets a disabled row be chosen', async () => {
     const onChange = jest.fn();
-    await render(<RadioGroup data={DATA} onChange={onChange} />);
+    await render(<RadioGroup accessibilityLabel="Choose" data={DATA} onChange={onChange} />);
     await press(row('Seven'));
     expect(onChange).toHaveBeenCalledWith(7, 2);
     expect(checkedRows()).toEqual([2]);
   });
 
   it('returns to a selectedValue that the parent does not update', async () => {
-    await render(<RadioGroup data={DATA} selectedValue={2} />);
+    await render(<RadioGroup accessibilityLabel="Choose" data={DATA} selectedValue={2} />);
     // The press causes the group's second draw, after which it follows the parent's value.
     await press(row('Seven'));
     expect(checkedRows()).toEqual([1]);
@@ -78,7 +83,14 @@ describe('RadioGroup', () => {
   it('stays in step with a parent that updates selectedValue from onChange', async () => {
     function Parent() {
       const [value, setValue] = useState(2);
-      return <RadioGroup data={DATA} selectedValue={value} onChange={setValue} />;
+      return (
+        <RadioGroup
+          accessibilityLabel="Choose"
+          data={DATA}
+          selectedValue={value}
+          onChange={setValue}
+        />
+      );
     }
     await render(<Parent />);
     await press(row('Seven'));
@@ -100,7 +112,7 @@ describe('RadioGroup', () => {
     ];
 
     it('draws them beside the radio, not inside it, and leaves the name to the option', async () => {
-      await render(<RadioGroup data={WITH_EDIT} />);
+      await render(<RadioGroup accessibilityLabel="Choose" data={WITH_EDIT} />);
       expect(controlsInsideRadios()).toEqual([]);
       expect(screen.getByRole('button', { name: 'Edit two' })).toBeOnTheScreen();
       expect(row('Two')).toHaveAccessibleName('Two');
@@ -108,7 +120,7 @@ describe('RadioGroup', () => {
 
     it('a press on such a control reaches it alone, not the option', async () => {
       const onChange = jest.fn();
-      await render(<RadioGroup data={WITH_EDIT} onChange={onChange} />);
+      await render(<RadioGroup accessibilityLabel="Choose" data={WITH_EDIT} onChange={onChange} />);
       await press(screen.getByRole('button', { name: 'Edit two' }));
       expect(edit).toHaveBeenCalledTimes(1);
       expect(onChange).not.toHaveBeenCalled();

@@ -26,6 +26,8 @@ export interface RadioGroupProps<T extends RadioValue> {
   data: RadioEntry<T>[];
   selectedValue?: T;
   onChange?: (value: T, index: number) => void;
+  /** The question the group answers, which a reader says on entering it. */
+  accessibilityLabel: string;
 }
 
 const isEmpty = (value: RadioValue | undefined) =>
@@ -40,6 +42,7 @@ export function RadioGroup<T extends RadioValue>({
   data,
   selectedValue,
   onChange,
+  accessibilityLabel,
 }: RadioGroupProps<T>) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const remembered = useRef<RadioValue>('');
@@ -69,7 +72,7 @@ export function RadioGroup<T extends RadioValue>({
   };
 
   return (
-    <View accessibilityRole="radiogroup">
+    <View accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel}>
       {data.map((entry, index) => {
         const selected = index === selectedIndex;
         return (
@@ -77,6 +80,8 @@ export function RadioGroup<T extends RadioValue>({
             <Touchable
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
+              // One Tab stop for the group, on its chosen entry; the arrow keys move between them.
+              focusable={selected}
               accessibilityLabel={
                 entry.accessibilityLabel ??
                 (typeof entry.content === 'string' || typeof entry.content === 'number'

@@ -1,32 +1,17 @@
-import { Platform, Switch, type StyleProp, type ViewStyle } from 'react-native';
+import { Switch } from 'react-native';
 
-export interface ToggleSwitchProps {
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-  thumbColor: string;
-  trackColor: { false: string; true: string };
-  accessibilityLabel: string;
-  accessibilityHint?: string;
-  style?: StyleProp<ViewStyle>;
-}
+import type { ToggleSwitchProps } from './toggleSwitchProps';
 
-/** A switch that looks and is announced alike on the phone and on web. */
-export function ToggleSwitch({ value, thumbColor, ...rest }: ToggleSwitchProps) {
+export type { ToggleSwitchProps } from './toggleSwitchProps';
+
+/** The system's switch, announced with its role and state (the web draws its own, beside). */
+export function ToggleSwitch({ value, ...rest }: ToggleSwitchProps) {
   return (
     <Switch
       value={value}
-      thumbColor={thumbColor}
-      // The web switch draws its own colour for the "on" knob unless told otherwise.
-      {...{ activeThumbColor: thumbColor }}
-      // On web the switch draws its own control with role and state; a second one on its
-      // wrapper would be announced twice.
-      {...(Platform.OS === 'web'
-        ? {}
-        : {
-            accessible: true,
-            accessibilityRole: 'switch' as const,
-            accessibilityState: { checked: value },
-          })}
+      accessible
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
       {...rest}
     />
   );

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
 
-import { accessibilityOf, ariaOf, type TouchableProps } from './touchableProps';
+import { keepHiddenLayersInert } from './inertHidden';
+import { accessibilityOf, ariaOf, radioStep, type TouchableProps } from './touchableProps';
 
 export type { TouchableProps } from './touchableProps';
 
@@ -30,21 +31,37 @@ function addFocusRing() {
 addFocusRing();
 
 /**
- * react-native-web draws a pressable text with the link role as a focusable element without an
- * address, which the browser does not follow on Enter: the press goes to its click handler.
+ * Keys react-native-web leaves to the page. A pressable text with the link role is a focusable
+ * element without an address, which the browser does not follow on Enter; a check box or radio
+ * drawn by us answers Enter but not Space, which a native one takes. Arrow keys move within a
+ * radio group (see `radioStep`).
  */
-function activateLinksWithEnter() {
+function handleKeys() {
   if (typeof document === 'undefined') return;
   document.addEventListener('keydown', (event) => {
-    if (event.key !== 'Enter' || event.defaultPrevented) return;
+    if (event.defaultPrevented) return;
     const focused = document.activeElement;
-    if (focused instanceof HTMLElement && focused.matches('[role="link"]:not([href])')) {
+    if (!(focused instanceof HTMLElement) || focused instanceof HTMLInputElement) return;
+    const press =
+      (event.key === 'Enter' && focused.matches('[role="link"]:not([href])')) ||
+      (event.key === ' ' && focused.matches('[role="checkbox"], [role="radio"], [role="switch"]'));
+    if (press) {
       event.preventDefault();
       focused.click();
+      return;
     }
+    const step = radioStep(event.key);
+    const group = focused.matches('[role="radio"]') && focused.closest('[role="radiogroup"]');
+    if (!step || !group) return;
+    const radios = Array.from(group.querySelectorAll<HTMLElement>('[role="radio"]'));
+    const next = radios[(radios.indexOf(focused) + step + radios.length) % radios.length];
+    event.preventDefault();
+    next.focus();
+    next.click();
   });
 }
-activateLinksWithEnter();
+handleKeys();
+keepHiddenLayersInert();
 
 /**
  * Browser touch feedback. The child view itself becomes the pressable, as the ripple wrapper does
@@ -59,6 +76,7 @@ export function Touchable(props: TouchableProps) {
       {...accessibility}
       {...ariaOf(accessibility.accessibilityState)}
       onPress={props.onPress}
+      tabIndex={props.focusable === false ? -1 : undefined}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
       {children}

@@ -4,6 +4,8 @@ import { textSize } from '../theme/fontFactor';
 import { SPACING } from '../theme/spacing';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
 
+import { MIN_TOUCH_TARGET } from './touchableProps';
+
 const { MAIN_COLOR, FONT_COLOR, FONT_LIGHTER, TRIM_COLOR } = THEME_OPTIONS;
 const { WHITE } = SIGNAL_COLORS;
 
@@ -57,7 +59,9 @@ const heading = (level: 1 | 2 | 3 | 4 | 5 | 6, color: string): TextStyle => ({
 });
 
 const BODY_SIZE = textSize(16);
+// Inputs are a fingertip tall even with one line of small text.
 const inputField = {
+  minHeight: MIN_TOUCH_TARGET,
   fontSize: BODY_SIZE,
   color: FONT_COLOR,
   paddingVertical: SPACING.s,
@@ -104,6 +108,7 @@ export const FontStyles = StyleSheet.create({
 
 export const InputStyles = StyleSheet.create({
   text: {
+    minHeight: MIN_TOUCH_TARGET,
     fontSize: textSize(20),
     color: FONT_COLOR,
     paddingVertical: SPACING.sm,

@@ -1,6 +1,10 @@
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { linking } from '../platform/linking';
 import { FONT_FACTOR, scaleFontSize } from '../theme/fontFactor';
@@ -14,9 +18,22 @@ type Glyph = ComponentProps<typeof FontAwesome>['name'];
 // labels grow only so far. Each tab keeps its icon, and its whole name for the screen reader.
 const TAB_LABEL_MAX_SCALE = 1.3;
 
-function tabLabel({ color, children }: { color: string; children: string }) {
+// The chosen tab is bold and underlined as well as coloured: colour alone is lost on those who
+// cannot tell the two apart, and in forced colours.
+function tabLabel({
+  focused,
+  color,
+  children,
+}: {
+  focused: boolean;
+  color: string;
+  children: string;
+}) {
   return (
-    <Text style={[styles.tabLabel, { color }]} maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}>
+    <Text
+      style={[styles.tabLabel, focused && styles.chosen, { color }]}
+      maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+    >
       {children}
     </Text>
   );
@@ -51,6 +68,21 @@ export function tabIcon(name: Glyph) {
   return TabIcon;
 }
 
+/**
+ * The tab bar, out of reach of readers and the keyboard while one of `modal` is shown: such a
+ * screen stands over the area, and its own controls are all there is to reach.
+ */
+export function tabBarHiddenDuring(...modal: string[]) {
+  return function TabBar(props: BottomTabBarProps) {
+    const covered = modal.includes(props.state.routes[props.state.index].name);
+    return (
+      <View aria-hidden={covered}>
+        <BottomTabBar {...props} />
+      </View>
+    );
+  };
+}
+
 /** A route that exists without a button of its own. */
 export const hiddenTab: BottomTabNavigationOptions = {
   tabBarButton: () => null,
@@ -71,4 +103,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     backgroundColor: 'transparent',
   },
+  chosen: { fontWeight: 'bold', textDecorationLine: 'underline' },
 });

@@ -13,6 +13,8 @@ export interface TouchableProps {
   accessibilityLabel?: string;
   accessibilityHint?: string;
   testID?: string;
+  /** False keeps it out of the Tab order (a radio group is one Tab stop), still pressable. */
+  focusable?: boolean;
 }
 
 /**
@@ -41,4 +43,11 @@ export function ariaOf(state: AccessibilityState | undefined) {
     'aria-disabled': state?.disabled,
     'aria-busy': state?.busy,
   };
+}
+
+/** Which way an arrow key moves within a radio group: the next entry, the previous, or none. */
+export function radioStep(key: string): 1 | -1 | 0 {
+  if (key === 'ArrowDown' || key === 'ArrowRight') return 1;
+  if (key === 'ArrowUp' || key === 'ArrowLeft') return -1;
+  return 0;
 }

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { header } from './NavigatedHeaderTitleBar';
+import { stackOptions } from './motion';
 
 /** Puts one screen into a stack of its own so that it gets the app's title bar. */
 export type WrappedStackParamList = { default: undefined };
@@ -10,7 +10,7 @@ export function wrapInStack(screen: ComponentType, title: string) {
   const Stack = createNativeStackNavigator<WrappedStackParamList>();
   function WrappedInStack() {
     return (
-      <Stack.Navigator screenOptions={{ header }}>
+      <Stack.Navigator screenOptions={stackOptions}>
         <Stack.Screen name="default" component={screen} options={{ title }} />
       </Stack.Navigator>
     );

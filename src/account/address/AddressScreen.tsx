@@ -10,6 +10,7 @@ import { COLUMN_PADDING } from '../../ui/grid';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { KeptNotice } from '../../ui/LoadStates';
 import { afterLoad, loadViewOf, startLoad, type LoadedData } from '../../ui/loadView';
+import { tabMotion } from '../../ui/motion';
 import { navigated } from '../../ui/navigated';
 import type { Address } from '../addressTypes';
 
@@ -84,7 +85,7 @@ export class AddressScreen extends BaseScreen<Props, State> {
   private renderTabs(addresses: Address[]) {
     return (
       // The back key leaves the screen instead of going back to the first tab.
-      <Tabs.Navigator backBehavior="none" screenOptions={tabOptions}>
+      <Tabs.Navigator backBehavior="none" screenOptions={() => ({ ...tabOptions, ...tabMotion() })}>
         <Tabs.Screen
           name="Mailing"
           component={NavigatedConnectedAddressForm}

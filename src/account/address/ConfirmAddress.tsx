@@ -9,6 +9,7 @@ import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { Col, COLUMN_PADDING, Container, Row } from '../../ui/grid';
+import { headingOf } from '../../ui/heading';
 import { Message, MessageSeverity } from '../../ui/Message';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
@@ -73,7 +74,7 @@ export class ConfirmAddress extends BaseScreen<ConfirmAddressProps, State> {
   private renderAddress(address: Address) {
     return (
       <>
-        <Text accessibilityRole="header" style={[FontStyles.h6, styles.gap]}>
+        <Text {...headingOf(2)} style={[FontStyles.h6, styles.gap]}>
           Is this your current mailing address?
         </Text>
         <Text style={[FontStyles.themedH2, styles.gap]}>{address.address1}</Text>

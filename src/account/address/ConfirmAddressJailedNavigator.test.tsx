@@ -50,7 +50,7 @@ describe('confirming the mailing address', () => {
     expect(screen.getByRole('heading', { name: 'Verify Mailing Address' })).toBeTruthy();
     expect(screen.getByText('Please verify your mailing address to proceed')).toBeTruthy();
     expect(
-      screen.getByRole('header', { name: 'Is this your current mailing address?' }),
+      screen.getByRole('heading', { name: 'Is this your current mailing address?' }),
     ).toBeTruthy();
     expect(screen.getByText('640 Sycamore Ave')).toBeTruthy();
     expect(button('NO')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ConfirmAddressStackParamList } from '../../app/routes';
-import { header } from '../../ui/NavigatedHeaderTitleBar';
+import { stackOptions } from '../../ui/motion';
 
 import { NavigatedConnectedAddressForm } from './AddressForm';
 import { NavigatedConnectedConfirmAddress } from './ConfirmAddress';
@@ -11,7 +11,7 @@ const Stack = createNativeStackNavigator<ConfirmAddressStackParamList>();
 /** The jailed area's mailing step: confirm the address on file, or enter another. */
 export function ConfirmAddressJailedNavigator() {
   return (
-    <Stack.Navigator initialRouteName="ConfirmAddress" screenOptions={{ header }}>
+    <Stack.Navigator initialRouteName="ConfirmAddress" screenOptions={stackOptions}>
       <Stack.Screen
         name="ConfirmAddress"
         component={NavigatedConnectedConfirmAddress}

@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 
 import type { ContactsStackParamList } from '../../app/routes';
 import type { AppDispatch } from '../../state/store';
-import { header } from '../../ui/NavigatedHeaderTitleBar';
+import { stackOptions } from '../../ui/motion';
 import { NavigatedConnectedTwoFactorSelectScreen } from '../twoFactor/TwoFactorSelectScreen';
 import { NavigatedConnectedTwoFactorVerifyScreen } from '../twoFactor/TwoFactorVerifyScreen';
 
@@ -35,7 +35,7 @@ export class ContactsNavigator extends Component<ContactsNavigatorProps> {
 
   render() {
     return (
-      <Stack.Navigator initialRouteName="ContactsScreen" screenOptions={{ header }}>
+      <Stack.Navigator initialRouteName="ContactsScreen" screenOptions={stackOptions}>
         <Stack.Screen
           name="ContactsScreen"
           component={NavigatedConnectedTwoFactorContactsScreen}

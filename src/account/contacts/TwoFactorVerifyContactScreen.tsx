@@ -7,6 +7,7 @@ import { SPACING } from '../../theme/spacing';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
+import { headingOf } from '../../ui/heading';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import {
@@ -135,7 +136,7 @@ export class TwoFactorVerifyContactScreen extends BaseScreen<
     return (
       <ScrollView contentContainerStyle={styles.content}>
         {newContact ? (
-          <Text style={[FontStyles.themedH4, styles.centred]} role="heading">
+          <Text style={[FontStyles.themedH4, styles.centred]} {...headingOf(2)}>
             {contactHeading(newContact)}
           </Text>
         ) : null}

@@ -5,6 +5,7 @@ import { SPACING } from '../../theme/spacing';
 import { SIGNAL_COLORS } from '../../theme/theme';
 import { Button } from '../../ui/Button';
 import { FormikField, type FormFieldProps } from '../../ui/fields';
+import { headingOf } from '../../ui/heading';
 import { FontAwesome } from '../../ui/icons';
 import { FontStyles } from '../../ui/styles';
 import type { Contact } from '../contactTypes';
@@ -61,7 +62,7 @@ const markSize = StyleSheet.flatten(FontStyles.labelText).fontSize ?? 16;
 export function VerifiableHead({ label, verified }: { label: string; verified: boolean }) {
   return (
     <View style={styles.head}>
-      <Text style={FontStyles.labelText} role="heading">
+      <Text style={FontStyles.labelText} {...headingOf(2)}>
         {label}
       </Text>
       {verified ? (

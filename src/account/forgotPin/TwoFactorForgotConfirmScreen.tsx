@@ -9,6 +9,7 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { TextField, visibleError, yup } from '../../ui/fields';
 import { COLUMN_PADDING } from '../../ui/grid';
+import { headingOf } from '../../ui/heading';
 import { Message, MessageSeverity } from '../../ui/Message';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
@@ -143,7 +144,7 @@ export class TwoFactorForgotConfirmScreen extends BaseScreen<
     const { fullContact } = this.state;
     return (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={Titles} role="heading">
+        <Text style={Titles} {...headingOf(2)}>
           {email ? chosen.address : chosen.number}
         </Text>
         {fullContact ? (

@@ -14,6 +14,7 @@ import { textSize } from '../../theme/fontFactor';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
+import { headingOf } from '../../ui/heading';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 
@@ -42,7 +43,7 @@ export class SettingsListScreen extends BaseScreen<SettingsListProps> {
     <Fragment key={index}>
       {section.title ? (
         <View style={styles.sectionHeader}>
-          <Text style={[FontStyles.label, styles.sectionTitle]} role="heading">
+          <Text style={[FontStyles.label, styles.sectionTitle]} {...headingOf(2)}>
             {section.title.toUpperCase()}
           </Text>
         </View>
@@ -65,7 +66,7 @@ export class SettingsListScreen extends BaseScreen<SettingsListProps> {
       <View style={styles.screen}>
         {/* The band runs up under the status bar, as the title bars of the other screens do. */}
         <SafeAreaView edges={['top']} style={styles.band}>
-          <Text style={styles.member} role="heading">
+          <Text style={styles.member} {...headingOf(1)}>
             {`Member #${memberId}`}
           </Text>
         </SafeAreaView>

@@ -1,9 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { stackMotion } from '../../ui/motion';
 import { header } from '../../ui/NavigatedHeaderTitleBar';
 
 /** Both menu stacks: the app's title bar, and each screen sliding in from the side. */
-export const slideOptions: NativeStackNavigationOptions = {
+export const slideOptions = (): NativeStackNavigationOptions => ({
   header,
-  animation: 'slide_from_right',
-};
+  ...stackMotion('slide_from_right'),
+});

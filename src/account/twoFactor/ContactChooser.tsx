@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { COLUMN_PADDING } from '../../ui/grid';
+import { headingOf } from '../../ui/heading';
 import { RadioGroup } from '../../ui/RadioGroup';
 import { FontStyles } from '../../ui/styles';
 import { isEmailContact, type Contact } from '../contactTypes';
 
 import { EmailLabel, PhoneLabel, Titles } from './ContactLabels';
+import { spokenContact } from './masking';
 
 export interface ContactChooserProps {
   contacts: Contact[];
@@ -26,13 +28,15 @@ export function ContactChooser({
 }: ContactChooserProps) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <Text style={Titles} role="heading">
+      <Text style={Titles} {...headingOf(2)}>
         Step 1: Receive the verification Code
       </Text>
       <Text style={[FontStyles.body, styles.label]}>Phone number or email address</Text>
       <RadioGroup
+        accessibilityLabel="Phone number or email address"
         data={contacts.map((contact, index) => ({
           value: index,
+          accessibilityLabel: spokenContact(contact, obscured),
           content: isEmailContact(contact) ? (
             <EmailLabel value={contact} obscured={obscured} />
           ) : (

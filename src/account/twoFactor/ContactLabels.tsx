@@ -5,7 +5,7 @@ import { THEME_OPTIONS } from '../../theme/theme';
 import { FontStyles } from '../../ui/styles';
 import type { EmailContact, PhoneContact } from '../contactTypes';
 
-import { emailLabelText, phoneLabelText } from './masking';
+import { emailLabelText, phoneLabelText, spokenContact } from './masking';
 
 export interface EmailLabelProps {
   value: Pick<EmailContact, 'address'>;
@@ -14,7 +14,11 @@ export interface EmailLabelProps {
 }
 
 export function EmailLabel({ value, obscured = false }: EmailLabelProps) {
-  return <Text style={FontStyles.body}>{emailLabelText(value, obscured)}</Text>;
+  return (
+    <Text style={FontStyles.body} accessibilityLabel={spokenContact(value, obscured)}>
+      {emailLabelText(value, obscured)}
+    </Text>
+  );
 }
 
 export interface PhoneLabelProps {
@@ -23,7 +27,11 @@ export interface PhoneLabelProps {
 }
 
 export function PhoneLabel({ value, obscured = false }: PhoneLabelProps) {
-  return <Text style={FontStyles.body}>{phoneLabelText(value, obscured)}</Text>;
+  return (
+    <Text style={FontStyles.body} accessibilityLabel={spokenContact(value, obscured)}>
+      {phoneLabelText(value, obscured)}
+    </Text>
+  );
 }
 
 /** The step titles of the code screens ("Step 1: ..."), here and in Forgot PIN. */

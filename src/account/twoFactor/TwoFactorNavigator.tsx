@@ -6,7 +6,7 @@ import type { TwoFactorStackParamList } from '../../app/routes';
 import { TwoFactorStatus } from '../../state/enums';
 import type { AppDispatch, RootState } from '../../state/store';
 import { selectTwoFactorStatus } from '../../state/userSlice';
-import { header } from '../../ui/NavigatedHeaderTitleBar';
+import { stackOptions } from '../../ui/motion';
 import { NavigatedConnectedTwoFactorContactsScreen } from '../contacts/TwoFactorContactsScreen';
 import { NavigatedConnectedTwoFactorMergeScreen } from '../contacts/TwoFactorMergeScreen';
 import { NavigatedConnectedTwoFactorVerifyContactScreen } from '../contacts/TwoFactorVerifyContactScreen';
@@ -55,7 +55,7 @@ export class TwoFactorNavigator extends Component<TwoFactorNavigatorProps> {
 
   render() {
     return (
-      <Stack.Navigator initialRouteName={this.initialRoute} screenOptions={{ header }}>
+      <Stack.Navigator initialRouteName={this.initialRoute} screenOptions={stackOptions}>
         <Stack.Screen
           name="ContactsScreen"
           component={NavigatedConnectedTwoFactorContactsScreen}

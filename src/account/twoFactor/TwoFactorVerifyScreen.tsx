@@ -13,6 +13,7 @@ import { Button } from '../../ui/Button';
 import { CaptureGuard } from '../../ui/CaptureGuard';
 import { CheckboxField, TextField, visibleError } from '../../ui/fields';
 import { COLUMN_PADDING } from '../../ui/grid';
+import { headingOf } from '../../ui/heading';
 import { Link } from '../../ui/Link';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
@@ -201,7 +202,7 @@ export class TwoFactorVerifyScreen extends BaseScreen<VerifyProps, VerifyState> 
     return (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <CaptureGuard />
-        <Text style={Titles} role="heading">
+        <Text style={Titles} {...headingOf(2)}>
           Step 2: Enter the verification Code
         </Text>
         <Formik

@@ -1,6 +1,6 @@
 import { PhoneNumberType } from '../contactTypes';
 
-import { emailLabelText, hideText, phoneLabelText } from './masking';
+import { emailLabelText, hideText, phoneLabelText, spokenContact } from './masking';
 
 describe('hideText', () => {
   it.each([
@@ -83,5 +83,39 @@ describe('the phone label', () => {
     ],
   ])('%s', (_case, value, obscured, label) => {
     expect(phoneLabelText(value, obscured)).toBe(label);
+  });
+});
+
+describe('a masked contact read aloud', () => {
+  it.each([
+    [{ number: '555-201-7788' }, 'phone ending in 7788'],
+    [
+      { number: '555.201.7788', phoneNumberType: PhoneNumberType.Cell },
+      'phone ending in 7788 (Cell)',
+    ],
+    [
+      { address: 'dana.whitfield@example.com' },
+      'email starting with d, at a domain starting with e, ending .com',
+    ],
+    // Nothing masked to read: the shown text is its own name.
+    [{ number: '' }, undefined],
+    [{ address: 'not an address' }, undefined],
+  ])('%j is read as %p, never as stars', (contact, spoken) => {
+    expect(spokenContact(contact, true)).toBe(spoken);
+  });
+
+  it.each([
+    [{ number: '555-201-7788' }, undefined],
+    // Some services send the contact masked already.
+    [
+      { number: '***-***-0123', phoneNumberType: PhoneNumberType.Cell },
+      'phone ending in 0123 (Cell)',
+    ],
+    [
+      { address: 't********@e******.com' },
+      'email starting with t, at a domain starting with e, ending .com',
+    ],
+  ])('reads %j, not masked by the app, as %p', (contact, spoken) => {
+    expect(spokenContact(contact, false)).toBe(spoken);
   });
 });

@@ -1,4 +1,5 @@
 import { enumName } from '../../state/enums';
+import { t } from '../../texts';
 import { PhoneNumberType, type EmailContact, type PhoneContact } from '../contactTypes';
 
 /** The first character, then one "*" for each further one: the length stays the same. */
@@ -42,4 +43,26 @@ export function phoneLabelText(
   const shown = obscured ? maskPhone(value.number) : value.number;
   const type = enumName(PhoneNumberType, value.phoneNumberType);
   return type === undefined ? shown : `${shown} (${type})`;
+}
+
+// A mask as shown: stars for all but the last four digits, or for all but each part's first letter.
+const SHOWN_PHONE = /^\*{3}-\*{3}-(\d{4})(.*)$/;
+const SHOWN_EMAIL = /^([^*@])\**@([^*.])\**(\..+)$/;
+
+/**
+ * A masked contact as words, as the app masks it or as a service sends it already masked: a
+ * reader would say every star. Undefined where the label shows no mask.
+ */
+export function spokenContact(
+  value: { address: string } | { number: string; phoneNumberType?: PhoneNumberType },
+  obscured: boolean,
+): string | undefined {
+  const shown =
+    'address' in value ? emailLabelText(value, obscured) : phoneLabelText(value, obscured);
+  if (!shown.includes('*')) return undefined;
+  const phone = SHOWN_PHONE.exec(shown);
+  if (phone) return t('spoken.phone_ending', { digits: phone[1] }) + phone[2];
+  const email = SHOWN_EMAIL.exec(shown);
+  if (email) return t('spoken.email_masked', { first: email[1], domain: email[2], rest: email[3] });
+  return undefined;
 }

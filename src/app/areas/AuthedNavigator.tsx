@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectAuth, selectUserCanPay } from '../../state/userSlice';
 import { t } from '../../texts';
 import { headerClose } from '../../ui/NavigatedHeaderTitleBar';
-import { hiddenTab, tabBarOptions, tabIcon } from '../../ui/tabBar';
+import { hiddenTab, tabBarHiddenDuring, tabBarOptions, tabIcon } from '../../ui/tabBar';
 import { wrapInStack } from '../../ui/wrapInStack';
 import type { AuthedTabParamList } from '../routes';
 
@@ -22,6 +22,8 @@ import { SettingsNavigator } from './SettingsNavigator';
 
 const Tab = createBottomTabNavigator<AuthedTabParamList>();
 const MoreInfoStack = wrapInStack(ConnectedMoreInfoScreen, t('tabs.more_info'));
+
+const tabBarDuringWhatsNew = tabBarHiddenDuring('WhatsNewUpdate');
 
 /** Every area a signed-in member can reach, under one tab bar. */
 export function ConnectedAuthedNavigator() {
@@ -33,7 +35,12 @@ export function ConnectedAuthedNavigator() {
   useEffect(() => dispatch(startProcessorCheck()), [dispatch]);
 
   return (
-    <Tab.Navigator initialRouteName="Home" backBehavior="firstRoute" screenOptions={tabBarOptions}>
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="firstRoute"
+      screenOptions={tabBarOptions}
+      tabBar={tabBarDuringWhatsNew}
+    >
       <Tab.Screen
         name="Home"
         component={NavigatedConnectedHomeScreen}

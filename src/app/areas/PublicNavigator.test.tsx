@@ -17,12 +17,16 @@ async function renderPublic() {
   );
 }
 
-const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`${name}$`) });
+// None of the bar's entries is a tab: a reader hears what each does.
+const link = (name: string) => screen.getByRole('link', { name });
+const button = (name: string) => screen.getByRole('button', { name });
 
 describe('the public tab bar', () => {
-  it('shows four buttons outside development builds', async () => {
+  it('shows three links and a button, and no tabs, outside development builds', async () => {
     await renderPublic();
-    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    for (const name of ['Call', 'Privacy Policy', 'Locations']) expect(link(name)).toBeTruthy();
+    expect(button('More info')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 
   it.each([
@@ -31,14 +35,14 @@ describe('the public tab bar', () => {
     ['Locations', 'http://localhost:4010/Services-Programs/LOCATE-LOCAL-COUNTY-OFFICES.aspx'],
   ])('"%s" hands its address to the platform and the login screen stays', async (name, url) => {
     await renderPublic();
-    await fireEvent.press(tab(name));
+    await fireEvent.press(link(name));
     expect(linkingFake.opened).toEqual([url]);
     expect(screen.getByLabelText('Member ID')).toBeTruthy();
   });
 
   it('"More info" shows its page under its own title bar', async () => {
     await renderPublic();
-    await fireEvent.press(tab('More info'));
+    await fireEvent.press(button('More info'));
     expect(await screen.findByRole('heading', { name: 'More info' })).toBeTruthy();
     expect(linkingFake.opened).toEqual([]);
   });

@@ -8,6 +8,7 @@ import { GetMemberNavigator } from '../../signin/GetMemberNavigator';
 import { NavigatedConnectedLoginScreen } from '../../signin/LoginScreen';
 import { CALL_URL, LOCATIONS_URL, PRIVACY_POLICY_URL } from '../../state/publicLinks';
 import { t } from '../../texts';
+import { actionBar } from '../../ui/ActionBar';
 import { EmptyScreen } from '../../ui/EmptyScreen';
 import { NavigatedErrorRouteScreen } from '../../ui/ErrorRouteScreen';
 import { hiddenTab, linkTabListeners, tabBarOptions, tabIcon } from '../../ui/tabBar';
@@ -24,10 +25,22 @@ const LINK_TABS = [
   { name: 'Locations', icon: 'map-marker', url: LOCATIONS_URL },
 ] as const;
 
+// None of the bar's entries is a tab: three open an address, More info shows its screen.
+const PublicBar = actionBar({
+  ...Object.fromEntries(LINK_TABS.map(({ name }) => [name, 'link'])),
+  'more-info-insecure': 'button',
+  error: 'button',
+});
+
 /** The area shown while nobody is signed in: the login screen under a bar of link tabs. */
 export function PublicNavigator() {
   return (
-    <Tab.Navigator initialRouteName="Login" backBehavior="firstRoute" screenOptions={tabBarOptions}>
+    <Tab.Navigator
+      initialRouteName="Login"
+      backBehavior="firstRoute"
+      screenOptions={tabBarOptions}
+      tabBar={PublicBar}
+    >
       <Tab.Screen name="Login" component={NavigatedConnectedLoginScreen} options={hiddenTab} />
       {LINK_TABS.map(({ name, icon, url }) => (
         <Tab.Screen

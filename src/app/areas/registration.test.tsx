@@ -158,7 +158,7 @@ describe('registration', () => {
     await answer(new Date(2008, 4, 20), 'Juniper');
     expect(await screen.findByRole('heading', { name: 'Set PIN' })).toBeOnTheScreen();
 
-    await press(screen.getByRole('tab', { name: /More info$/ }));
+    await press(screen.getByRole('button', { name: 'More info' }));
     await settle();
     expect(store.getState().getMember).toEqual(getMemberInitialState);
 

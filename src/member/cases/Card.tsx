@@ -5,7 +5,7 @@ import { CaseStatus, enumName } from '../../state/enums';
 import { t } from '../../texts';
 import { textSize } from '../../theme/fontFactor';
 import { SPACING } from '../../theme/spacing';
-import { SIGNAL_COLORS } from '../../theme/theme';
+import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { FontAwesome } from '../../ui/icons';
 import { CardStyles, FontStyles } from '../../ui/styles';
 import { Touchable } from '../../ui/Touchable';
@@ -25,7 +25,7 @@ export class Card extends Component<CardProps> {
     const closed = status === CaseStatus.Closed;
     return (
       <Touchable onPress={onPress} accessibilityRole="button">
-        <View style={[CardStyles.body, styles.body, style]}>
+        <View style={[CardStyles.body, styles.body, closed && styles.closedEdge, style]}>
           <View
             testID="case-band"
             style={[CardStyles.cardHeader, styles.band, closed && styles.closed]}
@@ -36,7 +36,14 @@ export class Card extends Component<CardProps> {
               </Text>
               <Text style={FontStyles.invertedH4}>{title}</Text>
             </View>
-            <FontAwesome name="arrow-circle-o-right" size={40} color={SIGNAL_COLORS.WHITE} />
+            <FontAwesome
+              name="arrow-circle-o-right"
+              size={40}
+              color={SIGNAL_COLORS.WHITE}
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
           </View>
         </View>
       </Touchable>
@@ -45,7 +52,9 @@ export class Card extends Component<CardProps> {
 }
 
 const styles = StyleSheet.create({
-  body: { marginBottom: SPACING.gutter },
+  // In the band's colour, so unseen; in forced colours, where fills go, it keeps the card's edge.
+  body: { marginBottom: SPACING.gutter, borderWidth: 1, borderColor: THEME_OPTIONS.MAIN_COLOR },
+  closedEdge: { borderColor: SIGNAL_COLORS.CLOSED_BAND },
   // The band is the whole card, so it takes the card's lower corners as well.
   band: {
     flexDirection: 'row',

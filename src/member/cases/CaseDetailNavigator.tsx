@@ -10,6 +10,7 @@ import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { drawsPlaceholder, KeptNotice, LoadPlaceholder } from '../../ui/LoadStates';
 import { afterLoad, loadViewOf, startLoad, type LoadedData } from '../../ui/loadView';
+import { tabMotion } from '../../ui/motion';
 import { navigated } from '../../ui/navigated';
 import { NavigatedHeaderTitleBar } from '../../ui/NavigatedHeaderTitleBar';
 
@@ -81,7 +82,10 @@ export class CaseDetailNavigator extends BaseScreen<Props, State> {
         <LoadPlaceholder view={view} data={this.state} onRetry={() => void this.load()} />
         <KeptNotice view={view} data={this.state} onRetry={() => void this.load()} />
         {sections.length > 0 && !drawsPlaceholder(view) ? (
-          <Tabs.Navigator backBehavior="firstRoute" screenOptions={tabOptions}>
+          <Tabs.Navigator
+            backBehavior="firstRoute"
+            screenOptions={() => ({ ...tabOptions, ...tabMotion() })}
+          >
             {sections.map(({ key, label }) => (
               <Tabs.Screen
                 key={key}

@@ -5,6 +5,7 @@ import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
+import { headingOf } from '../../ui/heading';
 import { drawsPlaceholder, KeptNotice, LoadPlaceholder } from '../../ui/LoadStates';
 import { afterLoad, loadViewOf, startLoad, type LoadedData } from '../../ui/loadView';
 import { navigated } from '../../ui/navigated';
@@ -73,7 +74,7 @@ export class CaseDetailScreen extends BaseScreen<Props, State> {
 
 function BlockHeading({ block }: { block: SectionBlock }) {
   return (
-    <View style={styles.heading} role="heading">
+    <View style={styles.heading} {...headingOf(2)}>
       <Text style={[FontStyles.themedH3, styles.headingText]}>{block.heading}</Text>
       {block.last24Months && (
         <Text style={[FontStyles.themedH3, styles.headingText]}>{LAST_24_MONTHS}</Text>

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { CaseStackParamList } from '../../app/routes';
-import { header } from '../../ui/NavigatedHeaderTitleBar';
+import { stackOptions } from '../../ui/motion';
 
 import { NavigatedConnectedCaseDetailNavigator } from './CaseDetailNavigator';
 import { NavigatedConnectedCaseListScreen } from './CaseListScreen';
@@ -12,7 +12,7 @@ const Stack = createNativeStackNavigator<CaseStackParamList>();
 /** The case stack: the list, and the detail of one case. */
 export function CaseNavigator() {
   return (
-    <Stack.Navigator initialRouteName={CASE_LIST} screenOptions={{ header }}>
+    <Stack.Navigator initialRouteName={CASE_LIST} screenOptions={stackOptions}>
       <Stack.Screen
         name={CASE_LIST}
         component={NavigatedConnectedCaseListScreen}

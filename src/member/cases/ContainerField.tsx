@@ -4,6 +4,7 @@ import { textSize } from '../../theme/fontFactor';
 import { SPACING } from '../../theme/spacing';
 import { Button } from '../../ui/Button';
 import { COLUMN_PADDING } from '../../ui/grid';
+import { pairedItem } from '../../ui/LabelList';
 import { FontStyles } from '../../ui/styles';
 
 import { removeTags } from './markup';
@@ -11,9 +12,15 @@ import { NodeType, type CaseNode } from './types';
 
 /** One field line: the caption, then the value (a group's value is a "View" button). */
 export function ContainerField({ data }: { data: CaseNode }) {
+  const caption = removeTags(data.label ?? '');
+  // A group's line holds its button, which must stay reachable on its own.
+  const paired =
+    data.type === NodeType.Container
+      ? {}
+      : pairedItem([{ label: caption, content: data.displayValue }]);
   return (
-    <View style={styles.line}>
-      <Text style={[FontStyles.label, styles.caption]}>{removeTags(data.label ?? '')}</Text>
+    <View style={styles.line} {...paired}>
+      <Text style={[FontStyles.label, styles.caption]}>{caption}</Text>
       <View style={styles.value}>
         {data.type === NodeType.Container ? (
           // Drawn as the section pages show it; opening a nested group is not offered yet.

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SPACING } from '../../theme/spacing';
 import { COLUMN_PADDING } from '../../ui/grid';
-import { LabelList } from '../../ui/LabelList';
+import { LabelList, pairedItem } from '../../ui/LabelList';
 import { CardStyles } from '../../ui/styles';
 
 import { tableRows } from './groupView';
@@ -15,7 +15,7 @@ export function RowCard({ row }: { row: CaseNode }) {
     content: child.displayValue,
   }));
   return (
-    <View style={[CardStyles.body, styles.card]}>
+    <View style={[CardStyles.body, styles.card]} {...pairedItem(items)}>
       <LabelList data={items} />
     </View>
   );

@@ -9,8 +9,10 @@ import { LOCATIONS_URL, CALL_URL } from '../../state/publicLinks';
 import type { RootState } from '../../state/store';
 import { setAlertedNewNotifications } from '../../state/systemSlice';
 import { selectAuth, selectUserCanDeposit, selectUserCanPay } from '../../state/userSlice';
+import { t } from '../../texts';
 import { SPACING } from '../../theme/spacing';
 import { BaseScreen } from '../../ui/BaseScreen';
+import { headingOf } from '../../ui/heading';
 import { Logo } from '../../ui/Logo';
 import { navigated } from '../../ui/navigated';
 import { casesDestination } from '../caseSummary';
@@ -75,7 +77,13 @@ export class HomeScreen extends BaseScreen<HomeScreenProps> {
     return (
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
-          <View style={styles.logo}>
+          {/* Home has no title bar: the logo stands for its title. */}
+          <View
+            style={styles.logo}
+            {...headingOf(1)}
+            accessible
+            accessibilityLabel={t('tabs.home')}
+          >
             <Logo />
           </View>
           <View style={styles.tiles}>

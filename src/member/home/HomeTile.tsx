@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../texts';
 import { textSize } from '../../theme/fontFactor';
 import { SPACING } from '../../theme/spacing';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
@@ -23,7 +24,12 @@ interface HomeTileProps {
 
 export function HomeTile({ icon, label, onPress, badge }: HomeTileProps) {
   return (
-    <Touchable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+    <Touchable
+      accessibilityRole="button"
+      // The badge is a sign a reader cannot see: it joins the name.
+      accessibilityLabel={badge ? t('spoken.new_item', { name: label }) : label}
+      onPress={onPress}
+    >
       <View style={styles.tile}>
         <FontAwesome5
           name={icon}
@@ -54,6 +60,9 @@ const styles = StyleSheet.create({
     margin: SPACING.hairline,
     padding: SPACING.xxs,
     backgroundColor: THEME_OPTIONS.MAIN_COLOR,
+    // Unseen on the fill; in forced colours, where fills go, it keeps the tile's edge.
+    borderWidth: 1,
+    borderColor: THEME_OPTIONS.MAIN_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -72,6 +81,8 @@ const styles = StyleSheet.create({
     minWidth: Math.floor(EDGE * 0.2),
     borderRadius: Math.floor(EDGE * 0.15),
     backgroundColor: SIGNAL_COLORS.BADGE,
+    borderWidth: 1,
+    borderColor: SIGNAL_COLORS.BADGE,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: SPACING.xs,

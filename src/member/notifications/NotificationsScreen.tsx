@@ -14,6 +14,7 @@ import type { AppDispatch } from '../../state/store';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Col, COLUMN_PADDING, Container, Row } from '../../ui/grid';
+import { headingOf } from '../../ui/heading';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { drawsPlaceholder, KeptNotice } from '../../ui/LoadStates';
 import { afterLoad, loadViewOf, startLoad, type LoadedData } from '../../ui/loadView';
@@ -82,7 +83,7 @@ export class NotificationsScreen extends BaseScreen<
 
   private renderSectionHeader = ({ section }: { section: SectionListData<Notice, NoticeGroup> }) =>
     this.state.personal ? (
-      <Text style={[FontStyles.themedH2, styles.heading]} role="heading">
+      <Text style={[FontStyles.themedH2, styles.heading]} {...headingOf(2)}>
         {`Case: ${section.title}`}
       </Text>
     ) : null;

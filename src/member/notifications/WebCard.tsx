@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WebView, type WebViewMessage } from '../../platform/WebView';
+import { headingOf } from '../../ui/heading';
 import { CardStyles, FontStyles } from '../../ui/styles';
 import { openReportedLink } from '../content/linkBridge';
 
@@ -31,7 +32,7 @@ export function WebCard({ title, html, testID }: WebCardProps) {
   return (
     <View style={[CardStyles.body, styles.body]}>
       <View style={CardStyles.cardHeader}>
-        <Text style={FontStyles.invertedH4} role="heading">
+        <Text style={FontStyles.invertedH4} {...headingOf(3)}>
           {title}
         </Text>
       </View>

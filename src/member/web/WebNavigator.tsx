@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { WebStackParamList } from '../../app/routes';
-import { header } from '../../ui/NavigatedHeaderTitleBar';
+import { stackOptions } from '../../ui/motion';
 
 import { LOADING_TITLE, NavigatedConnectedWebGatewayScreen } from './WebGatewayScreen';
 
@@ -10,7 +10,7 @@ const Stack = createNativeStackNavigator<WebStackParamList>();
 /** The web gateway: portal pages inside the app. */
 export function WebNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ header }}>
+    <Stack.Navigator screenOptions={stackOptions}>
       <Stack.Screen
         name="gateway"
         component={NavigatedConnectedWebGatewayScreen}

@@ -13,6 +13,7 @@ import {
 import { SPACING } from '../../theme/spacing';
 import { TableStyles } from '../../ui/styles';
 import { Touchable } from '../../ui/Touchable';
+import { MIN_TOUCH_TARGET } from '../../ui/touchableProps';
 
 /** The total of a list of numbers: the fixed widths of a row's cells give the row's width. */
 export const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
@@ -65,6 +66,8 @@ export function TouchableRow({
 }: TouchableRowProps) {
   const rowStyle = [
     TableStyles.tableRow,
+    // A row that is pressed is a fingertip tall, whatever its cells need.
+    onPress !== undefined && styles.target,
     height !== undefined && { minHeight: height },
     widthArr !== undefined && { width: sum(widthArr) },
     minWidthArr !== undefined && styles.wraps,
@@ -120,4 +123,5 @@ const styles = StyleSheet.create({
   cell: { paddingHorizontal: SPACING.xs, justifyContent: 'center' },
   passThrough: { pointerEvents: 'none' },
   wraps: { flexWrap: 'wrap' },
+  target: { minHeight: MIN_TOUCH_TARGET },
 });

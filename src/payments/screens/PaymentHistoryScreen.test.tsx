@@ -35,7 +35,7 @@ async function renderHistory() {
 
 /** The cards in the order shown: case and date of each. */
 const shown = () => {
-  const cases = screen.getAllByRole('header').map((h) => h.props.children as string);
+  const cases = screen.getAllByRole('heading').map((h) => h.props.children as string);
   const dates = screen.getAllByText(/^\d\d\/\d\d\/\d{4}$/).map((d) => d.props.children as string);
   return cases.map((caseId, i) => `${caseId} ${dates[i]}`);
 };

@@ -17,6 +17,7 @@ import { SPACING } from '../../theme/spacing';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
+import { headingOf } from '../../ui/heading';
 import { FontAwesome } from '../../ui/icons';
 import { LabelList } from '../../ui/LabelList';
 import { LoadFailed } from '../../ui/LoadFailed';
@@ -107,7 +108,7 @@ export class PaymentHistoryScreen extends BaseScreen<
   private renderEmpty() {
     return (
       <View style={styles.empty}>
-        <Text style={[FontStyles.body, styles.bold]} accessibilityRole="header">
+        <Text style={[FontStyles.body, styles.bold]} {...headingOf(2)}>
           {t('payment.no_payments')}
         </Text>
         <Button
@@ -212,7 +213,7 @@ class PaymentCard extends PureComponent<{ entry: HistoryEntry }> {
     return (
       <View style={[CardStyles.body, styles.card]}>
         <View style={CardStyles.cardHeader}>
-          <Text style={styles.header} accessibilityRole="header">
+          <Text style={styles.header} {...headingOf(2)}>
             {entry.caseId}
           </Text>
         </View>

@@ -11,6 +11,7 @@ import { CaptureGuard } from '../../ui/CaptureGuard';
 import { CreditCardField } from '../../ui/cardNumber';
 import { CheckboxField, TextField } from '../../ui/fields';
 import { COLUMN_PADDING, Container } from '../../ui/grid';
+import { headingOf } from '../../ui/heading';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { BillingAddressFields, CardExpiryFields } from '../components/CardFormFields';
@@ -76,7 +77,7 @@ export class PaymentInformationScreen extends BaseScreen<PaymentInformationScree
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Container>
           <CaptureGuard />
-          <Text accessibilityRole="header" style={FontStyles.themedH3}>
+          <Text {...headingOf(2)} style={FontStyles.themedH3}>
             Add New Card
           </Text>
           <Formik

@@ -12,6 +12,7 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { formatDateValue } from '../../ui/fields';
 import { COLUMN_PADDING } from '../../ui/grid';
+import { headingOf } from '../../ui/heading';
 import { LabelList, type LabelListItem } from '../../ui/LabelList';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { pickLoadView } from '../../ui/loadView';
@@ -86,7 +87,7 @@ export class PaymentManageRecurringScreen extends BaseScreen<ManageProps, Manage
   private renderSchedule = (schedule: ScheduleRecord) => (
     <View key={String(schedule.id)} style={[CardStyles.body, styles.card]}>
       <View style={CardStyles.cardHeader}>
-        <Text style={FontStyles.invertedH5} role="heading">
+        <Text style={FontStyles.invertedH5} {...headingOf(2)}>
           {schedule.caseNumber}
         </Text>
       </View>

@@ -14,6 +14,7 @@ import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { DateField } from '../../ui/fields';
 import { COLUMN_PADDING } from '../../ui/grid';
+import { headingOf } from '../../ui/heading';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { PaymentRecurringItemField } from '../components/PaymentRecurringItemField';
@@ -130,7 +131,7 @@ export class PaymentRecurringScreen extends BaseScreen<RecurringProps> {
   wrappedRender() {
     return (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={FontStyles.themedH3} role="heading">
+        <Text style={FontStyles.themedH3} {...headingOf(2)}>
           {t('payment.recurring_title')}
         </Text>
         <Text style={[FontStyles.body, styles.spaced]}>{t('payment.recurring_select')}</Text>

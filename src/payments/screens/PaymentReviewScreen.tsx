@@ -12,6 +12,7 @@ import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { COLUMN_PADDING } from '../../ui/grid';
+import { headingOf } from '../../ui/heading';
 import { FontAwesome } from '../../ui/icons';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
@@ -201,7 +202,7 @@ export class PaymentReviewScreen extends BaseScreen<ReviewProps, ReviewState> {
     const { total, fee } = reviewTotals(payment);
     return (
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={FontStyles.themedH3} role="heading">
+        <Text style={FontStyles.themedH3} {...headingOf(2)}>
           Payment Information
         </Text>
         <Text style={[FontStyles.body, styles.bold, styles.section]}>Payment Method</Text>
@@ -222,7 +223,7 @@ export class PaymentReviewScreen extends BaseScreen<ReviewProps, ReviewState> {
         </View>
         <View style={styles.rule} />
         <View style={styles.line}>
-          <Text style={[FontStyles.themedH4, styles.grow]} role="heading">
+          <Text style={[FontStyles.themedH4, styles.grow]} {...headingOf(2)}>
             Total Payment Amount
           </Text>
           <Text style={FontStyles.themedH4}>{dollars(total + fee)}</Text>

@@ -6,6 +6,7 @@ import type { AppDispatch, RootState } from '../../state/store';
 import { SPACING } from '../../theme/spacing';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
+import { headingOf } from '../../ui/heading';
 import { Link } from '../../ui/Link';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
@@ -35,7 +36,7 @@ export class PaymentSavedCardsScreen extends BaseScreen<PaymentSavedCardsScreenP
   private renderEmpty() {
     return (
       <View style={styles.empty}>
-        <Text style={[FontStyles.body, styles.bold]} accessibilityRole="header">
+        <Text style={[FontStyles.body, styles.bold]} {...headingOf(2)}>
           No Cards Saved
         </Text>
         <Text style={[FontStyles.body, styles.paragraph]}>

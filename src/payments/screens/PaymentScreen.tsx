@@ -13,6 +13,7 @@ import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { COLUMN_PADDING } from '../../ui/grid';
+import { headingOf } from '../../ui/heading';
 import { drawsPlaceholder, LoadPlaceholder } from '../../ui/LoadStates';
 import { afterLoad, loadViewOf, startLoad, type LoadedData } from '../../ui/loadView';
 import { navigated } from '../../ui/navigated';
@@ -201,7 +202,7 @@ export class PaymentScreen extends BaseScreen<PaymentScreenProps, State> {
           style={StyleSheet.absoluteFill}
         />
         <View style={styles.passThrough}>
-          <Text style={FontStyles.themedH4} accessibilityRole="header">
+          <Text style={FontStyles.themedH4} {...headingOf(2)}>
             {t('payment.select_inscruction')}
           </Text>
           <Text style={[FontStyles.body, styles.legend]}>{t('payment.recurring_detail')}</Text>

@@ -9,6 +9,7 @@ import { SPACING } from '../../theme/spacing';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
+import { headingOf } from '../../ui/heading';
 import { FontAwesome } from '../../ui/icons';
 import { navigated } from '../../ui/navigated';
 import { RadioGroup, type RadioEntry } from '../../ui/RadioGroup';
@@ -204,11 +205,17 @@ export class PaymentSelectScreen extends BaseScreen<
     }));
     return (
       <View style={styles.screen}>
-        <Text style={[FontStyles.themedH4, styles.title]} role="heading">
+        <Text style={[FontStyles.themedH4, styles.title]} {...headingOf(2)}>
           Payment Information
         </Text>
         <ScrollView style={styles.grow} contentContainerStyle={styles.list}>
-          <RadioGroup key={groupKey} data={data} selectedValue={selected} onChange={this.pick} />
+          <RadioGroup
+            key={groupKey}
+            accessibilityLabel="Payment Information"
+            data={data}
+            selectedValue={selected}
+            onChange={this.pick}
+          />
         </ScrollView>
         <View style={styles.footer}>
           <Button primary text="Continue" onPress={this.continue} />

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { PaymentsStackParamList } from '../../app/routes';
-import { header } from '../../ui/NavigatedHeaderTitleBar';
+import { stackOptions } from '../../ui/motion';
 
 import { NavigatedConnectedPaymentEditCardScreen } from './PaymentEditCardScreen';
 import { NavigatedConnectedPaymentHistoryScreen } from './PaymentHistoryScreen';
@@ -21,7 +21,7 @@ const Stack = createNativeStackNavigator<PaymentsStackParamList>();
 /** Every payment screen, in one stack under the app's title bar. */
 export function PaymentsNavigator() {
   return (
-    <Stack.Navigator initialRouteName="PaymentLanding" screenOptions={{ header }}>
+    <Stack.Navigator initialRouteName="PaymentLanding" screenOptions={stackOptions}>
       <Stack.Screen
         name="PaymentLanding"
         component={NavigatedConnectedPaymentLandingScreen}

@@ -15,6 +15,7 @@ import {
   type FormFieldProps,
   type SelectFieldProps,
 } from '../../ui/fields';
+import { headingOf } from '../../ui/heading';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { Touchable } from '../../ui/Touchable';
@@ -139,7 +140,7 @@ export class VerifyUserScreen extends RegistrationStepScreen<
       <View key={slot} style={styles.slot}>
         {chosen && !this.state.reopened[slot] ? (
           <>
-            <Text style={FontStyles.label} role="heading">
+            <Text style={FontStyles.label} {...headingOf(2)}>
               {heading}
             </Text>
             <Touchable

@@ -26,6 +26,12 @@ export interface TextFieldProps
   style?: StyleProp<TextStyle>;
   /** The input, for moving focus on "next" (Formik's `<Field innerRef>` arrives here). */
   innerRef?: Ref<TextInput>;
+  /**
+   * Without a label, the placeholder shows above the input once there is text, so the field
+   * keeps a visible name while the member types. Its room is kept from the start, so the form
+   * does not shift on the first keystroke.
+   */
+  floatingLabel?: boolean;
 }
 
 /** The input's text: a form value may be a number or null (an address line the server left out). */
@@ -42,6 +48,7 @@ export function TextField({
   style,
   innerRef,
   onBlur,
+  floatingLabel = false,
   ...inputProps
 }: TextFieldProps) {
   const inputStyle = visibleError(form, field.name)
@@ -53,6 +60,17 @@ export function TextField({
   };
   return (
     <FormikField field={field} form={form} label={label} required={required} style={containerStyle}>
+      {floatingLabel && label === undefined ? (
+        // The input carries the same name for readers; this one is for the eyes.
+        <Text
+          style={[FontStyles.label, inputText(field.value) === '' && styles.unseen]}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {inputProps.placeholder}
+        </Text>
+      ) : null}
       <View style={styles.row}>
         {prefix !== undefined ? (
           <Text style={[inputStyle, styles.prefix, style]}>{prefix}</Text>
@@ -77,4 +95,5 @@ const styles = StyleSheet.create({
   prefix: { flexGrow: 0, flexShrink: 0, textAlign: 'right' },
   // A browser input keeps its natural width unless allowed to shrink below it.
   input: { flex: 1, minWidth: 0 },
+  unseen: { opacity: 0 },
 });

@@ -29,12 +29,14 @@ export const errorIdOf = (name: string) => `${name}-error`;
 
 /**
  * Ties the message under a field to its input, so a reader tells it when the input is reached:
- * Android reads the hint, a browser the element the input is described by.
+ * Android reads the hint, a browser the element the input is described by, and hears it invalid.
  */
 export function describedBy(form: ErrorSource, name: string) {
   const error = visibleError(form, name);
   if (!error) return {};
   return Platform.OS === 'web'
-    ? ({ 'aria-describedby': errorIdOf(name) } as { accessibilityHint?: string })
+    ? ({ 'aria-describedby': errorIdOf(name), 'aria-invalid': true } as {
+        accessibilityHint?: string;
+      })
     : { accessibilityHint: error };
 }
