@@ -13,6 +13,7 @@ import {
   expectPaymentMethodScreen,
   expectSuccessScreen,
   openPayments,
+  payUpToReview,
   openTile,
   reviewPayment,
   screens,
@@ -105,16 +106,7 @@ test('a wait after a server failure counts down on the submit button', async ({
 }, testInfo) => {
   const shot = screens(page, testInfo);
   await page.clock.install();
-  await openPayments(page, MEMBER);
-  await startPayment(page);
-  await tickCase(page, CASE);
-  await choosePaymentInfo(page);
-  await expectPaymentMethodScreen(page);
-  await enterNewCard(page, APPROVED_VISA);
-  await addPayment(page);
-  await expectPayerScreen(page);
-  await enterPayer(page);
-  await reviewPayment(page);
+  await payUpToReview(page, shot, MEMBER, { cases: [{ caseId: CASE }], card: APPROVED_VISA });
   await sandbox(request).fault({ path: '/api/MWS/charge-payment', status: 500, count: 1 });
   await submitButton(page).click();
   const box = page.getByRole('dialog').filter({ hasText: 'problem with the server' });
