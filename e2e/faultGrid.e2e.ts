@@ -372,6 +372,18 @@ async function openSavedCard({ page }: Session) {
 const personalSwitch = (page: Page) =>
   page.getByRole('switch', { name: 'Personal notifications' }).filter({ visible: true });
 
+/** Home's Notifications, with the personal switch set as the row needs it before the fault. */
+async function openNotices(session: Session, personal: boolean) {
+  const { page } = session;
+  await signedIn(session);
+  await tab(page, 'Home').click();
+  await button(page, 'Notifications').click();
+  const toggle = personalSwitch(page);
+  await expect(toggle).toBeVisible();
+  if ((await toggle.isChecked()) !== personal) await toggle.click();
+  await expect(toggle).toBeChecked({ checked: personal });
+}
+
 const moreInfoPage = (page: Page) => page.frameLocator('iframe[title="More info"]');
 
 /**
@@ -541,15 +553,7 @@ const SCREENS: GridScreen[] = [
     name: 'notifications',
     member: MEMBER,
     target: { path: '/api/MemberNotifications', method: 'GET' },
-    ready: async (session) => {
-      const { page } = session;
-      await signedIn(session);
-      await tab(page, 'Home').click();
-      await button(page, 'Notifications').click();
-      await expect(personalSwitch(page)).toBeVisible();
-      if (await personalSwitch(page).isChecked()) await personalSwitch(page).click();
-      await expect(personalSwitch(page)).not.toBeChecked();
-    },
+    ready: (session) => openNotices(session, false),
     act: async ({ page }) => {
       await personalSwitch(page).click();
     },
@@ -564,15 +568,7 @@ const SCREENS: GridScreen[] = [
     name: 'service notices',
     member: MEMBER,
     target: { path: '/api/Notifications', method: 'GET' },
-    ready: async (session) => {
-      const { page } = session;
-      await signedIn(session);
-      await tab(page, 'Home').click();
-      await button(page, 'Notifications').click();
-      await expect(personalSwitch(page)).toBeVisible();
-      if (!(await personalSwitch(page).isChecked())) await personalSwitch(page).click();
-      await expect(personalSwitch(page)).toBeChecked();
-    },
+    ready: (session) => openNotices(session, true),
     act: async ({ page }) => {
       await personalSwitch(page).click();
     },
