@@ -131,6 +131,11 @@ const syntaxRule = (message, selectors) => ({
     ),
 });
 const SPACING_KEY = '/^(margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$/';
+// Props and option keys whose value a member reads or hears.
+const TEXT_PROP =
+  '/^(text|label|secondaryLabel|title|message|placeholder|hint|button|prefix|accessibilityLabel|accessibilityHint|aria-label|emptyText|heading)$/';
+const DIALOG_CALL = '/^(alert|confirm|showError|showAlert|showMessage)$/';
+
 const brevik = {
   rules: {
     'feature-imports': importPlugin.rules['no-restricted-paths'],
@@ -146,6 +151,19 @@ const brevik = {
       "Property[key.name=/(^c|C)olor$/] > Literal.value[value=/^[a-z]+$/][value!='transparent']",
       // Style sheets written into a page's HTML.
       'TemplateElement[value.raw=/(^|[\\s:,(])(#[0-9a-fA-F]{3,8}\\b|(rgb|hsl)a?\\()/]',
+    ]),
+    'literal-text': syntaxRule("The member's words come from src/texts through t().", [
+      'JSXText[value=/\\p{L}/u]',
+      ':matches(JSXElement, JSXFragment) > JSXExpressionContainer > Literal[value=/\\p{L}/u]',
+      ':matches(JSXElement, JSXFragment) > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/\\p{L}{2}/u]',
+      `JSXAttribute[name.name=${TEXT_PROP}] > JSXExpressionContainer > Literal[value=/\\p{L}/u]`,
+      `JSXAttribute[name.name=${TEXT_PROP}] > Literal[value=/\\p{L}/u]`,
+      `JSXAttribute[name.name=${TEXT_PROP}] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/\\p{L}{2}/u]`,
+      `JSXAttribute[name.name=${TEXT_PROP}] > JSXExpressionContainer > ConditionalExpression > Literal[value=/\\p{L}/u]`,
+      `CallExpression[callee.name=${DIALOG_CALL}] > Literal[value=/\\p{L}/u]`,
+      `CallExpression[callee.property.name=${DIALOG_CALL}] > Literal[value=/\\p{L}/u]`,
+      // Telemetry records are read by the agency, not the member.
+      `ObjectExpression:not(CallExpression[callee.property.name='log'] > ObjectExpression) > Property[key.name=${TEXT_PROP}] > Literal.value[value=/\\p{L}{2}/u]`,
     ]),
     'literal-spacing': syntaxRule('Spacing comes from the tokens in src/theme.', [
       `Property[key.name=${SPACING_KEY}] > Literal.value[value=type(number)][value!=0]`,
@@ -254,6 +272,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/theme/**', ...TESTS],
     rules: { 'brevik/literal-colour': 'error', 'brevik/literal-spacing': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/texts/**', 'src/proofs/**', ...TESTS],
+    rules: { 'brevik/literal-text': 'warn' },
   },
   {
     files: FEATURES.map((folder) => `${folder.slice(2)}/**/*.{ts,tsx}`),

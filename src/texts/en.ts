@@ -3,6 +3,9 @@ import type { ReactElement } from 'react';
 
 import { FEE_AMOUNT } from '../money/money';
 
+import { ACCOUNT_EN } from './account.en';
+import { MEMBER_EN } from './member.en';
+import { PAYMENTS_EN } from './payments.en';
 import { recurringDetail } from './recurringDetail';
 
 /** The rate of a fraction as a percentage of 3 significant digits: 0.0295 gives "2.95". */
@@ -267,6 +270,9 @@ export const EN = {
       'For your security you will be signed out in %{minutes} minutes. Continue to stay signed in; after signing in again, anything you have entered here is gone.',
     continue: 'Continue',
   },
+  ...PAYMENTS_EN,
+  ...ACCOUNT_EN,
+  ...MEMBER_EN,
 };
 
 export type TextTable = typeof EN;

@@ -2,7 +2,10 @@
 // (see GLOSSARY.md). Three sign-in texts keep the wording they have always had.
 import { FEE_AMOUNT } from '../money/money';
 
+import { ACCOUNT_ES } from './account.es';
 import { feePercent, type PartialTextTable } from './en';
+import { MEMBER_ES } from './member.es';
+import { PAYMENTS_ES } from './payments.es';
 import { markedWithClock } from './recurringDetail';
 
 export const ES: PartialTextTable = {
@@ -259,4 +262,7 @@ export const ES: PartialTextTable = {
     expired_message:
       'Hace tiempo que no inicia sesión en la aplicación, o inició sesión hace poco en otro lugar.',
   },
+  ...PAYMENTS_ES,
+  ...ACCOUNT_ES,
+  ...MEMBER_ES,
 };
