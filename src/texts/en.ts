@@ -43,6 +43,14 @@ export const EN = {
     no: 'No',
     ok: 'OK',
   },
+  // Words many screens share; a screen's own texts go in its own section.
+  common: {
+    error: 'Error',
+    success: 'Success',
+    save: 'Save',
+    loading: 'Loading',
+    try_again: 'Try Again',
+  },
   tabs: {
     more_info: 'More info',
     locations: 'Locations',

@@ -34,6 +34,13 @@ export const ES: PartialTextTable = {
     no: 'No',
     ok: 'Aceptar',
   },
+  common: {
+    error: 'Error',
+    success: 'Listo',
+    save: 'Guardar',
+    loading: 'Cargando',
+    try_again: 'Intentar de nuevo',
+  },
   tabs: {
     more_info: 'Más información',
     locations: 'Oficinas',
