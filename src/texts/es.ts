@@ -118,7 +118,7 @@ export const ES: PartialTextTable = {
     recurring_when: '¿Cuándo desea que comiencen los pagos mensuales recurrentes?',
     recurring_select_date: 'Seleccione la fecha del pago recurrente',
     recurring_cancel: '¿Está seguro de que desea cancelar la creación del pago recurrente?',
-    recurring_detail: markedWithClock('Los casos con pagos recurrentes se marcan con '),
+    recurring_detail: markedWithClock('Los casos con pagos recurrentes se marcan con ', 'un reloj'),
     recur_success_copy_1: '* Los pagos se repetirán cada mes el día',
     recur_success_copy_2: 'a partir del mes de',
     cancel_title: 'Cancelar el pago',
