@@ -37,11 +37,13 @@ export const EN = {
     back: 'Back',
     cancel: 'Cancel',
     submit: 'Submit',
+    close: 'Close',
   },
   confirm: {
     yes: 'Yes',
     no: 'No',
     ok: 'OK',
+    back_to_login: 'Are you sure you want to go back to the login screen?',
   },
   // Words many screens share; a screen's own texts go in its own section.
   common: {
@@ -70,6 +72,9 @@ export const EN = {
     click_to_call: 'Call',
     more_info: 'More Info',
     logout: 'Log Out',
+    direct_deposit: 'Direct Deposit',
+    new_notices_title: 'New Notifications',
+    new_notices_message: 'Would you like to view your new notifications?',
   },
   cases: {
     no_cases: 'No case(s) at this time',
@@ -78,6 +83,7 @@ export const EN = {
     closed: 'Closed',
     select: 'Select',
     case: 'Case',
+    status_line: 'Status: %{status}',
   },
   payment: {
     date: 'Payment Date',
@@ -205,6 +211,23 @@ export const EN = {
     card_length: 'Card number must be %{lengths} digits',
     cvv_digits: 'Security code must be %{digits} digits',
     card_field: 'Please check this field: %{message}',
+    date_not_current: 'Date needs to be current or future',
+    must_be_numerical: 'Must Be Numerical',
+    must_be_5_digits: 'Must Be 5 Digits',
+    invalid: 'Invalid value',
+    not_date: 'Must be a valid date',
+    not_number: 'Must be a number',
+    not_text: 'Must be text',
+    not_boolean: 'Must be yes or no',
+    email: 'Must be a valid email address',
+    format: 'Invalid format',
+    length: 'Must be exactly %{length} characters',
+    min_length: 'Must be at least %{min} characters',
+    max_length: 'Must be at most %{max} characters',
+    min: 'Must be at least %{min}',
+    integer: 'Must be a whole number',
+    date_min: 'Must be on or after %{date}',
+    date_max: 'Must be on or before %{date}',
   },
   two_factor: {
     security_alert_title: 'Account Security',
@@ -254,6 +277,7 @@ export const EN = {
       'This information could not be loaded: Alderra Child Support could not answer just now. Please try again.',
     try_again: 'Try again',
     not_refreshed: 'This could not be refreshed. Last loaded %{time}.',
+    loading_dots: 'Loading...',
   },
   biometrics: {
     prompt: 'Scan to login',

@@ -5,6 +5,7 @@ import { ConnectedBiometricsScreen } from '../../account/settings/BiometricsScre
 import { NavigatedSettingsListScreen } from '../../account/settings/SettingsListScreen';
 import { slideOptions } from '../../account/settings/stackOptions';
 import { ConnectedWhatsNewScreen } from '../../member/content/WhatsNewScreen';
+import { t } from '../../texts';
 import type { SettingsStackParamList } from '../routes';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
@@ -27,12 +28,12 @@ export function SettingsNavigator() {
       <Stack.Screen
         name="Biometrics"
         component={ConnectedBiometricsScreen}
-        options={{ title: 'Biometrics' }}
+        options={() => ({ title: t('settings_stack.biometrics') })}
       />
       <Stack.Screen
         name="WhatsNew"
         component={ConnectedWhatsNewScreen}
-        options={{ title: "What's new" }}
+        options={() => ({ title: t('whats_new.settings_title') })}
       />
     </Stack.Navigator>
   );
