@@ -17,7 +17,7 @@ export function GetMemberNavigator() {
       <Stack.Screen
         name="GetMemberScreen"
         component={NavigatedNewIDScreen}
-        options={() => ({ title: t('login.get_id') })}
+        options={() => ({ title: t('registration.get_id_title') })}
       />
       <Stack.Screen
         name="VerifyUserScreen"

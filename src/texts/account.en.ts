@@ -171,6 +171,7 @@ export const ACCOUNT_EN = {
       'If we have your contact information on file, you will receive the Member ID at the contact you provided. If you do not receive any information, please call %{phone}.',
   },
   registration: {
+    get_id_title: 'Get Member ID',
     verify_title: 'Verify Member',
     set_pin_title: 'Set PIN',
     case_id: 'Case ID',

@@ -173,6 +173,7 @@ export const ACCOUNT_ES: PartialTextTable = {
       'Si tenemos su información de contacto registrada, recibirá su ID de miembro en el contacto que indicó. Si no recibe ninguna información, llame al %{phone}.',
   },
   registration: {
+    get_id_title: 'Obtener ID de miembro',
     verify_title: 'Verificar miembro',
     set_pin_title: 'Crear PIN',
     case_id: 'ID de caso',
