@@ -195,4 +195,10 @@ export const ACCOUNT_EN = {
     confirm_pin_4_digits: 'Confirm PIN must be 4 digits',
     pins_must_match: 'PINs must match',
   },
+  phone_slots: {
+    labelled: '%{number} (%{slot})',
+    cell: 'Cell',
+    home: 'Home',
+    work: 'Work',
+  },
 };

@@ -197,4 +197,10 @@ export const ACCOUNT_ES: PartialTextTable = {
     confirm_pin_4_digits: 'La confirmación del PIN debe tener 4 dígitos',
     pins_must_match: 'Los PIN deben coincidir',
   },
+  phone_slots: {
+    labelled: '%{number} (%{slot})',
+    cell: 'Celular',
+    home: 'Casa',
+    work: 'Trabajo',
+  },
 };
