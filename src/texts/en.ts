@@ -31,6 +31,12 @@ export const EN = {
     basic_pass: 'Server password',
     unavailable: 'Login services are temporarily unavailable',
     error: 'Login service failed. Please try again later.',
+    incorrect: 'Username or password was incorrect',
+    enter_member_id: 'Please enter a Member ID to continue.',
+    save_id: 'Save Member ID',
+    forgot_pin: 'Forgot Pin?',
+    numerical: 'Must Be Numerical',
+    length: 'Must Be %{length} Digits',
   },
   navigation: {
     next: 'Next',
@@ -262,6 +268,10 @@ export const EN = {
     server_error:
       'There was a server error and your PIN was not changed. Please try again in a few minutes.',
     other: 'Your PIN was not changed. Please try again.',
+    pin_required: 'PIN is required',
+    pin_length: 'Must be 4 digits',
+    pin_digits: 'PIN must only be numbers',
+    pin_mismatch: 'PINs must match',
   },
   merge: {
     found: 'We found more than one email address or phone number of the same kind on your account:',
@@ -288,6 +298,11 @@ export const EN = {
     expired_title: 'Saved session expired',
     expired_message:
       "You haven't logged in on the app in a while or you have logged in recently somewhere else.",
+    unregister_note: 'If you unregister biometrics you will need to opt in again during login.',
+    // "Unegister" is the button's wording as members know it.
+    unregister: 'Unegister fingerprint',
+    unregistered: 'Biometrics are unregistered. You will need to opt in during login.',
+    unsupported: 'Biometrics are not supported on this device',
   },
   // What a screen reader says where the screen shows a sign, a mask or a colour.
   spoken: {

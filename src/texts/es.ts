@@ -22,6 +22,12 @@ export const ES: PartialTextTable = {
     basic_pass: 'Contraseña del servidor',
     unavailable: 'Los servicios de inicio de sesión no están disponibles por el momento',
     error: 'El servicio de inicio de sesión falló. Inténtelo de nuevo más tarde.',
+    incorrect: 'El ID de miembro o el PIN no son correctos',
+    enter_member_id: 'Ingrese un ID de miembro para continuar.',
+    save_id: 'Guardar ID de miembro',
+    forgot_pin: '¿Olvidó su PIN?',
+    numerical: 'Debe ser numérico',
+    length: 'Debe tener %{length} dígitos',
   },
   navigation: {
     next: 'Siguiente',
@@ -265,6 +271,10 @@ export const ES: PartialTextTable = {
     server_error:
       'Hubo un error del servidor y su PIN no se cambió. Inténtelo de nuevo en unos minutos.',
     other: 'Su PIN no se cambió. Inténtelo de nuevo.',
+    pin_required: 'El PIN es obligatorio',
+    pin_length: 'Debe tener 4 dígitos',
+    pin_digits: 'El PIN solo puede tener números',
+    pin_mismatch: 'Los PIN deben coincidir',
   },
   merge: {
     found:
@@ -292,6 +302,11 @@ export const ES: PartialTextTable = {
     expired_title: 'Sesión guardada vencida',
     expired_message:
       'Hace tiempo que no inicia sesión en la aplicación, o inició sesión hace poco en otro lugar.',
+    unregister_note:
+      'Si cancela el registro de la biometría, tendrá que volver a activarla al iniciar sesión.',
+    unregister: 'Cancelar registro de huella digital',
+    unregistered: 'La biometría no está registrada. Tendrá que activarla al iniciar sesión.',
+    unsupported: 'Este dispositivo no admite la biometría',
   },
   ...PAYMENTS_ES,
   ...ACCOUNT_ES,
