@@ -269,6 +269,10 @@ export const ES: PartialTextTable = {
     expired_message:
       'Hace tiempo que no inicia sesión en la aplicación, o inició sesión hace poco en otro lugar.',
   },
+  language: {
+    title: 'Idioma',
+    device: 'Idioma del dispositivo',
+  },
   ...PAYMENTS_ES,
   ...ACCOUNT_ES,
   ...MEMBER_ES,

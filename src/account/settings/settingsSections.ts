@@ -2,6 +2,7 @@ import type { SettingsStackParamList } from '../../app/routes';
 import { AGENCY_SITE_URL } from '../../config';
 
 import type { DeveloperFacts } from './developerFacts';
+import { languageItem } from './languageItem';
 import { fa5, filterUndefinedItems, material, type MenuItemProps } from './MenuItem';
 
 export type SettingsItem = MenuItemProps<keyof SettingsStackParamList>;
@@ -36,6 +37,7 @@ export function settingsSections({
         biometricsAvailable
           ? { icon: fa5('fingerprint'), title: 'Biometrics', route: 'Biometrics' }
           : undefined,
+        languageItem(),
       ]),
     },
     {
