@@ -27,6 +27,7 @@ import { FontStyles } from '../ui/styles';
 
 import { AppVersion } from './AppVersion';
 import { registerLabel } from './biometricLabel';
+import { LanguageSwitch } from './LanguageSwitch';
 import { loginSchema } from './loginValidation';
 import { abandonSignIn, signInWithBiometrics, signInWithPin } from './signInTasks';
 
@@ -225,6 +226,7 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
       <View style={styles.screen}>
         <CaptureGuard />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <LanguageSwitch />
           {/* The login screen has no title bar: the logo stands for its title. */}
           <View
             style={styles.logo}

@@ -317,6 +317,11 @@ export const EN = {
       'For your security you will be signed out in %{minutes} minutes. Continue to stay signed in; after signing in again, anything you have entered here is gone.',
     continue: 'Continue',
   },
+  // The language a member chooses; each language's own name is not translated.
+  language: {
+    title: 'Language',
+    device: 'Device language',
+  },
   ...PAYMENTS_EN,
   ...ACCOUNT_EN,
   ...MEMBER_EN,

@@ -308,6 +308,10 @@ export const ES: PartialTextTable = {
     unregistered: 'La biometría no está registrada. Tendrá que activarla al iniciar sesión.',
     unsupported: 'Este dispositivo no admite la biometría',
   },
+  language: {
+    title: 'Idioma',
+    device: 'Idioma del dispositivo',
+  },
   ...PAYMENTS_ES,
   ...ACCOUNT_ES,
   ...MEMBER_ES,

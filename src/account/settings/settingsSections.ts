@@ -3,6 +3,7 @@ import { AGENCY_SITE_URL } from '../../config';
 import { t } from '../../texts';
 
 import type { DeveloperFacts } from './developerFacts';
+import { languageItem } from './languageItem';
 import { fa5, filterUndefinedItems, material, type MenuItemProps } from './MenuItem';
 
 export type SettingsItem = MenuItemProps<keyof SettingsStackParamList>;
@@ -37,6 +38,7 @@ export function settingsSections({
         biometricsAvailable
           ? { icon: fa5('fingerprint'), title: t('settings_list.biometrics'), route: 'Biometrics' }
           : undefined,
+        languageItem(),
       ]),
     },
     {

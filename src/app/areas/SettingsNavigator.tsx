@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AccountNavigator } from '../../account/settings/AccountNavigator';
 import { ConnectedBiometricsScreen } from '../../account/settings/BiometricsScreen';
+import { LanguageScreen } from '../../account/settings/LanguageScreen';
 import { NavigatedSettingsListScreen } from '../../account/settings/SettingsListScreen';
 import { slideOptions } from '../../account/settings/stackOptions';
 import { ConnectedWhatsNewScreen } from '../../member/content/WhatsNewScreen';
@@ -29,6 +30,11 @@ export function SettingsNavigator() {
         name="Biometrics"
         component={ConnectedBiometricsScreen}
         options={() => ({ title: t('settings_stack.biometrics') })}
+      />
+      <Stack.Screen
+        name="Language"
+        component={LanguageScreen}
+        options={{ title: t('language.title') }}
       />
       <Stack.Screen
         name="WhatsNew"
