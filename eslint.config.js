@@ -276,7 +276,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/texts/**', 'src/proofs/**', ...TESTS],
-    rules: { 'brevik/literal-text': 'warn' },
+    rules: { 'brevik/literal-text': 'error' },
   },
   {
     files: FEATURES.map((folder) => `${folder.slice(2)}/**/*.{ts,tsx}`),

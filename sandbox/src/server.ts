@@ -17,6 +17,7 @@ import { HOST_REFUSAL, hostAllowed } from './http/hostCheck';
 import { envelope, html, HttpError, json, type Reply } from './http/reply';
 import { readRequest } from './http/request';
 import { Router, type Context } from './http/router';
+import { prefersSpanish, replyInSpanish } from './http/spanish';
 import { serveStatic } from './http/staticFiles';
 import { portalHeaders, portalNotFound, registerPortal } from './pages/portal';
 import { registerRoutes } from './routes';
@@ -308,6 +309,8 @@ async function handle(
   } catch (error) {
     reply = errorReply(app, error, isApi);
   }
+  // A member who reads Spanish gets the sandbox's own messages in Spanish.
+  if (isApi && prefersSpanish(req.headers['accept-language'])) reply = replyInSpanish(reply);
   if (fault?.dropReply) {
     // The route's work is committed; only the answer is lost on the way back.
     logged(0);

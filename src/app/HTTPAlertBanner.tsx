@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { subscribe, type NetworkErrorReport } from '../services/networkErrors';
+import { t } from '../texts';
 import { SPACING } from '../theme/spacing';
 import { SIGNAL_COLORS } from '../theme/theme';
 import { useReducedMotion } from '../ui/reducedMotion';
@@ -52,7 +53,7 @@ export function HTTPAlertBanner() {
       accessibilityLiveRegion="polite"
       style={[styles.bar, { transform: [{ translateY: offset }] }]}
     >
-      <Text style={styles.text}>{`Network Error: ${report.code}`}</Text>
+      <Text style={styles.text}>{t('banner.network_error', { code: report.code })}</Text>
     </Animated.View>
   );
 }

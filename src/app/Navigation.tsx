@@ -5,19 +5,21 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { navigationPlatform } from '../platform/navigation';
 import { AuthState } from '../state/enums';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { clearAuth, selectAuthState } from '../state/userSlice';
+import { useLanguage } from '../texts/useLanguage';
 import { THEME_OPTIONS } from '../theme/theme';
 
 import { PublicNavigator } from './areas/PublicNavigator';
 import { handleHardwareBack } from './hardwareBack';
 import { HTTPAlertBanner } from './HTTPAlertBanner';
 import { AreaLoading, lazyCode, useLazyCode } from './lazyLoad';
+import { NavigationKeeper } from './navigationKeeper';
 import type { RootStackParamList } from './routes';
 import { SessionWarning } from './SessionWarning';
 import type * as SignedInAreas from './signedInAreas';
@@ -56,6 +58,10 @@ export function Navigation() {
   const authState = useAppSelector(selectAuthState);
   const dispatch = useAppDispatch();
   const navigationRef = useNavigationContainerRef();
+  // A new language redraws every screen: the container is drawn anew in it, from the state the
+  // member was in, so that they stay on their screen with the stack behind it.
+  const locale = useLanguage();
+  const [keeper] = useState(() => new NavigationKeeper());
 
   // Fetched while the member fills in the login form, so that signing in does not wait for it.
   const loaded = useLazyCode(signedInAreas, authState !== AuthState.LoggedOut);
@@ -79,8 +85,11 @@ export function Navigation() {
     <View style={styles.root}>
       {area ? (
         <NavigationContainer
-          key={area.name}
+          key={`${area.name} ${locale}`}
           ref={navigationRef}
+          initialState={keeper.stateFor(area.name)}
+          onReady={() => keeper.keep(area.name, navigationRef.getRootState())}
+          onStateChange={(state) => keeper.keep(area.name, state)}
           theme={navigationTheme}
           linking={navigationPlatform.historyLinking}
         >

@@ -8,6 +8,7 @@ import { DialogHost } from '../platform/dialogs/DialogHost';
 import { push } from '../platform/push';
 import { store as appStore, type AppStore } from '../state/store';
 import { appStateChange } from '../state/userSlice';
+import { t } from '../texts';
 import { THEME_OPTIONS } from '../theme/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -52,11 +53,13 @@ function RootViews({ store }: { store: AppStore }) {
         <Provider store={store}>
           <SplashSwitch />
         </Provider>
-        <DialogHost />
+        <DialogHost texts={dialogHostTexts} />
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
+
+const dialogHostTexts = () => ({ ok: t('confirm.ok'), dismiss: t('dialog.dismiss') });
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

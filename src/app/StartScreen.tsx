@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import { updates } from '../platform/updates';
 import { newRelic } from '../services/newRelic';
 import { setReady } from '../state/systemSlice';
+import { t, type StringTextKey } from '../texts';
 import { textSize } from '../theme/fontFactor';
 import { SPACING } from '../theme/spacing';
 import { THEME_OPTIONS } from '../theme/theme';
@@ -13,6 +14,13 @@ import { FontStyles } from '../ui/styles';
 
 import { ProgressBar } from './ProgressBar';
 import { PHASE_TEXT_SIZE, StartPhase, nextProgress } from './startPhase';
+
+const PHASE_TEXT: Record<StartPhase, StringTextKey> = {
+  [StartPhase.Starting]: 'start_screen.starting',
+  [StartPhase.Checking]: 'start_screen.checking',
+  [StartPhase.Updating]: 'start_screen.updating',
+  [StartPhase.Restarting]: 'start_screen.restarting',
+};
 
 interface StartScreenProps {
   setReady: (ready: boolean) => void;
@@ -84,13 +92,12 @@ export class StartScreen extends BaseScreen<StartScreenProps, StartScreenState> 
   }
 
   wrappedRender() {
+    const phaseText = t(PHASE_TEXT[this.state.phase]);
     return (
       <View style={styles.screen} testID="start-screen">
         <Logo white />
-        <Text style={[FontStyles.invertedText, styles.phase]}>
-          {StartPhase[this.state.phase]}...
-        </Text>
-        <ProgressBar value={this.state.value} label={`${StartPhase[this.state.phase]}...`} />
+        <Text style={[FontStyles.invertedText, styles.phase]}>{phaseText}</Text>
+        <ProgressBar value={this.state.value} label={phaseText} />
       </View>
     );
   }

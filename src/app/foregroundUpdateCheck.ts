@@ -1,6 +1,7 @@
 import { dialogs } from '../platform/dialogs';
 import { updates } from '../platform/updates';
 import { newRelic } from '../services/newRelic';
+import { t } from '../texts';
 
 const ignore = () => undefined;
 
@@ -20,9 +21,9 @@ export async function foregroundUpdateCheck(): Promise<void> {
   const isNew = await updates.fetchUpdate().catch(() => false);
   if (!isNew) return;
   dialogs.show({
-    title: 'App Updated',
-    message: 'There was a new update found, the app will now restart.',
-    buttons: [{ text: 'OK', onPress: () => void updates.reload().catch(ignore) }],
+    title: t('app_update.title'),
+    message: t('app_update.message'),
+    buttons: [{ text: t('confirm.ok'), onPress: () => void updates.reload().catch(ignore) }],
     cancelable: false,
   });
 }

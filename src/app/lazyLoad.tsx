@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '../texts';
 import { THEME_OPTIONS } from '../theme/theme';
 
 /** Code fetched once, when first asked for; a failed fetch is tried again at the next ask. */
@@ -64,7 +65,7 @@ export function AreaLoading() {
         color={THEME_OPTIONS.MAIN_COLOR}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="Loading..."
+        accessibilityLabel={t('load.loading_dots')}
         accessibilityState={{ busy: true }}
       />
     </View>

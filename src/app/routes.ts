@@ -87,6 +87,7 @@ export type SettingsStackParamList = {
   SettingsList: undefined;
   Account: NavigatorScreenParams<AccountStackParamList> | undefined;
   Biometrics: undefined;
+  Language: undefined;
   WhatsNew: undefined;
 };
 

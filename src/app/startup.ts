@@ -2,14 +2,14 @@ import { newRelic } from '../services/newRelic';
 import { watchResume } from '../state/resumeWatch';
 import { store, type AppStore } from '../state/store';
 import { initBiometrics, initSecureStore, initUUID, initWhatsNew } from '../state/systemSlice';
-import { activeLocale, loadLanguage } from '../texts';
+import { startLanguage } from '../texts';
 
 import { foregroundUpdateCheck } from './foregroundUpdateCheck';
 
 /** Everything that happens once per process before the first view is drawn. */
 export function startApp() {
-  // The member's language is fetched while the start screen shows.
-  void loadLanguage(activeLocale());
+  // The saved language and its texts are fetched while the start screen shows.
+  void startLanguage();
   // Not awaited: each task fills its own part of the system slice whenever it finishes.
   void store.dispatch(initWhatsNew());
   void store.dispatch(initSecureStore());

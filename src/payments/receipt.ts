@@ -14,13 +14,13 @@ export function receiptLines(receipt: Receipt): string[] {
     t('payment.receipt_title'),
     t('payment.receipt_date', { date: dayjs(receipt.paidAt).format(RECEIPT_TIME) }),
     ...receipt.items.flatMap((item) => [
-      `${t('cases.case')} ${item.caseId}: ${dollars(item.amount)}`,
+      t('receipt_lines.case_line', { caseId: item.caseId, amount: dollars(item.amount) }),
       ...(item.confirmationNumber
         ? [t('payment.receipt_confirmation', { number: item.confirmationNumber })]
         : []),
     ]),
-    `${t('payment.trans_label')}: ${dollars(receipt.fee)}`,
-    `${t('payment.total_due')}: ${dollars(receipt.total)}`,
+    t('receipt_lines.fee_line', { amount: dollars(receipt.fee) }),
+    t('receipt_lines.total_line', { amount: dollars(receipt.total) }),
     t('payment.receipt_card', { lastFour: receipt.lastFour }),
     // Without a confirmation number the date and time are what identify the payment.
     ...(confirmed ? [] : [t('payment.receipt_keep')]),

@@ -4,6 +4,7 @@ import { anyFailure } from '../../jest/loadFailures';
 import { makeToken } from '../../jest/tokens';
 import { makeStore } from '../state/store';
 import { clearAuth, setAuth } from '../state/userSlice';
+import type { LanguageChoice } from '../texts';
 
 import { failureValue } from './envelope';
 import { HttpClient } from './HttpClient';
@@ -111,6 +112,33 @@ describe('the language header', () => {
     await new Client('https://api.example.test/api/').get('/cases');
     expect(sentHeaders()['Accept-Language']).toBe(expected);
   });
+
+  it.each<[string[], LanguageChoice, string]>([
+    [['es-MX'], 'en', 'en'],
+    [['en-US'], 'es', 'es'],
+    [['es-MX'], 'device', 'es-MX'],
+  ])(
+    'a device in %p with %p chosen asks for %p, from the next request on',
+    async (locales, choice, expected) => {
+      localeFake.locales = locales;
+      let Client!: typeof HttpClient;
+      let texts!: typeof import('../texts');
+      jest.isolateModules(() => {
+        Client = jest.requireActual<typeof import('./HttpClient')>('./HttpClient').HttpClient;
+        texts = jest.requireActual<typeof import('../texts')>('../texts');
+      });
+      const client = new Client('https://api.example.test/api/');
+      replyWith({ status: 200, body: { result: 1, success: true } });
+      await client.get('/cases');
+      await texts.chooseLanguage(choice);
+      replyWith({ status: 200, body: { result: 1, success: true } });
+      await client.get('/cases');
+      expect([sentHeaders(0)['Accept-Language'], sentHeaders(1)['Accept-Language']]).toEqual([
+        locales[0],
+        expected,
+      ]);
+    },
+  );
 });
 
 describe('failed requests', () => {

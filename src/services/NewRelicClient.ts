@@ -29,6 +29,7 @@ export interface NewRelicClientOptions {
 
 const PLATFORM = 'android';
 const SERVICE = 'Brevik.MobileApp';
+const DROPPED_MESSAGE = 'Dropped the oldest buffered records';
 
 /** A hung connection must not hold a record: after this long it goes to the buffer. */
 export const SEND_TIMEOUT_MS = 15_000;
@@ -152,7 +153,7 @@ export class NewRelicClient {
     bufferEntry(
       JSON.stringify(
         this.record(
-          { event: DROPPED_EVENT, message: 'Dropped the oldest buffered records', count },
+          { event: DROPPED_EVENT, message: DROPPED_MESSAGE, count },
           'warning',
           this.lastTag,
         ),

@@ -38,9 +38,9 @@ export const forgotIDInitialValues: ForgotIDValues = {
   email: '',
 };
 
-const CONTACT_METHODS: readonly SelectOption<ContactMethod>[] = [
-  { label: 'Phone', value: ContactMethod.Phone },
-  { label: 'Email', value: ContactMethod.Email },
+const contactMethods = (): readonly SelectOption<ContactMethod>[] => [
+  { label: t('forgot_id.phone'), value: ContactMethod.Phone },
+  { label: t('forgot_id.email'), value: ContactMethod.Email },
 ];
 
 // Only the selected method's field is required; the other keeps its text untested.
@@ -63,10 +63,6 @@ export function recoveryBody(values: ForgotIDValues): RecoveryBody {
     ? { email: values.email }
     : { countryCode: values.countryCode, phoneNumber: values.phoneNumber.replace(/-/g, '') };
 }
-
-export const REQUESTED_MESSAGE =
-  'If we have your contact information on file, you will receive the Member ID at the contact ' +
-  `you provided. If you do not receive any information, please call ${SUPPORT_PHONE_DISPLAY}.`;
 
 interface ForgotIDScreenProps extends PublicTabScreenProps<'forgot-id'> {
   dispatch: AppDispatch;
@@ -97,21 +93,26 @@ export class ForgotIDScreen extends BaseScreen<ForgotIDScreenProps> {
 
   private showRequested() {
     dialogs.show({
-      title: 'Requested',
-      message: REQUESTED_MESSAGE,
+      title: t('forgot_id.requested'),
+      message: t('forgot_id.requested_message', { phone: SUPPORT_PHONE_DISPLAY }),
       buttons: [
         {
-          text: `Call ${SUPPORT_PHONE_DISPLAY}`,
+          text: t('merge.call', { phone: SUPPORT_PHONE_DISPLAY }),
           onPress: () => void linking.openURL(`tel:${SUPPORT_PHONE}`).catch(() => undefined),
         },
-        { text: 'OK', onPress: () => this.props.navigation.goBack() },
+        { text: t('confirm.ok'), onPress: () => this.props.navigation.goBack() },
       ],
     });
   }
 
   private renderForm = ({ values, handleSubmit, isSubmitting }: FormikProps<ForgotIDValues>) => (
     <View>
-      <Field name="mode" component={SelectField} label="Contact method" options={CONTACT_METHODS} />
+      <Field
+        name="mode"
+        component={SelectField}
+        label={t('forgot_id.method')}
+        options={contactMethods()}
+      />
       {values.mode === ContactMethod.Phone ? (
         <Row>
           <Col width={70} grow={0}>
@@ -119,19 +120,19 @@ export class ForgotIDScreen extends BaseScreen<ForgotIDScreenProps> {
               name="countryCode"
               component={TextField}
               label={t('fields.country_code_short')}
-              accessibilityLabel="Country code"
+              accessibilityLabel={t('forgot_id.country_code')}
               keyboardType="number-pad"
             />
           </Col>
           <Col grow={1} basis={0}>
-            <Field name="phoneNumber" component={PhoneField} label="Phone number" />
+            <Field name="phoneNumber" component={PhoneField} label={t('forgot_id.phone_number')} />
           </Col>
         </Row>
       ) : (
         <Field
           name="email"
           component={TextField}
-          label="Email address"
+          label={t('forgot_id.email_address')}
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
@@ -139,7 +140,8 @@ export class ForgotIDScreen extends BaseScreen<ForgotIDScreenProps> {
       )}
       <Button
         primary
-        text="Submit"
+        text={t('navigation.submit')}
+
         onPress={() => handleSubmit()}
         isLoading={isSubmitting}
         buttonStyle={styles.submit}

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { GetMemberStackParamList } from '../app/routes';
+import { t } from '../texts';
 import { stackOptions } from '../ui/motion';
 
 import { NavigatedNewIDScreen } from './registration/NewIDScreen';
@@ -16,17 +17,17 @@ export function GetMemberNavigator() {
       <Stack.Screen
         name="GetMemberScreen"
         component={NavigatedNewIDScreen}
-        options={{ title: 'Get Member ID' }}
+        options={() => ({ title: t('registration.get_id_title') })}
       />
       <Stack.Screen
         name="VerifyUserScreen"
         component={NavigatedConnectedVerifyUserScreen}
-        options={{ title: 'Verify Member' }}
+        options={() => ({ title: t('registration.verify_title') })}
       />
       <Stack.Screen
         name="SetPinScreen"
         component={NavigatedConnectedSetPinScreen}
-        options={{ title: 'Set PIN' }}
+        options={() => ({ title: t('registration.set_pin_title') })}
       />
     </Stack.Navigator>
   );

@@ -27,6 +27,7 @@ import { FontStyles } from '../ui/styles';
 
 import { AppVersion } from './AppVersion';
 import { registerLabel } from './biometricLabel';
+import { LanguageSwitch } from './LanguageSwitch';
 import { loginSchema } from './loginValidation';
 import { abandonSignIn, signInWithBiometrics, signInWithPin } from './signInTasks';
 
@@ -118,8 +119,8 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
     if (!typed) {
       dialogs.show({
         title: '',
-        message: 'Please enter a Member ID to continue.',
-        buttons: [{ text: 'OK' }],
+        message: t('login.enter_member_id'),
+        buttons: [{ text: t('confirm.ok') }],
       });
       return;
     }
@@ -191,7 +192,7 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
           <Field
             name="save"
             component={CheckboxField}
-            label="Save Member ID"
+            label={t('login.save_id')}
             style={styles.checkbox}
           />
         ) : null}
@@ -214,7 +215,7 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
         </View>
         <View style={styles.links}>
           <Link text={t('login.forgot_id')} onPress={() => navigation.navigate('forgot-id')} />
-          <Link text="Forgot Pin?" onPress={this.forgotPin} />
+          <Link text={t('login.forgot_pin')} onPress={this.forgotPin} />
         </View>
       </View>
     );
@@ -225,6 +226,7 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
       <View style={styles.screen}>
         <CaptureGuard />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <LanguageSwitch />
           {/* The login screen has no title bar: the logo stands for its title. */}
           <View
             style={styles.logo}

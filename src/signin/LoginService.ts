@@ -76,7 +76,7 @@ export class LoginService extends HttpBaseService {
         if (message) result.message = message;
         else delete result.message;
         if (result.success !== true && !result.message) {
-          result.message = ['Username or password was incorrect'];
+          result.message = [t('login.incorrect')];
         }
         return result;
       },

@@ -31,17 +31,25 @@ export const EN = {
     basic_pass: 'Server password',
     unavailable: 'Login services are temporarily unavailable',
     error: 'Login service failed. Please try again later.',
+    incorrect: 'Username or password was incorrect',
+    enter_member_id: 'Please enter a Member ID to continue.',
+    save_id: 'Save Member ID',
+    forgot_pin: 'Forgot Pin?',
+    numerical: 'Must Be Numerical',
+    length: 'Must Be %{length} Digits',
   },
   navigation: {
     next: 'Next',
     back: 'Back',
     cancel: 'Cancel',
     submit: 'Submit',
+    close: 'Close',
   },
   confirm: {
     yes: 'Yes',
     no: 'No',
     ok: 'OK',
+    back_to_login: 'Are you sure you want to go back to the login screen?',
   },
   // Words many screens share; a screen's own texts go in its own section.
   common: {
@@ -70,6 +78,9 @@ export const EN = {
     click_to_call: 'Call',
     more_info: 'More Info',
     logout: 'Log Out',
+    direct_deposit: 'Direct Deposit',
+    new_notices_title: 'New Notifications',
+    new_notices_message: 'Would you like to view your new notifications?',
   },
   cases: {
     no_cases: 'No case(s) at this time',
@@ -78,6 +89,7 @@ export const EN = {
     closed: 'Closed',
     select: 'Select',
     case: 'Case',
+    status_line: 'Status: %{status}',
   },
   payment: {
     date: 'Payment Date',
@@ -205,6 +217,23 @@ export const EN = {
     card_length: 'Card number must be %{lengths} digits',
     cvv_digits: 'Security code must be %{digits} digits',
     card_field: 'Please check this field: %{message}',
+    date_not_current: 'Date needs to be current or future',
+    must_be_numerical: 'Must Be Numerical',
+    must_be_5_digits: 'Must Be 5 Digits',
+    invalid: 'Invalid value',
+    not_date: 'Must be a valid date',
+    not_number: 'Must be a number',
+    not_text: 'Must be text',
+    not_boolean: 'Must be yes or no',
+    email: 'Must be a valid email address',
+    format: 'Invalid format',
+    length: 'Must be exactly %{length} characters',
+    min_length: 'Must be at least %{min} characters',
+    max_length: 'Must be at most %{max} characters',
+    min: 'Must be at least %{min}',
+    integer: 'Must be a whole number',
+    date_min: 'Must be on or after %{date}',
+    date_max: 'Must be on or before %{date}',
   },
   two_factor: {
     security_alert_title: 'Account Security',
@@ -239,6 +268,10 @@ export const EN = {
     server_error:
       'There was a server error and your PIN was not changed. Please try again in a few minutes.',
     other: 'Your PIN was not changed. Please try again.',
+    pin_required: 'PIN is required',
+    pin_length: 'Must be 4 digits',
+    pin_digits: 'PIN must only be numbers',
+    pin_mismatch: 'PINs must match',
   },
   merge: {
     found: 'We found more than one email address or phone number of the same kind on your account:',
@@ -254,6 +287,7 @@ export const EN = {
       'This information could not be loaded: Alderra Child Support could not answer just now. Please try again.',
     try_again: 'Try again',
     not_refreshed: 'This could not be refreshed. Last loaded %{time}.',
+    loading_dots: 'Loading...',
   },
   biometrics: {
     prompt: 'Scan to login',
@@ -264,6 +298,11 @@ export const EN = {
     expired_title: 'Saved session expired',
     expired_message:
       "You haven't logged in on the app in a while or you have logged in recently somewhere else.",
+    unregister_note: 'If you unregister biometrics you will need to opt in again during login.',
+    // "Unegister" is the button's wording as members know it.
+    unregister: 'Unegister fingerprint',
+    unregistered: 'Biometrics are unregistered. You will need to opt in during login.',
+    unsupported: 'Biometrics are not supported on this device',
   },
   // What a screen reader says where the screen shows a sign, a mask or a colour.
   spoken: {
@@ -277,6 +316,11 @@ export const EN = {
     message:
       'For your security you will be signed out in %{minutes} minutes. Continue to stay signed in; after signing in again, anything you have entered here is gone.',
     continue: 'Continue',
+  },
+  // The language a member chooses; each language's own name is not translated.
+  language: {
+    title: 'Language',
+    device: 'Device language',
   },
   ...PAYMENTS_EN,
   ...ACCOUNT_EN,

@@ -1,2 +1,134 @@
 // Texts of the payments screens, in sections named by screen or flow; en.ts joins them into EN.
-export const PAYMENTS_EN = {};
+export const PAYMENTS_EN = {
+  // The titles the payment screens carry in the title bar.
+  payments_nav: {
+    landing: 'Payments',
+    history: 'Payment History',
+    saved_cards: 'Saved Cards',
+    manage_recurring: 'Schedule payments',
+    payment_information: 'Payment Information',
+    payer_info: 'Your Information',
+    review: 'Review Payment',
+    success: 'Payment Success',
+    recurring: 'Recurring payment',
+    edit_card: 'Edit Saved Card',
+  },
+  payment_landing: {
+    saved_cards: 'Manage Saved Cards',
+    recurring: 'Manage Recurring Payments',
+    history: 'View In-App Payments',
+    unavailable:
+      'Payments processor is currently unavilable, some features are disabled temporarily.',
+  },
+  powered_by: {
+    powered_by: 'Powered By',
+    copyright: '\u00a9 %{year} %{processor} Payment Holdings, Inc. All rights reserved.',
+  },
+  // The case rows of the payment and recurring forms, as a screen reader names them.
+  payment_cases: {
+    case_named: 'Case %{caseId}',
+    scheduled_spoken: '%{caseName}, recurring payment scheduled',
+  },
+  card_form: {
+    new_title: 'Add New Card',
+    name: 'Name on Card',
+    number: 'Credit card number',
+    exp_month: 'Exp Month',
+    month: 'Month',
+    exp_year: 'Exp Year',
+    year: 'Year',
+    cvv: 'CVV',
+    street: 'Address (must match credit card billing address)',
+    street2: 'Extended Address (Apt., Floor, Unit, etc.)',
+    city: 'City',
+    state: 'State',
+    zip: 'ZIP',
+    save: 'Save card for future use',
+    add: 'Add Payment',
+    save_changes: 'Save changes',
+  },
+  saved_cards: {
+    delete_confirm: 'Are you sure you want to delete this card?',
+    card_lines: '****%{lastFour}\nExp %{month}/%{year}',
+    card_spoken: 'Card ending %{lastFour}, expires %{month}/%{year}',
+    card_spoken_expired: 'Card ending %{lastFour}, expires %{month}/%{year}, expired',
+    edit: 'Edit',
+    delete: 'Delete',
+    edit_spoken: 'Edit card ending %{lastFour}',
+    delete_spoken: 'Delete card ending %{lastFour}',
+    empty_title: 'No Cards Saved',
+    empty_text: 'Cards can be added when you make a payment on a case.',
+    intro: "You can only delete cards that aren't currently being used for recurring payments.",
+    // %{link} is drawn as the link to the recurring payments, named payment_landing.recurring.
+    linked:
+      'To delete a card with a recurring payment linked to it, go to %{link} and cancel any payments associated with the card.',
+  },
+  card_select: {
+    card_ending: 'card ending %{lastFour}',
+    card: 'card',
+    expires: '%{name}, expires %{expiry}',
+    expires_expired: '%{name}, expires %{expiry}, expired',
+    edit_spoken: 'Edit %{name}',
+    delete_spoken: 'Delete %{name}',
+    delete_title: 'Delete card?',
+    delete_message: 'Are you sure you would like to delete this card?',
+    continue: 'Continue',
+  },
+  payer_info: {
+    intro:
+      'For security purposes, we need a little more information about the cardholder in case there are any issues with this payment.',
+    first_name: 'First Name',
+    last_name: 'Last Name',
+    dob: 'Cardholder Date of Birth',
+  },
+  payment_review: {
+    method: 'Payment Method',
+    cases: 'Cases',
+    expiry: 'Exp %{month}/%{year}',
+    failed_title: 'Failed to submit payment',
+    declined: 'Your card was Declined. Please go back and confirm the card number.',
+    not_processed: 'Your card was Not Processed. Please go back and confirm the card number.',
+    retry_later:
+      'There was a problem with the server while submitting the payment. Please try again.',
+    give_up_title: 'Server error',
+    give_up: 'The server has failed too many times. Please try again later.',
+  },
+  recurring_form: {
+    none_selected: 'You must select at least 1 case to create a recurring payment',
+    saved: 'Recurring payment has been successfully scheduled',
+    failed: 'Failed to save recurring payment',
+  },
+  manage_recurring: {
+    loading: 'Loading recurring payments',
+    amount: 'Amount',
+    card_number: 'Card Number',
+    next_payment: 'Next Payment',
+    cancel: 'Cancel recurring',
+    cancel_confirm: 'Are you sure you want to cancel this recurring payment?',
+    empty_title: 'No Recurring Payments Scheduled',
+    empty_text: 'Recurring payments can be scheduled when you make a payment on a case.',
+  },
+  payment_history: {
+    loading: 'Loading payments',
+    info: 'Only payments made within the app are displayed. Payments appear in the Payments by NCP section only after they have been posted to your case.',
+    by_case: 'By Case ID',
+    by_date: 'By Date',
+    order_label: 'Order by date',
+    order_hint: 'Off orders by case ID',
+    about: 'About in-app payments',
+    date: 'Date',
+    amount: 'Amount',
+  },
+  receipt_lines: {
+    case_line: 'Case %{caseId}: %{amount}',
+    fee_line: 'Transaction Fee: %{amount}',
+    total_line: 'Total Amount: %{amount}',
+  },
+  card_number: {
+    invalid: 'Invalid card number',
+    not_accepted: 'Needs to be Visa or Mastercard',
+    // Joins the digit counts a brand allows: "16 or 19".
+    lengths: '%{first} or %{last}',
+    card: 'Card',
+  },
+};

@@ -1,4 +1,7 @@
-/** Shipped with each release; changing it makes the app announce What's New once. */
+/**
+ * Shipped with each release; changing it makes the app announce What's New once. Its Spanish is
+ * `whats_new.notes` in member.es.ts: change both together.
+ */
 export const whatsNewContent = `
 # Framework Update
 - The app has been updated with the latest underlying version

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { updates } from '../platform/updates';
+import { t } from '../texts';
 import { textSize } from '../theme/fontFactor';
 import { SPACING } from '../theme/spacing';
 import { THEME_OPTIONS } from '../theme/theme';
@@ -25,17 +26,15 @@ export class ErrorScreen extends BaseScreen<ErrorScreenProps> {
     return (
       <View style={styles.screen}>
         <Text style={styles.emoji}>😅</Text>
-        <Text style={[FontStyles.invertedH2, styles.centred]}>
-          {'Oops!\nSomething went wrong.'}
-        </Text>
+        <Text style={[FontStyles.invertedH2, styles.centred]}>{t('error_screen.oops')}</Text>
         <Text style={[FontStyles.invertedText, styles.line]}>
-          <Text style={styles.bold}>Error Id:</Text> {errorId}
+          <Text style={styles.bold}>{t('error_screen.error_id')}</Text> {errorId}
         </Text>
         <Text style={[FontStyles.invertedText, styles.line, styles.mono]}>{errorText}</Text>
         <Text style={[FontStyles.invertedText, styles.line, styles.centred]}>
-          This error was automatically reported, you do not have to report it.
+          {t('error_screen.reported')}
         </Text>
-        <Button text="Restart app" onPress={this.restart} />
+        <Button text={t('error_screen.restart')} onPress={this.restart} />
       </View>
     );
   }

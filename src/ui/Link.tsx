@@ -4,6 +4,7 @@ import { linking } from '../platform/linking';
 import { textSize } from '../theme/fontFactor';
 import { THEME_OPTIONS } from '../theme/theme';
 
+import { languageProps } from './languageProps';
 import { MIN_TOUCH_TARGET } from './touchableProps';
 
 export interface LinkProps {
@@ -16,9 +17,20 @@ export interface LinkProps {
    * smaller than a fingertip, and a taller box would pull its line apart.
    */
   inline?: boolean;
+  /** A link that acts here rather than opening a page ("Español") says so: a button. */
+  accessibilityRole?: 'link' | 'button';
+  /** The language of `text` where it is not the page's. */
+  lang?: string;
 }
 
-export function Link({ text, url, onPress, inline = false }: LinkProps) {
+export function Link({
+  text,
+  url,
+  onPress,
+  inline = false,
+  accessibilityRole = 'link',
+  lang,
+}: LinkProps) {
   const tap = () => {
     if (url) {
       // An address the system refuses leaves the member where they are; there is nothing to show.
@@ -29,7 +41,8 @@ export function Link({ text, url, onPress, inline = false }: LinkProps) {
   };
   return (
     <Text
-      accessibilityRole="link"
+      accessibilityRole={accessibilityRole}
+      {...languageProps(lang)}
       style={[styles.link, !inline && styles.standAlone]}
       onPress={tap}
     >

@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
+import { t } from '../texts';
 import { SIGNAL_COLORS } from '../theme/theme';
 
 import {
@@ -32,7 +33,7 @@ export function Logo({ white = false }: LogoProps) {
         // One element with one name: the shapes inside are not read one by one.
         accessible
         accessibilityRole="image"
-        accessibilityLabel="Alderra"
+        accessibilityLabel={t('brand.name')}
       >
         <G fill={fill} fillRule="evenodd">
           {EMBLEM.map((d) => (

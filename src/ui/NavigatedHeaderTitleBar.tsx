@@ -50,7 +50,7 @@ export class HeaderTitleBar extends Component<TitleBarProps> {
   }
 
   private renderControl(kind: 'close' | 'back') {
-    const label = kind === 'close' ? 'Close' : t('navigation.back');
+    const label = kind === 'close' ? t('navigation.close') : t('navigation.back');
     return (
       <Touchable accessibilityRole="button" accessibilityLabel={label} onPress={this.goBack}>
         <View style={styles.side}>

@@ -1,13 +1,14 @@
 import { dialogs } from '../platform/dialogs';
+import { t } from '../texts';
 
 /** Asks before a signed-in or jailed member is sent back to the login screen. */
 export function confirmBackToLogin(onConfirm: () => void) {
   dialogs.show({
     title: '',
-    message: 'Are you sure you want to go back to the login screen?',
+    message: t('confirm.back_to_login'),
     buttons: [
-      { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: onConfirm },
+      { text: t('confirm.no'), style: 'cancel' },
+      { text: t('confirm.yes'), onPress: onConfirm },
     ],
   });
 }

@@ -7,6 +7,7 @@ import type { ConfirmAddressStackScreenProps, AddressTabScreenProps } from '../.
 import { dialogs } from '../../platform/dialogs';
 import { VERIFY_MAILING } from '../../state/actions';
 import type { AppDispatch } from '../../state/store';
+import { t } from '../../texts';
 import { SPACING } from '../../theme/spacing';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
@@ -25,7 +26,7 @@ import {
   confirmationMessage,
   type AddressFormValues,
 } from './addressValues';
-import { States } from './States';
+import { stateOptions } from './States';
 
 type AddressFormRouteProps =
   | ConfirmAddressStackScreenProps<'EnterAddress'>
@@ -52,19 +53,18 @@ interface State {
 // would leave the field under it.
 const ZIP_SCROLL_DELAY_MS = 100;
 
-const OK = { text: 'OK' };
-
-const showError = (message: string) => dialogs.show({ title: 'Error', message, buttons: [OK] });
+const showError = (message: string) =>
+  dialogs.show({ title: t('common.error'), message, buttons: [{ text: t('confirm.ok') }] });
 
 /** Asks the member to accept the standardised address; closing the dialog is a "No". */
 const acceptStandard = (standard: Address) =>
   new Promise<boolean>((resolve) =>
     dialogs.show({
-      title: 'Confirm Address',
+      title: t('address_form.confirm_title'),
       message: confirmationMessage(standard),
       buttons: [
-        { text: 'No', style: 'cancel', onPress: () => resolve(false) },
-        { text: 'Yes', style: 'destructive', onPress: () => resolve(true) },
+        { text: t('confirm.no'), style: 'cancel', onPress: () => resolve(false) },
+        { text: t('confirm.yes'), style: 'destructive', onPress: () => resolve(true) },
       ],
       onDismiss: () => resolve(false),
     }),
@@ -130,9 +130,9 @@ export class AddressForm extends BaseScreen<AddressFormProps, State> {
       this.end();
     };
     dialogs.show({
-      title: 'Success',
-      message: 'Your address has been updated',
-      buttons: [{ text: 'OK', style: 'cancel', onPress: endOnce }],
+      title: t('common.success'),
+      message: t('address_form.saved'),
+      buttons: [{ text: t('confirm.ok'), style: 'cancel', onPress: endOnce }],
       onDismiss: endOnce,
     });
   }
@@ -145,10 +145,10 @@ export class AddressForm extends BaseScreen<AddressFormProps, State> {
         this.showSaved();
         return;
       case 'notNormalized':
-        showError('There was an error normalizing your address.');
+        showError(t('address_form.not_normalized'));
         return;
       case 'notSaved':
-        showError('There was an error saving your address.');
+        showError(t('address_form.not_saved'));
         return;
       default:
         // Declined, already under way or abandoned: nothing to say.
@@ -170,32 +170,32 @@ export class AddressForm extends BaseScreen<AddressFormProps, State> {
     const canSave = dirty && Object.values(touched).some(Boolean);
     return (
       <View>
-        <Field name="address1" component={TextField} label="Address 1" required />
+        <Field name="address1" component={TextField} label={t('address_form.address1')} required />
         <Field
           name="address2"
           component={TextField}
-          label="Address 2"
+          label={t('address_form.address2')}
           containerStyle={styles.field}
         />
         <Field
           name="city"
           component={TextField}
-          label="City"
+          label={t('address_form.city')}
           required
           containerStyle={styles.field}
         />
         <Field
           name="state"
           component={SelectField}
-          label="State"
-          options={States}
+          label={t('address_form.state')}
+          options={stateOptions()}
           required
           containerStyle={styles.field}
         />
         <Field
           name="zip"
           component={TextField}
-          label="ZIP"
+          label={t('address_form.zip')}
           required
           keyboardType="numeric"
           returnKeyType="done"
@@ -206,13 +206,14 @@ export class AddressForm extends BaseScreen<AddressFormProps, State> {
         <Row style={styles.buttons}>
           {this.address.isSaved ? (
             <Col basis={0}>
-              <Button text="Cancel" onPress={this.cancel} />
+              <Button text={t('navigation.cancel')} onPress={this.cancel} />
             </Col>
           ) : null}
           <Col basis={0}>
             <Button
               primary
-              text="Save"
+              text={t('common.save')}
+
               disabled={!canSave}
               isLoading={isSubmitting}
               onPress={() => handleSubmit()}

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import type { AccountStackScreenProps, AddressTabParamList } from '../../app/routes';
 import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
+import { t } from '../../texts';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
@@ -66,7 +67,7 @@ export class AddressScreen extends BaseScreen<Props, State> {
         <ActivityIndicator
           size="large"
           color={THEME_OPTIONS.MAIN_COLOR}
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('common.loading')}
           style={styles.spinner}
         />
       );
@@ -90,13 +91,13 @@ export class AddressScreen extends BaseScreen<Props, State> {
           name="Mailing"
           component={NavigatedConnectedAddressForm}
           initialParams={{ address: addressOfType(addresses, 'M'), verify: false }}
-          options={{ title: 'Mailing' }}
+          options={() => ({ title: t('address_form.mailing') })}
         />
         <Tabs.Screen
           name="Home"
           component={NavigatedConnectedAddressForm}
           initialParams={{ address: addressOfType(addresses, 'P'), verify: false }}
-          options={{ title: 'Home' }}
+          options={() => ({ title: t('address_form.home') })}
         />
       </Tabs.Navigator>
     );

@@ -4,6 +4,7 @@ import type { ConfirmAddressStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
+import { t } from '../../texts';
 import { SPACING } from '../../theme/spacing';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -62,9 +63,9 @@ export class ConfirmAddress extends BaseScreen<ConfirmAddressProps, State> {
     if (outcome !== 'refused') return;
     this.setState({ confirming: false });
     dialogs.show({
-      title: 'Error',
-      message: 'Failed to verify mailing address',
-      buttons: [{ text: 'OK' }],
+      title: t('common.error'),
+      message: t('address_confirm.failed'),
+      buttons: [{ text: t('confirm.ok') }],
     });
   };
 
@@ -75,20 +76,20 @@ export class ConfirmAddress extends BaseScreen<ConfirmAddressProps, State> {
     return (
       <>
         <Text {...headingOf(2)} style={[FontStyles.h6, styles.gap]}>
-          Is this your current mailing address?
+          {t('address_confirm.question')}
         </Text>
         <Text style={[FontStyles.themedH2, styles.gap]}>{address.address1}</Text>
         <Row style={styles.buttons}>
           <Col basis={0}>
             <Button
               primary
-              text="Yes"
+              text={t('confirm.yes')}
               isLoading={this.state.confirming}
               onPress={() => void this.confirm()}
             />
           </Col>
           <Col basis={0}>
-            <Button text="No" onPress={this.enterAddress} />
+            <Button text={t('confirm.no')} onPress={this.enterAddress} />
           </Col>
         </Row>
       </>
@@ -102,19 +103,17 @@ export class ConfirmAddress extends BaseScreen<ConfirmAddressProps, State> {
       <>
         <Message severity={MessageSeverity.Warning}>
           <Text style={FontStyles.body}>
-            {failed
-              ? 'Your mailing address could not be loaded.'
-              : 'There is no mailing address on file for you.'}
+            {failed ? t('address_confirm.not_loaded') : t('address_confirm.none_on_file')}
           </Text>
         </Message>
         <Row style={styles.buttons}>
           {failed ? (
             <Col basis={0}>
-              <Button text="Try Again" onPress={() => void this.load()} />
+              <Button text={t('common.try_again')} onPress={() => void this.load()} />
             </Col>
           ) : null}
           <Col basis={0}>
-            <Button primary text="Enter Address" onPress={this.enterAddress} />
+            <Button primary text={t('address_confirm.enter')} onPress={this.enterAddress} />
           </Col>
         </Row>
       </>
@@ -128,7 +127,7 @@ export class ConfirmAddress extends BaseScreen<ConfirmAddressProps, State> {
         <ActivityIndicator
           size="large"
           color={THEME_OPTIONS.MAIN_COLOR}
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('common.loading')}
           style={styles.spinner}
         />
       );
@@ -136,9 +135,7 @@ export class ConfirmAddress extends BaseScreen<ConfirmAddressProps, State> {
     return (
       <ScrollView contentContainerStyle={styles.scroll}>
         <Container>
-          <Text style={FontStyles.inputErrorLabel}>
-            Please verify your mailing address to proceed
-          </Text>
+          <Text style={FontStyles.inputErrorLabel}>{t('address_confirm.please_verify')}</Text>
           {address ? this.renderAddress(address) : this.renderNoAddress()}
         </Container>
       </ScrollView>

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ConfirmAddressStackParamList } from '../../app/routes';
+import { t } from '../../texts';
 import { stackOptions } from '../../ui/motion';
 
 import { NavigatedConnectedAddressForm } from './AddressForm';
@@ -15,12 +16,12 @@ export function ConfirmAddressJailedNavigator() {
       <Stack.Screen
         name="ConfirmAddress"
         component={NavigatedConnectedConfirmAddress}
-        options={{ title: 'Verify Mailing Address' }}
+        options={() => ({ title: t('address_confirm.title') })}
       />
       <Stack.Screen
         name="EnterAddress"
         component={NavigatedConnectedAddressForm}
-        options={{ title: 'Enter Address' }}
+        options={() => ({ title: t('address_confirm.enter_title') })}
       />
     </Stack.Navigator>
   );

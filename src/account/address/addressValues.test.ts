@@ -11,7 +11,7 @@ import {
   confirmationMessage,
   type AddressFormValues,
 } from './addressValues';
-import { States } from './States';
+import { stateOptions } from './States';
 
 const onFile: Address = {
   memberId: '10000007',
@@ -161,10 +161,10 @@ describe('the card', () => {
 });
 
 describe('the state selector', () => {
-  const states = States.slice(1);
+  const states = stateOptions().slice(1);
 
   it('starts with "Select state", which clears the state', () => {
-    expect(States[0]).toEqual({ label: 'Select state', value: null });
+    expect(stateOptions()[0]).toEqual({ label: 'Select state', value: null });
   });
 
   it('then offers the 50 states by name, alphabetically, with their USPS codes', () => {

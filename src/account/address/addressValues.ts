@@ -1,3 +1,4 @@
+import { t } from '../../texts';
 import { yup, ZipValidator } from '../../ui/fields';
 import type { Address } from '../addressTypes';
 
@@ -79,11 +80,12 @@ export function confirmationMessage(standard: Address): string {
   const lines = [text(standard.address1)];
   if (standard.address2) lines.push(standard.address2);
   lines.push(`${text(standard.city)}, ${text(standard.state)} ${text(standard.zip)}`);
-  return `Is this the correct address?\n\n${lines.join('\n')}`;
+  return t('address_form.is_correct', { address: lines.join('\n') });
 }
 
 /** The card's button text. */
-export const cardButtonText = (address: Address) => `${address.isSaved ? 'Edit' : 'Add'} Address`;
+export const cardButtonText = (address: Address) =>
+  t(address.isSaved ? 'address_form.edit' : 'address_form.add');
 
 /** A protected address, or one without a first line, shows no text on its card. */
 export const cardLine = (address: Address) =>

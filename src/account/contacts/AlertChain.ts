@@ -1,4 +1,5 @@
 import { dialogs, type DialogButton, type DialogOptions } from '../../platform/dialogs';
+import { t } from '../../texts';
 
 export interface AlertButton {
   text: string;
@@ -67,7 +68,8 @@ export class AlertChain {
             action?.();
           },
         }))
-      : [{ text: 'OK', onPress: next }];
+      : [{ text: t('confirm.ok'), onPress: next }];
+
     const { cancelable = false, onDismiss } = description.options ?? {};
     this.show({
       title: description.title,

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import type { ContactsStackParamList } from '../../app/routes';
 import type { AppDispatch } from '../../state/store';
+import { t } from '../../texts';
 import { stackOptions } from '../../ui/motion';
 import { NavigatedConnectedTwoFactorSelectScreen } from '../twoFactor/TwoFactorSelectScreen';
 import { NavigatedConnectedTwoFactorVerifyScreen } from '../twoFactor/TwoFactorVerifyScreen';
@@ -39,17 +40,17 @@ export class ContactsNavigator extends Component<ContactsNavigatorProps> {
         <Stack.Screen
           name="ContactsScreen"
           component={NavigatedConnectedTwoFactorContactsScreen}
-          options={{ title: 'Contacts' }}
+          options={() => ({ title: t('two_factor_titles.contacts') })}
         />
         <Stack.Screen
           name="SelectScreen"
           component={NavigatedConnectedTwoFactorSelectScreen}
-          options={{ title: 'Select' }}
+          options={() => ({ title: t('two_factor_titles.select') })}
         />
         <Stack.Screen
           name="VerifyScreen"
           component={NavigatedConnectedTwoFactorVerifyScreen}
-          options={{ title: 'Two-Factor Authentication' }}
+          options={() => ({ title: t('two_factor_titles.verify') })}
         />
         <Stack.Screen
           name="VerifyContactScreen"

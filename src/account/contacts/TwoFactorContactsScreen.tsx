@@ -7,6 +7,7 @@ import { dialogs } from '../../platform/dialogs';
 import { TwoFactorStatus } from '../../state/enums';
 import type { AppDispatch, RootState } from '../../state/store';
 import { selectTwoFactorStatus } from '../../state/userSlice';
+import { t, type StringTextKey } from '../../texts';
 import { SPACING } from '../../theme/spacing';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -38,30 +39,22 @@ import {
 import { NavigatedVerifiableEmailField } from './VerifiableEmailField';
 import { NavigatedVerifiablePhoneField } from './VerifiablePhoneField';
 
-const SECURITY_ALERT = {
-  title: 'Account Security',
-  message:
-    'In order to protect your personal information, you will need to verify your account through email and a phone number. The first step is to make sure we have up-to-date contact information for you. Please make any updates as needed on the next screen and tap Submit.',
-};
-const CONFLICTS_ALERT = {
-  title: 'Multiple Contacts',
-  message:
-    'You have multiple emails or phone numbers connected to your account. Please select your preferred contacts.',
-};
-const SUBMIT_ERROR = 'There was an error submitting the contact information.';
-const REMOVE_PHONE_NOTE =
-  'To have a phone number removed from your account, leave the field blank and press Submit.';
-const LOAD_ERROR = 'Your contact information could not be loaded.';
+// The language the agency contacts the member in, not the app's: the values stay as sent.
+export const languageOptions = (): readonly SelectOption<number>[] => [
+  { label: t('contacts_form.english'), value: 69 },
+  { label: t('contacts_form.spanish'), value: 83 },
+];
+export const contactMethodOptions = (): readonly SelectOption<number>[] => [
+  { label: t('contacts_form.cell_phone'), value: 67 },
+  { label: t('contacts_form.home_phone'), value: 72 },
+  { label: t('contacts_form.text'), value: 84 },
+];
 
-export const LANGUAGE_OPTIONS: readonly SelectOption<number>[] = [
-  { label: 'English', value: 69 },
-  { label: 'Spanish', value: 83 },
-];
-export const CONTACT_METHOD_OPTIONS: readonly SelectOption<number>[] = [
-  { label: 'Cell phone', value: 67 },
-  { label: 'Home phone', value: 72 },
-  { label: 'Text', value: 84 },
-];
+const PHONE_LABELS: Record<PhoneNumberType, StringTextKey> = {
+  [PhoneNumberType.Cell]: 'contacts_form.cell_label',
+  [PhoneNumberType.Home]: 'contacts_form.home_label',
+  [PhoneNumberType.Work]: 'contacts_form.work_label',
+};
 
 export interface TwoFactorContactsScreenProps {
   navigation: ContactsScreenNavigation;
@@ -110,14 +103,18 @@ export class TwoFactorContactsScreen extends BaseScreen<
       () =>
         this.props.twoFactorStatus === TwoFactorStatus.Incomplete &&
         !this.props.alertDisplayed && {
-          ...SECURITY_ALERT,
-          buttons: [{ text: 'OK', action: () => this.props.dispatch(setAlertDisplayed(true)) }],
+          title: t('contacts_form.security_title'),
+          message: t('contacts_form.security_message'),
+          buttons: [
+            { text: t('confirm.ok'), action: () => this.props.dispatch(setAlertDisplayed(true)) },
+          ],
           options: { cancelable: false },
         },
       () =>
         this.props.hasConflicts && {
-          ...CONFLICTS_ALERT,
-          buttons: [{ text: 'OK', action: this.openMerge }],
+          title: t('contacts_form.conflicts_title'),
+          message: t('contacts_form.conflicts_message'),
+          buttons: [{ text: t('confirm.ok'), action: this.openMerge }],
           options: { cancelable: false },
         },
     ];
@@ -145,13 +142,17 @@ export class TwoFactorContactsScreen extends BaseScreen<
       case 'refused':
       // Our choice for a submission that got no answer at all: the same alert, the form as typed.
       case 'unanswered':
-        dialogs.show({ title: '', message: SUBMIT_ERROR, buttons: [{ text: 'OK' }] });
+        dialogs.show({
+          title: '',
+          message: t('contacts_form.submit_error'),
+          buttons: [{ text: t('confirm.ok') }],
+        });
         return;
       case 'updated':
         dialogs.show({
-          title: 'Success',
-          message: 'Your contact information has been updated.',
-          buttons: [{ text: 'OK', onPress: () => this.props.navigation.goBack() }],
+          title: t('common.success'),
+          message: t('contacts_form.updated'),
+          buttons: [{ text: t('confirm.ok'), onPress: () => this.props.navigation.goBack() }],
           cancelable: false,
         });
         return;
@@ -165,14 +166,18 @@ export class TwoFactorContactsScreen extends BaseScreen<
     const phonesError: unknown = getIn(errors, PHONES_RULE_PATH);
     return (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Field name="email" component={NavigatedVerifiableEmailField} secondaryLabel="Email" />
-        <Text style={[FontStyles.body, styles.note]}>{REMOVE_PHONE_NOTE}</Text>
+        <Field
+          name="email"
+          component={NavigatedVerifiableEmailField}
+          secondaryLabel={t('contacts_form.email')}
+        />
+        <Text style={[FontStyles.body, styles.note]}>{t('contacts_form.remove_phone_note')}</Text>
         {PhoneNumberTypeValues.map((type) => (
           <Field
             key={type}
             name={`phones.${type}`}
             component={NavigatedVerifiablePhoneField}
-            secondaryLabel={`${PhoneNumberType[type]} Phone`}
+            secondaryLabel={t(PHONE_LABELS[type])}
           />
         ))}
         {typeof phonesError === 'string' ? (
@@ -187,21 +192,21 @@ export class TwoFactorContactsScreen extends BaseScreen<
         <Field
           name="preferred.language"
           component={SelectField}
-          label="Preferred contact language"
-          options={LANGUAGE_OPTIONS}
+          label={t('contacts_form.language')}
+          options={languageOptions()}
           containerStyle={styles.field}
         />
         <Field
           name="preferred.contact"
           component={SelectField}
-          label="Preferred method of contact"
-          options={CONTACT_METHOD_OPTIONS}
+          label={t('contacts_form.method')}
+          options={contactMethodOptions()}
           containerStyle={styles.field}
         />
         <View style={styles.submit}>
           <Button
             primary
-            text="Submit"
+            text={t('navigation.submit')}
             isLoading={isSubmitting}
             // One submission at a time: a second would end the first one's busy state early.
             onPress={() => {
@@ -221,7 +226,7 @@ export class TwoFactorContactsScreen extends BaseScreen<
             size="large"
             color={THEME_OPTIONS.MAIN_COLOR}
             accessibilityRole="progressbar"
-            accessibilityLabel="Loading your contact information"
+            accessibilityLabel={t('contacts_form.loading')}
             accessibilityState={{ busy: true }}
           />
         </View>
@@ -231,9 +236,9 @@ export class TwoFactorContactsScreen extends BaseScreen<
     return (
       <View style={styles.centre}>
         <Text style={[FontStyles.body, styles.loadError]} accessibilityRole="alert">
-          {LOAD_ERROR}
+          {t('contacts_form.load_error')}
         </Text>
-        <Button text="Try again" onPress={() => void this.load()} />
+        <Button text={t('load.try_again')} onPress={() => void this.load()} />
       </View>
     );
   }

@@ -21,9 +21,6 @@ import { selectTwoFactorState } from '../twoFactorSlice';
 import type { VerifyContactNavigation, VerifyContactRoute } from './contactsNavigation';
 import { abandonNewContact, checkNewContactPhone, requestNewContactCode } from './contactTasks';
 
-const NO_OPTIONS_TEXT =
-  'There was an error requesting contact methods for this number. Please make sure that you have entered the correct number on the previous screen and then try verifying again.';
-
 export interface TwoFactorVerifyContactScreenProps {
   navigation: VerifyContactNavigation;
   route: VerifyContactRoute;
@@ -96,7 +93,7 @@ export class TwoFactorVerifyContactScreen extends BaseScreen<
         <ActivityIndicator
           color={THEME_OPTIONS.MAIN_COLOR}
           accessibilityRole="progressbar"
-          accessibilityLabel="Checking how this number can be reached"
+          accessibilityLabel={t('verify_contact.checking')}
           accessibilityState={{ busy: true }}
           style={styles.gap}
         />
@@ -106,17 +103,23 @@ export class TwoFactorVerifyContactScreen extends BaseScreen<
       <>
         {!isEmail && !checkedContact ? (
           <Text style={[FontStyles.body, styles.gap, styles.centred]} accessibilityRole="alert">
-            {NO_OPTIONS_TEXT}
+            {t('verify_contact.no_options')}
           </Text>
         ) : null}
         {isEmail || checkedContact?.allowSMS ? (
           <View style={styles.gap}>
-            <Button text="Send Code" onPress={() => void this.send(VerificationType.SMS)} />
+            <Button
+              text={t('verify_contact.send_code')}
+              onPress={() => void this.send(VerificationType.SMS)}
+            />
           </View>
         ) : null}
         {checkedContact?.allowVoice ? (
           <View style={styles.gap}>
-            <Button text="Call" onPress={() => void this.send(VerificationType.Call)} />
+            <Button
+              text={t('verify_contact.call')}
+              onPress={() => void this.send(VerificationType.Call)}
+            />
           </View>
         ) : null}
         {this.state.refusal ? (

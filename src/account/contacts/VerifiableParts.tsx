@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../texts';
 import { SPACING } from '../../theme/spacing';
 import { SIGNAL_COLORS } from '../../theme/theme';
 import { Button } from '../../ui/Button';
@@ -66,7 +67,11 @@ export function VerifiableHead({ label, verified }: { label: string; verified: b
         {label}
       </Text>
       {verified ? (
-        <View style={styles.head} accessible accessibilityLabel={`${label} verified`}>
+        <View
+          style={styles.head}
+          accessible
+          accessibilityLabel={t('verifiable.verified_label', { label })}
+        >
           <FontAwesome
             name="check-circle"
             size={markSize}
@@ -76,7 +81,7 @@ export function VerifiableHead({ label, verified }: { label: string; verified: b
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
-          <Text style={styles.verified}> Verified</Text>
+          <Text style={styles.verified}> {t('verifiable.verified')}</Text>
         </View>
       ) : null}
     </View>
@@ -104,8 +109,11 @@ export function BlockButtons({ label, verify, cancel, onVerify, onCancel }: Bloc
           onPress={onVerify}
           buttonStyle={styles.button}
           content={
-            <Text style={FontStyles.secondaryButton} accessibilityLabel={`Verify ${label}`}>
-              VERIFY
+            <Text
+              style={FontStyles.secondaryButton}
+              accessibilityLabel={t('verifiable.verify_label', { label })}
+            >
+              {t('verifiable.verify')}
             </Text>
           }
         />
@@ -117,9 +125,9 @@ export function BlockButtons({ label, verify, cancel, onVerify, onCancel }: Bloc
           content={
             <Text
               style={FontStyles.secondaryButton}
-              accessibilityLabel={`Cancel the change of ${label}`}
+              accessibilityLabel={t('verifiable.cancel_label', { label })}
             >
-              CANCEL
+              {t('verifiable.cancel')}
             </Text>
           }
         />

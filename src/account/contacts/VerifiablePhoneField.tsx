@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { connect } from 'react-redux';
 
+import { t, type StringTextKey } from '../../texts';
 import { SPACING } from '../../theme/spacing';
 import { visibleError, type FormFieldProps } from '../../ui/fields';
 import { navigated } from '../../ui/navigated';
@@ -24,8 +25,6 @@ interface VerifiablePhoneFieldState {
 }
 
 type PhonePart = keyof PhoneEdits;
-
-const EXTENSION_NOTE = 'We are unable to verify phone numbers with an extension.';
 
 /** One of the member's three phones: a changed number is verified on the spot. */
 export class VerifiablePhoneField extends Component<
@@ -53,11 +52,19 @@ export class VerifiablePhoneField extends Component<
     this.setState(({ edited }) => ({ edited: afterPhoneCancel(edited) }));
   };
 
-  private input(part: PhonePart, name: string, props: TextInputProps, error: string | undefined) {
+  private input(
+    part: PhonePart,
+    name: StringTextKey,
+    props: TextInputProps,
+    error: string | undefined,
+  ) {
     const { field, form } = this.props;
     return (
       <TextInput
-        accessibilityLabel={`${this.props.secondaryLabel} ${name}`}
+        accessibilityLabel={t('verifiable.phone_part', {
+          label: this.props.secondaryLabel,
+          part: t(name),
+        })}
         accessibilityHint={error}
         {...props}
         value={field.value[part] ?? ''}
@@ -80,13 +87,13 @@ export class VerifiablePhoneField extends Component<
         <View style={styles.inputs}>
           {this.input(
             'countryCode',
-            'country code',
+            'verifiable.country_code',
             { keyboardType: 'number-pad', style: styles.countryCode },
             error,
           )}
           {this.input(
             'number',
-            'number',
+            'verifiable.number',
             { keyboardType: 'phone-pad', autoComplete: 'tel', style: styles.number },
             undefined,
           )}
@@ -97,18 +104,20 @@ export class VerifiablePhoneField extends Component<
                 aria-hidden
                 importantForAccessibility="no"
               >
-                Ext
+                {t('verifiable.ext')}
               </Text>
               {this.input(
                 'extension',
-                'extension',
+                'verifiable.extension',
                 { keyboardType: 'number-pad', style: styles.extension },
                 undefined,
               )}
             </>
           ) : null}
         </View>
-        {isWork ? <Text style={[FontStyles.body, styles.note]}>{EXTENSION_NOTE}</Text> : null}
+        {isWork ? (
+          <Text style={[FontStyles.body, styles.note]}>{t('verifiable.extension_note')}</Text>
+        ) : null}
       </VerifiableBlock>
     );
   }

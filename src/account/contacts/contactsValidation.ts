@@ -1,3 +1,4 @@
+import { t } from '../../texts';
 import { yup } from '../../ui/fields';
 import type { EmailContact, PhoneContact, PhoneNumberType } from '../contactTypes';
 
@@ -9,9 +10,10 @@ export interface ContactFormValues {
   preferred: { language: number | null; contact: number | null };
 }
 
-export const INVALID_EMAIL = 'Must be a valid email';
-const EMAIL_NOT_VERIFIED = 'You must have a verified email';
-const NO_VERIFIED_PHONE = 'There must be at least one verified number';
+// Messages are read when a rule reports, so that they follow the language of that moment.
+const INVALID_EMAIL = () => t('contacts_form.invalid_email');
+const EMAIL_NOT_VERIFIED = () => t('contacts_form.email_not_verified');
+const NO_VERIFIED_PHONE = () => t('contacts_form.no_verified_phone');
 
 /**
  * Where the phones rule reports: beside the slots' own errors rather than in place of them. The

@@ -6,6 +6,7 @@ import type { TwoFactorStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch } from '../../state/store';
 import { clearAuth } from '../../state/userSlice';
+import { t } from '../../texts';
 import { textSize } from '../../theme/fontFactor';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PinChangeForm } from '../../ui/fields';
@@ -32,9 +33,9 @@ interface ChangePinState {
   failed: boolean;
 }
 
-const FIELDS: { name: keyof NewPinValues; label: string }[] = [
-  { name: 'pin', label: 'New PIN' },
-  { name: 'pinConfirm', label: 'Confirm PIN' },
+const fields = (): { name: keyof NewPinValues; label: string }[] => [
+  { name: 'pin', label: t('pin_reset.new_pin') },
+  { name: 'pinConfirm', label: t('pin_reset.confirm_pin') },
 ];
 
 /** Forgot PIN, last step: the new PIN, once a code sent to a contact on file was accepted. */
@@ -63,9 +64,9 @@ export class TwoFactorChangePinScreen extends BaseScreen<ChangePinProps, ChangeP
       helpers.setFieldError('pin', pinResetRefusalText(outcome.code, outcome.message));
     } else {
       dialogs.show({
-        title: 'Success',
-        message: 'Your PIN has been changed. You can now log in with your new PIN.',
-        buttons: [{ text: 'OK', onPress: () => this.props.dispatch(clearAuth()) }],
+        title: t('common.success'),
+        message: t('pin_reset.changed'),
+        buttons: [{ text: t('confirm.ok'), onPress: () => this.props.dispatch(clearAuth()) }],
         cancelable: false,
       });
     }
@@ -76,14 +77,14 @@ export class TwoFactorChangePinScreen extends BaseScreen<ChangePinProps, ChangeP
       <PinChangeForm
         initialValues={newPinInitialValues}
         validationSchema={newPinSchema}
-        fields={FIELDS}
+        fields={fields()}
         onSubmit={this.submit}
         pinProps={{ maxLength: 4, style: styles.pin }}
       >
         {this.state.failed ? (
           <Message severity={MessageSeverity.Error} style={styles.section}>
             <Text style={FontStyles.body} accessibilityRole="alert">
-              Your PIN could not be changed. Please try again.
+              {t('pin_reset.not_changed')}
             </Text>
           </Message>
         ) : null}

@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 import type { TwoFactorStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
+import { t } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { TextField, visibleError, yup } from '../../ui/fields';
@@ -14,7 +15,7 @@ import { Message, MessageSeverity } from '../../ui/Message';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { isEmailContact, type Contact, type VerificationType } from '../contactTypes';
-import { CODE_BUTTON_TEXT, codeChannelsOf } from '../twoFactor/codeEntry';
+import { codeButtonText, codeChannelsOf } from '../twoFactor/codeEntry';
 import { Titles } from '../twoFactor/ContactLabels';
 
 import {
@@ -75,11 +76,9 @@ export class TwoFactorForgotConfirmScreen extends BaseScreen<
     if (typeof outcome === 'object') {
       // The back end's reason (too many codes asked for, a landline) says more than ours.
       dialogs.show({
-        title: 'Server error',
-        message:
-          outcome.message ||
-          'There was an error requesting a two factor code. Please try again in a few minutes.',
-        buttons: [{ text: 'OK' }],
+        title: t('code_entry.server_error'),
+        message: outcome.message || t('code_entry.not_requested'),
+        buttons: [{ text: t('confirm.ok') }],
       });
     }
   };
@@ -90,13 +89,12 @@ export class TwoFactorForgotConfirmScreen extends BaseScreen<
     return (
       <View>
         <Text style={[FontStyles.body, styles.bold, styles.section]}>
-          You must confirm your contact information before we can send you the code. Enter the{' '}
-          {email ? 'email address' : 'full phone number'} here.
+          {t(email ? 'pin_reset.confirm_email' : 'pin_reset.confirm_phone')}
         </Text>
         <Field
           name="contact"
           component={TextField}
-          label={email ? 'Email address' : 'Phone number'}
+          label={t(email ? 'pin_reset.email_label' : 'pin_reset.phone_label')}
           keyboardType={email ? 'email-address' : 'number-pad'}
           autoCapitalize="none"
           autoCorrect={false}
@@ -109,11 +107,15 @@ export class TwoFactorForgotConfirmScreen extends BaseScreen<
         {this.state.failed ? (
           <Message severity={MessageSeverity.Error} style={styles.section}>
             <Text style={FontStyles.body} accessibilityRole="alert">
-              Your contact information could not be checked. Please try again.
+              {t('pin_reset.not_checked')}
             </Text>
           </Message>
         ) : null}
-        <Button text="Confirm" onPress={() => form.handleSubmit()} buttonStyle={styles.action} />
+        <Button
+          text={t('pin_reset.confirm')}
+          onPress={() => form.handleSubmit()}
+          buttonStyle={styles.action}
+        />
       </View>
     );
   };
@@ -122,13 +124,13 @@ export class TwoFactorForgotConfirmScreen extends BaseScreen<
     return (
       <View>
         <Text style={[FontStyles.body, styles.bold, styles.section]}>
-          Select the method you would like to receive the code
+          {t('pin_reset.select_method')}
         </Text>
         {codeChannelsOf(contact).map((type, index) => (
           <Button
             key={type}
             primary
-            text={CODE_BUTTON_TEXT[type]}
+            text={codeButtonText(type)}
             onPress={() => void this.send(contact, type)}
             buttonStyle={index > 0 ? styles.section : styles.action}
           />

@@ -7,6 +7,7 @@ import { SUPPORT_PHONE, SUPPORT_PHONE_DISPLAY } from '../../state/constants';
 import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
 import { clearAuth } from '../../state/userSlice';
+import { t } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { COLUMN_PADDING } from '../../ui/grid';
@@ -29,8 +30,6 @@ interface ForgotSelectState {
   /** The contacts could not be asked for at all. */
   failed: boolean;
 }
-
-const NO_TWO_FACTOR_MESSAGE = `This account has no 2FA enabled. Please contact support at ${SUPPORT_PHONE_DISPLAY} to reset your PIN.`;
 
 /** Forgot PIN, step 1: the member picks the contact on file that the code is to reach. */
 export class TwoFactorForgotSelectScreen extends BaseScreen<ForgotSelectProps, ForgotSelectState> {
@@ -69,11 +68,14 @@ export class TwoFactorForgotSelectScreen extends BaseScreen<ForgotSelectProps, F
 
   private showNoContacts() {
     dialogs.show({
-      title: 'Error',
-      message: NO_TWO_FACTOR_MESSAGE,
+      title: t('common.error'),
+      message: t('pin_reset.no_two_factor', { phone: SUPPORT_PHONE_DISPLAY }),
       buttons: [
-        { text: 'OK', onPress: () => this.props.dispatch(clearAuth()) },
-        { text: 'Call now', onPress: () => void linking.openURL(`tel:${SUPPORT_PHONE}`) },
+        { text: t('confirm.ok'), onPress: () => this.props.dispatch(clearAuth()) },
+        {
+          text: t('pin_reset.call_now'),
+          onPress: () => void linking.openURL(`tel:${SUPPORT_PHONE}`),
+        },
       ],
       cancelable: false,
     });
@@ -93,10 +95,14 @@ export class TwoFactorForgotSelectScreen extends BaseScreen<ForgotSelectProps, F
       <View style={styles.section}>
         <Message severity={MessageSeverity.Error}>
           <Text style={FontStyles.body} accessibilityRole="alert">
-            Your contact information could not be loaded. Please try again.
+            {t('pin_reset.not_loaded')}
           </Text>
         </Message>
-        <Button text="Try again" onPress={() => void this.load()} buttonStyle={styles.section} />
+        <Button
+          text={t('load.try_again')}
+          onPress={() => void this.load()}
+          buttonStyle={styles.section}
+        />
       </View>
     );
   }
@@ -109,7 +115,7 @@ export class TwoFactorForgotSelectScreen extends BaseScreen<ForgotSelectProps, F
         onChange={(index) => this.setState({ selectedIdx: index })}
       >
         {this.renderFailure()}
-        <Button primary text="Next" onPress={this.next} buttonStyle={styles.next} />
+        <Button primary text={t('navigation.next')} onPress={this.next} buttonStyle={styles.next} />
       </ContactChooser>
     );
   }

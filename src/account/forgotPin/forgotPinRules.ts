@@ -16,10 +16,10 @@ export function forgotPinContactsOf(
   return info.email ? [...phones, info.email] : phones;
 }
 
-const NEW_PIN_REQUIRED = 'PIN is required';
-const NEW_PIN_LENGTH = 'Must be 4 digits';
-const NEW_PIN_DIGITS = 'PIN must only be numbers';
-const NEW_PIN_MISMATCH = 'PINs must match';
+const NEW_PIN_REQUIRED = () => t('forgot_pin.pin_required');
+const NEW_PIN_LENGTH = () => t('forgot_pin.pin_length');
+const NEW_PIN_DIGITS = () => t('forgot_pin.pin_digits');
+const NEW_PIN_MISMATCH = () => t('forgot_pin.pin_mismatch');
 
 export interface NewPinValues {
   pin: string;

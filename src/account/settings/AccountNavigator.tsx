@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { AccountStackParamList } from '../../app/routes';
+import { t } from '../../texts';
 import { NavigatedConnectedAddressScreen } from '../address/AddressScreen';
 import { ConnectedContactsNavigator } from '../contacts/ContactsNavigator';
 
@@ -17,7 +18,7 @@ export function AccountNavigator() {
       <Stack.Screen
         name="AccountLanding"
         component={NavigatedAccountScreen}
-        options={{ title: 'Account' }}
+        options={() => ({ title: t('account_menu.title') })}
       />
       <Stack.Screen
         name="Contacts"
@@ -28,12 +29,12 @@ export function AccountNavigator() {
       <Stack.Screen
         name="AddressInfo"
         component={NavigatedConnectedAddressScreen}
-        options={{ title: 'Address Info' }}
+        options={() => ({ title: t('account_menu.address_info') })}
       />
       <Stack.Screen
         name="ChangePin"
         component={ConnectedChangePinScreen}
-        options={{ title: 'Change PIN' }}
+        options={() => ({ title: t('account_menu.change_pin') })}
       />
     </Stack.Navigator>
   );

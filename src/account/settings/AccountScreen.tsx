@@ -1,16 +1,21 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { AccountStackParamList, AccountStackScreenProps } from '../../app/routes';
+import { t } from '../../texts';
 import { SIGNAL_COLORS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { navigated } from '../../ui/navigated';
 
 import { fa5, material, NavigatedMenuItem, type MenuItemProps } from './MenuItem';
 
-export const ACCOUNT_ITEMS: MenuItemProps<keyof AccountStackParamList>[] = [
-  { icon: material('two-factor-authentication'), title: 'Contact Info', route: 'Contacts' },
-  { icon: fa5('address-card'), title: 'Address Info', route: 'AddressInfo' },
-  { icon: fa5('hashtag'), title: 'Change PIN', route: 'ChangePin' },
+export const accountItems = (): MenuItemProps<keyof AccountStackParamList>[] => [
+  {
+    icon: material('two-factor-authentication'),
+    title: t('account_menu.contact_info'),
+    route: 'Contacts',
+  },
+  { icon: fa5('address-card'), title: t('account_menu.address_info'), route: 'AddressInfo' },
+  { icon: fa5('hashtag'), title: t('account_menu.change_pin'), route: 'ChangePin' },
 ];
 
 /** The member's own account: contacts, addresses and the PIN. */
@@ -18,8 +23,8 @@ export class AccountScreen extends BaseScreen<AccountStackScreenProps<'AccountLa
   wrappedRender() {
     return (
       <ScrollView style={styles.list}>
-        {ACCOUNT_ITEMS.map((item) => (
-          <NavigatedMenuItem key={item.title} {...item} />
+        {accountItems().map((item) => (
+          <NavigatedMenuItem key={item.route} {...item} />
         ))}
       </ScrollView>
     );

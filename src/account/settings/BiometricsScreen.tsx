@@ -8,6 +8,7 @@ import {
   selectBiometrics,
   selectBiometricsRegistered,
 } from '../../state/systemSlice';
+import { t } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
 import { COLUMN_PADDING } from '../../ui/grid';
@@ -34,25 +35,19 @@ export class BiometricsScreen extends BaseScreen<BiometricsProps> {
       case 'registered':
         return (
           <>
-            <Text style={FontStyles.body}>
-              If you unregister biometrics you will need to opt in again during login.
-            </Text>
+            <Text style={FontStyles.body}>{t('biometrics.unregister_note')}</Text>
             <Button
               primary
-              text="Unegister fingerprint"
+              text={t('biometrics.unregister')}
               onPress={this.props.clearFingerprint}
               buttonStyle={styles.button}
             />
           </>
         );
       case 'unregistered':
-        return (
-          <Text style={FontStyles.body}>
-            Biometrics are unregistered. You will need to opt in during login.
-          </Text>
-        );
+        return <Text style={FontStyles.body}>{t('biometrics.unregistered')}</Text>;
       case 'unsupported':
-        return <Text style={FontStyles.body}>Biometrics are not supported on this device</Text>;
+        return <Text style={FontStyles.body}>{t('biometrics.unsupported')}</Text>;
     }
   }
 

@@ -3,6 +3,7 @@ import { connect } from 'react-redux';
 import type { AccountStackScreenProps } from '../../app/routes';
 import { LOGOUT_ACTION } from '../../state/actions';
 import type { AppDispatch } from '../../state/store';
+import { t } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { PinChangeForm } from '../../ui/fields';
 
@@ -18,10 +19,10 @@ interface ChangePinState {
   saving: boolean;
 }
 
-const FIELDS: { name: keyof ChangePinValues; label: string }[] = [
-  { name: 'current', label: 'Old PIN' },
-  { name: 'new', label: 'New PIN' },
-  { name: 'new2', label: 'Confirm New PIN' },
+const fields = (): { name: keyof ChangePinValues; label: string }[] => [
+  { name: 'current', label: t('change_pin.old_pin') },
+  { name: 'new', label: t('change_pin.new_pin') },
+  { name: 'new2', label: t('change_pin.confirm_new_pin') },
 ];
 
 /** The signed-in member's PIN change; a changed PIN signs the member out. */
@@ -54,7 +55,8 @@ export class ChangePinScreen extends BaseScreen<ChangePinProps, ChangePinState> 
       <PinChangeForm
         initialValues={changePinInitialValues}
         validationSchema={changePinSchema}
-        fields={FIELDS}
+        fields={fields()}
+
         onSubmit={this.submit}
         saving={this.state.saving}
         pinProps={{ required: true }}

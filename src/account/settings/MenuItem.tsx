@@ -85,8 +85,11 @@ export function NavigatedMenuItem({
       <View style={styles.icon}>
         <MenuGlyph icon={icon} />
       </View>
-      <Text style={[FontStyles.body, styles.title]}>{title}</Text>
-      {text ? <Text style={[FontStyles.body, styles.text]}>{text}</Text> : null}
+      {/* The right-hand text moves under the title where both do not fit on one line. */}
+      <View style={styles.words}>
+        <Text style={[FontStyles.body, styles.title]}>{title}</Text>
+        {text ? <Text style={[FontStyles.body, styles.text]}>{text}</Text> : null}
+      </View>
       {chevron ? (
         <FontAwesome5
           name="chevron-right"
@@ -127,11 +130,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.gutter,
   },
   icon: { width: 32, alignItems: 'center', marginRight: SPACING.ml },
-  title: { flex: 1 },
+  words: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  title: { flexShrink: 1, marginRight: SPACING.ml },
   text: {
     color: THEME_OPTIONS.FONT_LIGHTER,
     textAlign: 'right',
-    marginLeft: SPACING.ml,
+    marginLeft: 'auto',
     flexShrink: 1,
   },
   chevron: { marginLeft: SPACING.ml },

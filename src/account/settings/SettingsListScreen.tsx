@@ -10,6 +10,7 @@ import { LOGOUT_ACTION } from '../../state/actions';
 import type { AppDispatch, RootState } from '../../state/store';
 import { selectBiometrics } from '../../state/systemSlice';
 import { selectMemberId } from '../../state/userSlice';
+import { t } from '../../texts';
 import { textSize } from '../../theme/fontFactor';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -67,7 +68,7 @@ export class SettingsListScreen extends BaseScreen<SettingsListProps> {
         {/* The band runs up under the status bar, as the title bars of the other screens do. */}
         <SafeAreaView edges={['top']} style={styles.band}>
           <Text style={styles.member} {...headingOf(1)}>
-            {`Member #${memberId}`}
+            {t('settings_list.member', { memberId: memberId ?? '' })}
           </Text>
         </SafeAreaView>
         <ScrollView>{sections.map(this.renderSection)}</ScrollView>

@@ -1,8 +1,9 @@
+import { t } from '../../texts';
 import { yup } from '../../ui/fields';
 
-const PIN_REQUIRED = 'Required';
-const PIN_FORMAT = 'PIN must be 4 digits';
-const PIN_MISMATCH = 'PINs do not match';
+const PIN_REQUIRED = () => t('change_pin.required');
+const PIN_FORMAT = () => t('change_pin.format');
+const PIN_MISMATCH = () => t('change_pin.mismatch');
 
 /** The PIN change form: the PIN in use, the new one, and the new one again. */
 export interface ChangePinValues {

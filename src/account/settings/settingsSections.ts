@@ -1,7 +1,9 @@
 import type { SettingsStackParamList } from '../../app/routes';
 import { AGENCY_SITE_URL } from '../../config';
+import { t } from '../../texts';
 
 import type { DeveloperFacts } from './developerFacts';
+import { languageItem } from './languageItem';
 import { fa5, filterUndefinedItems, material, type MenuItemProps } from './MenuItem';
 
 export type SettingsItem = MenuItemProps<keyof SettingsStackParamList>;
@@ -32,40 +34,46 @@ export function settingsSections({
   return [
     {
       data: filterUndefinedItems<SettingsItem>([
-        { icon: fa5('user-alt'), title: 'Account', route: 'Account' },
+        { icon: fa5('user-alt'), title: t('settings_list.account'), route: 'Account' },
         biometricsAvailable
-          ? { icon: fa5('fingerprint'), title: 'Biometrics', route: 'Biometrics' }
+          ? { icon: fa5('fingerprint'), title: t('settings_list.biometrics'), route: 'Biometrics' }
           : undefined,
+        languageItem(),
       ]),
     },
     {
-      title: 'Support',
+      title: t('settings_list.support'),
       data: [
-        { icon: fa5('question-circle'), title: 'Support', onPress: openSupport, showChevron: true },
+        {
+          icon: fa5('question-circle'),
+          title: t('settings_list.support'),
+          onPress: openSupport,
+          showChevron: true,
+        },
       ],
     },
     {
-      title: "What's New",
+      title: t('settings_list.whats_new'),
       data: [
         {
           icon: material('information'),
-          title: "What's New",
+          title: t('settings_list.whats_new'),
           text: facts.versionCode,
           route: 'WhatsNew',
         },
       ],
     },
     {
-      title: 'Account',
-      data: [{ icon: fa5('sign-out-alt'), title: 'Log Out', onPress: logOut }],
+      title: t('settings_list.account'),
+      data: [{ icon: fa5('sign-out-alt'), title: t('login.logout'), onPress: logOut }],
     },
     {
-      title: 'Developer settings',
+      title: t('settings_list.developer'),
       data: [
-        { icon: developer, title: 'OTA Build', text: facts.versionCode },
-        { icon: developer, title: 'OS', text: facts.os },
-        { icon: developer, title: 'Device Info', text: facts.deviceInfo },
-        { icon: developer, title: 'Release Channel', text: facts.releaseChannel },
+        { icon: developer, title: t('settings_list.ota_build'), text: facts.versionCode },
+        { icon: developer, title: t('settings_list.os'), text: facts.os },
+        { icon: developer, title: t('settings_list.device_info'), text: facts.deviceInfo },
+        { icon: developer, title: t('settings_list.release_channel'), text: facts.releaseChannel },
       ],
     },
   ];

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { t } from '../../texts';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { headingOf } from '../../ui/heading';
 import { RadioGroup } from '../../ui/RadioGroup';
@@ -29,11 +30,12 @@ export function ContactChooser({
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Text style={Titles} {...headingOf(2)}>
-        Step 1: Receive the verification Code
+        {t('code_entry.step1')}
       </Text>
-      <Text style={[FontStyles.body, styles.label]}>Phone number or email address</Text>
+      <Text style={[FontStyles.body, styles.label]}>{t('code_entry.contact_label')}</Text>
       <RadioGroup
-        accessibilityLabel="Phone number or email address"
+        accessibilityLabel={t('code_entry.contact_label')}
+
         data={contacts.map((contact, index) => ({
           value: index,
           accessibilityLabel: spokenContact(contact, obscured),

@@ -6,6 +6,7 @@ import type { TwoFactorStackParamList } from '../../app/routes';
 import { TwoFactorStatus } from '../../state/enums';
 import type { AppDispatch, RootState } from '../../state/store';
 import { selectTwoFactorStatus } from '../../state/userSlice';
+import { t } from '../../texts';
 import { stackOptions } from '../../ui/motion';
 import { NavigatedConnectedTwoFactorContactsScreen } from '../contacts/TwoFactorContactsScreen';
 import { NavigatedConnectedTwoFactorMergeScreen } from '../contacts/TwoFactorMergeScreen';
@@ -59,22 +60,22 @@ export class TwoFactorNavigator extends Component<TwoFactorNavigatorProps> {
         <Stack.Screen
           name="ContactsScreen"
           component={NavigatedConnectedTwoFactorContactsScreen}
-          options={{ title: 'Contacts' }}
+          options={() => ({ title: t('two_factor_titles.contacts') })}
         />
         <Stack.Screen
           name="SelectScreen"
           component={NavigatedConnectedTwoFactorSelectScreen}
-          options={{ title: 'Select' }}
+          options={() => ({ title: t('two_factor_titles.select') })}
         />
         <Stack.Screen
           name="VerifyScreen"
           component={NavigatedConnectedTwoFactorVerifyScreen}
-          options={{ title: 'Two-Factor Authentication' }}
+          options={() => ({ title: t('two_factor_titles.verify') })}
         />
         <Stack.Screen
           name="MergeScreen"
           component={NavigatedConnectedTwoFactorMergeScreen}
-          options={{ title: 'Multiple Contacts' }}
+          options={() => ({ title: t('two_factor_titles.multiple_contacts') })}
         />
         <Stack.Screen
           name="VerifyContactScreen"
@@ -83,17 +84,17 @@ export class TwoFactorNavigator extends Component<TwoFactorNavigatorProps> {
         <Stack.Screen
           name="ForgotSelectScreen"
           component={NavigatedConnectedTwoFactorForgotSelectScreen}
-          options={{ title: 'Select' }}
+          options={() => ({ title: t('two_factor_titles.select') })}
         />
         <Stack.Screen
           name="ForgotConfirmScreen"
           component={NavigatedConnectedTwoFactorForgotConfirmScreen}
-          options={{ title: 'Confirm contact' }}
+          options={() => ({ title: t('two_factor_titles.confirm_contact') })}
         />
         <Stack.Screen
           name="ChangePinScreen"
           component={NavigatedConnectedTwoFactorChangePinScreen}
-          options={{ title: 'Change PIN' }}
+          options={() => ({ title: t('two_factor_titles.change_pin') })}
         />
       </Stack.Navigator>
     );

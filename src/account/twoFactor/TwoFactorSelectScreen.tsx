@@ -4,6 +4,7 @@ import type { TwoFactorStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
+import { t } from '../../texts';
 import { THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
@@ -11,7 +12,7 @@ import { COLUMN_PADDING } from '../../ui/grid';
 import { navigated } from '../../ui/navigated';
 import type { Contact, VerificationType } from '../contactTypes';
 
-import { CODE_BUTTON_TEXT, codeChannelsOf } from './codeEntry';
+import { codeButtonText, codeChannelsOf } from './codeEntry';
 import { ContactChooser } from './ContactChooser';
 import { abandonCodeRequest, requestTwoFactorCode, signInContactsLoad } from './twoFactorTasks';
 
@@ -52,11 +53,9 @@ export class TwoFactorSelectScreen extends BaseScreen<SelectProps, SelectState> 
     if (typeof outcome === 'object') {
       // The back end's reason (too many codes asked for, a landline) says more than ours.
       dialogs.show({
-        title: 'Server error',
-        message:
-          outcome.message ||
-          'There was an error requesting a two factor code. Please try again in a few minutes.',
-        buttons: [{ text: 'OK' }],
+        title: t('code_entry.server_error'),
+        message: outcome.message || t('code_entry.not_requested'),
+        buttons: [{ text: t('confirm.ok') }],
       });
     }
     this.setState({ requesting: false });
@@ -73,7 +72,8 @@ export class TwoFactorSelectScreen extends BaseScreen<SelectProps, SelectState> 
           color={THEME_OPTIONS.MAIN_COLOR}
           style={styles.buttons}
           accessibilityRole="progressbar"
-          accessibilityLabel="Requesting the code"
+          accessibilityLabel={t('code_entry.requesting')}
+
           accessibilityState={{ busy: true }}
         />
       );
@@ -84,7 +84,7 @@ export class TwoFactorSelectScreen extends BaseScreen<SelectProps, SelectState> 
           <Button
             key={type}
             primary
-            text={CODE_BUTTON_TEXT[type]}
+            text={codeButtonText(type)}
             onPress={() => void this.send(contact, type)}
             buttonStyle={index > 0 ? styles.spaced : undefined}
           />

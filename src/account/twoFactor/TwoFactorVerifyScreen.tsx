@@ -37,9 +37,6 @@ interface VerifyState {
   resent: { text: string; refused: boolean } | null;
 }
 
-const TRUST_LABEL =
-  'Trust this device and skip this verification process next time. You will be prompted only if you log in from a different device.';
-
 /**
  * Step 2: the typed code is checked by whoever issued it: at sign-in, for a forgotten PIN, or
  * for a contact being added or changed.
@@ -88,9 +85,8 @@ export class TwoFactorVerifyScreen extends BaseScreen<VerifyProps, VerifyState> 
         // the token); a partial one leaves the member here with contacts to verify.
         if (outcome.partial) {
           dialogs.show({
-            title: 'Unverified contacts',
-            message:
-              'Your contact information is not complete. Please make sure your email and at least phone number are verified before continuing to use this service.',
+            title: t('code_entry.unverified_title'),
+            message: t('code_entry.unverified_message'),
             buttons: [
               {
                 text: t('confirm.ok'),
@@ -107,17 +103,17 @@ export class TwoFactorVerifyScreen extends BaseScreen<VerifyProps, VerifyState> 
         return;
       case 'serverError':
         dialogs.show({
-          title: 'Server error',
-          message: 'There was an error verifying the two factor code. Please try again.',
-          buttons: [{ text: 'OK' }],
+          title: t('code_entry.server_error'),
+          message: t('code_entry.not_verified'),
+          buttons: [{ text: t('confirm.ok') }],
         });
         return;
       case 'failed':
         // No answer at all: the member is told, and may press again or resend.
         dialogs.show({
-          title: 'Server error',
-          message: 'The code could not be checked. Please try again.',
-          buttons: [{ text: 'OK' }],
+          title: t('code_entry.server_error'),
+          message: t('code_entry.not_checked'),
+          buttons: [{ text: t('confirm.ok') }],
         });
         return;
       case 'noVerification':
@@ -157,18 +153,13 @@ export class TwoFactorVerifyScreen extends BaseScreen<VerifyProps, VerifyState> 
     const { uuid, newContact, status } = this.props;
     if (codeEntryMode(status, newContact) !== 'signIn') return null;
     if (!uuid) {
-      return (
-        <Text style={[FontStyles.body, styles.section]}>
-          This device cannot be uniquely identified. You will need to authorize Two Factor on each
-          login
-        </Text>
-      );
+      return <Text style={[FontStyles.body, styles.section]}>{t('code_entry.no_device_id')}</Text>;
     }
     return (
       <Field
         name="trustDevice"
         component={CheckboxField}
-        label={TRUST_LABEL}
+        label={t('code_entry.trust')}
         style={styles.section}
       />
     );
@@ -179,7 +170,7 @@ export class TwoFactorVerifyScreen extends BaseScreen<VerifyProps, VerifyState> 
       <Field
         name="code"
         component={TextField}
-        label="Verification code"
+        label={t('code_entry.code_label')}
         keyboardType="numeric"
         returnKeyType="done"
         onSubmitEditing={() => form.handleSubmit()}
@@ -190,7 +181,7 @@ export class TwoFactorVerifyScreen extends BaseScreen<VerifyProps, VerifyState> 
       {this.renderTrust()}
       <Button
         primary
-        text="Verify"
+        text={t('code_entry.verify')}
         isLoading={this.state.verifying}
         onPress={() => form.handleSubmit()}
         buttonStyle={styles.verify}
@@ -203,7 +194,7 @@ export class TwoFactorVerifyScreen extends BaseScreen<VerifyProps, VerifyState> 
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <CaptureGuard />
         <Text style={Titles} {...headingOf(2)}>
-          Step 2: Enter the verification Code
+          {t('code_entry.step2')}
         </Text>
         <Formik
           initialValues={codeInitialValues}
@@ -213,8 +204,8 @@ export class TwoFactorVerifyScreen extends BaseScreen<VerifyProps, VerifyState> 
           {this.renderForm}
         </Formik>
         <View style={styles.resend}>
-          <Text style={FontStyles.body}>Didn&apos;t receive the code? </Text>
-          <Link text="Resend code." onPress={() => void this.resend()} />
+          <Text style={FontStyles.body}>{t('code_entry.not_received')} </Text>
+          <Link text={t('code_entry.resend')} onPress={() => void this.resend()} />
         </View>
         {this.renderResent()}
       </ScrollView>

@@ -1,6 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { TwoFactorStatus } from '../../state/enums';
+import { t, type StringTextKey } from '../../texts';
 import { yup } from '../../ui/fields';
 import {
   isEmailContact,
@@ -28,10 +29,13 @@ export function codeChannelsOf(contact: Contact): VerificationType[] {
     : [VerificationType.Call];
 }
 
-export const CODE_BUTTON_TEXT: Record<VerificationType, string> = {
-  [VerificationType.SMS]: 'Send Code',
-  [VerificationType.Call]: 'Request Phone Call',
+const CODE_BUTTON_KEYS: Record<VerificationType, StringTextKey> = {
+  [VerificationType.SMS]: 'code_entry.send_code',
+  [VerificationType.Call]: 'code_entry.request_call',
 };
+
+/** The text of a channel's button. */
+export const codeButtonText = (type: VerificationType) => t(CODE_BUTTON_KEYS[type]);
 
 /** Whose code the code-entry screen checks. */
 export type CodeEntryMode = 'forgotPin' | 'newContact' | 'signIn';
@@ -63,8 +67,8 @@ export function isPartialToken(token: string): boolean {
   return String(claims.Twofactor ?? '').toLowerCase() === 'partial';
 }
 
-const CODE_LENGTH_MESSAGE = 'Code must be 6 digits';
-const CODE_DIGITS_MESSAGE = 'Code must be digits only';
+const CODE_LENGTH_MESSAGE = () => t('code_entry.length');
+const CODE_DIGITS_MESSAGE = () => t('code_entry.digits');
 
 export interface CodeValues {
   code: string;

@@ -1,5 +1,5 @@
 import { enumName } from '../../state/enums';
-import { t } from '../../texts';
+import { t, type StringTextKey } from '../../texts';
 import { PhoneNumberType, type EmailContact, type PhoneContact } from '../contactTypes';
 
 /** The first character, then one "*" for each further one: the length stays the same. */
@@ -35,14 +35,22 @@ export function emailLabelText(value: Pick<EmailContact, 'address'>, obscured: b
   return obscured ? maskEmail(value.address) : value.address;
 }
 
+const SLOT_NAMES: Record<PhoneNumberType, StringTextKey> = {
+  [PhoneNumberType.Cell]: 'phone_slots.cell',
+  [PhoneNumberType.Home]: 'phone_slots.home',
+  [PhoneNumberType.Work]: 'phone_slots.work',
+};
+
 /** The number (masked or not) and, when the phone has a slot, the slot's name: " (Cell)". */
 export function phoneLabelText(
   value: Pick<PhoneContact, 'number'> & { phoneNumberType?: PhoneNumberType },
   obscured: boolean,
 ): string {
   const shown = obscured ? maskPhone(value.number) : value.number;
-  const type = enumName(PhoneNumberType, value.phoneNumberType);
-  return type === undefined ? shown : `${shown} (${type})`;
+  // Only a slot the enum names is shown: a number the service sends in another stays bare.
+  if (enumName(PhoneNumberType, value.phoneNumberType) === undefined) return shown;
+  const slot = t(SLOT_NAMES[value.phoneNumberType as PhoneNumberType]);
+  return t('phone_slots.labelled', { number: shown, slot });
 }
 
 // A mask as shown: stars for all but the last four digits, or for all but each part's first letter.

@@ -21,7 +21,7 @@ import type { AuthedTabParamList } from '../routes';
 import { SettingsNavigator } from './SettingsNavigator';
 
 const Tab = createBottomTabNavigator<AuthedTabParamList>();
-const MoreInfoStack = wrapInStack(ConnectedMoreInfoScreen, t('tabs.more_info'));
+const MoreInfoStack = wrapInStack(ConnectedMoreInfoScreen, () => t('tabs.more_info'));
 
 const tabBarDuringWhatsNew = tabBarHiddenDuring('WhatsNewUpdate');
 
@@ -92,7 +92,12 @@ export function ConnectedAuthedNavigator() {
       <Tab.Screen
         name="WhatsNewUpdate"
         component={ConnectedWhatsNewScreen}
-        options={{ ...hiddenTab, title: "What's New", headerShown: true, header: headerClose }}
+        options={{
+          ...hiddenTab,
+          title: t('whats_new.title'),
+          headerShown: true,
+          header: headerClose,
+        }}
       />
     </Tab.Navigator>
   );

@@ -16,13 +16,18 @@ import { wrapInStack } from '../../ui/wrapInStack';
 import type { PublicTabParamList } from '../routes';
 
 const Tab = createBottomTabNavigator<PublicTabParamList>();
-const MoreInfoStack = wrapInStack(ConnectedMoreInfoScreen, t('tabs.more_info'));
+const MoreInfoStack = wrapInStack(ConnectedMoreInfoScreen, () => t('tabs.more_info'));
 
-// Tabs whose button hands an address to the platform; each label is its route name.
+// Tabs whose button hands an address to the platform.
 const LINK_TABS = [
-  { name: 'Call', icon: 'mobile', url: CALL_URL },
-  { name: 'Privacy Policy', icon: 'lock', url: PRIVACY_POLICY_URL },
-  { name: 'Locations', icon: 'map-marker', url: LOCATIONS_URL },
+  { name: 'Call', title: () => t('public_bar.call'), icon: 'mobile', url: CALL_URL },
+  {
+    name: 'Privacy Policy',
+    title: () => t('public_bar.privacy_policy'),
+    icon: 'lock',
+    url: PRIVACY_POLICY_URL,
+  },
+  { name: 'Locations', title: () => t('tabs.locations'), icon: 'map-marker', url: LOCATIONS_URL },
 ] as const;
 
 // None of the bar's entries is a tab: three open an address, More info shows its screen.
@@ -42,12 +47,12 @@ export function PublicNavigator() {
       tabBar={PublicBar}
     >
       <Tab.Screen name="Login" component={NavigatedConnectedLoginScreen} options={hiddenTab} />
-      {LINK_TABS.map(({ name, icon, url }) => (
+      {LINK_TABS.map(({ name, title, icon, url }) => (
         <Tab.Screen
           key={name}
           name={name}
           component={EmptyScreen}
-          options={{ tabBarIcon: tabIcon(icon) }}
+          options={{ title: title(), tabBarIcon: tabIcon(icon) }}
           listeners={linkTabListeners(url)}
         />
       ))}
@@ -67,7 +72,7 @@ export function PublicNavigator() {
           name="error"
           component={NavigatedErrorRouteScreen}
           initialParams={{ errorId: crypto.randomUUID(), errorTitle: 'Test error' }}
-          options={{ title: 'error screen', tabBarIcon: tabIcon('times-circle') }}
+          options={{ title: t('public_bar.error_screen'), tabBarIcon: tabIcon('times-circle') }}
         />
       ) : null}
     </Tab.Navigator>

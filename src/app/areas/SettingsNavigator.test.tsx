@@ -65,8 +65,8 @@ describe('the settings list', () => {
   });
 
   it.each([
-    [false, ['Account']],
-    [true, ['Account', 'Biometrics']],
+    [false, ['Account', 'Language, Device language']],
+    [true, ['Account', 'Biometrics', 'Language, Device language']],
   ])('with biometrics available %s, opens with %j', async (available, first) => {
     await openSettings(memberStore(available));
     expect(rowNames().slice(0, first.length + 1)).toEqual([...first, 'Support']);

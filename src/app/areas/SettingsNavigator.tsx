@@ -2,9 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AccountNavigator } from '../../account/settings/AccountNavigator';
 import { ConnectedBiometricsScreen } from '../../account/settings/BiometricsScreen';
+import { LanguageScreen } from '../../account/settings/LanguageScreen';
 import { NavigatedSettingsListScreen } from '../../account/settings/SettingsListScreen';
 import { slideOptions } from '../../account/settings/stackOptions';
 import { ConnectedWhatsNewScreen } from '../../member/content/WhatsNewScreen';
+import { t } from '../../texts';
 import type { SettingsStackParamList } from '../routes';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
@@ -27,12 +29,17 @@ export function SettingsNavigator() {
       <Stack.Screen
         name="Biometrics"
         component={ConnectedBiometricsScreen}
-        options={{ title: 'Biometrics' }}
+        options={() => ({ title: t('settings_stack.biometrics') })}
+      />
+      <Stack.Screen
+        name="Language"
+        component={LanguageScreen}
+        options={{ title: t('language.title') }}
       />
       <Stack.Screen
         name="WhatsNew"
         component={ConnectedWhatsNewScreen}
-        options={{ title: "What's new" }}
+        options={() => ({ title: t('whats_new.settings_title') })}
       />
     </Stack.Navigator>
   );

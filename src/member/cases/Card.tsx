@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CaseStatus, enumName } from '../../state/enums';
+import { CaseStatus } from '../../state/enums';
 import { t } from '../../texts';
 import { textSize } from '../../theme/fontFactor';
 import { SPACING } from '../../theme/spacing';
@@ -18,6 +18,12 @@ export interface CardProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const statusWord = (status: CaseStatus) => {
+  if (status === CaseStatus.Open) return t('cases.open');
+  if (status === CaseStatus.Closed) return t('cases.closed');
+  return '';
+};
+
 /** A case row: status and case number on the band, the whole card pressable. */
 export class Card extends Component<CardProps> {
   render() {
@@ -32,7 +38,7 @@ export class Card extends Component<CardProps> {
           >
             <View style={styles.text}>
               <Text style={[FontStyles.invertedText, styles.status]}>
-                {`${t('cases.status')}: ${enumName(CaseStatus, status) ?? ''}`}
+                {t('cases.status_line', { status: statusWord(status) })}
               </Text>
               <Text style={FontStyles.invertedH4}>{title}</Text>
             </View>

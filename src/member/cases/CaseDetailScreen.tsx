@@ -3,6 +3,7 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 import type { CaseSectionScreenProps } from '../../app/routes';
 import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
+import { t } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
 import { headingOf } from '../../ui/heading';
@@ -14,7 +15,7 @@ import { FontStyles } from '../../ui/styles';
 
 import { caseSectionLoad } from './caseTasks';
 import { GroupLineView } from './Container';
-import { blocksHoldControls, LAST_24_MONTHS, sectionBlocks, type SectionBlock } from './groupView';
+import { blocksHoldControls, sectionBlocks, type SectionBlock } from './groupView';
 import { relationshipLetter, type CaseNode } from './types';
 
 interface Props extends CaseSectionScreenProps {
@@ -77,7 +78,9 @@ function BlockHeading({ block }: { block: SectionBlock }) {
     <View style={styles.heading} {...headingOf(2)}>
       <Text style={[FontStyles.themedH3, styles.headingText]}>{block.heading}</Text>
       {block.last24Months && (
-        <Text style={[FontStyles.themedH3, styles.headingText]}>{LAST_24_MONTHS}</Text>
+        <Text style={[FontStyles.themedH3, styles.headingText]}>
+          {t('case_detail.last_24_months')}
+        </Text>
       )}
     </View>
   );

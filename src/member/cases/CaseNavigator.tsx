@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { CaseStackParamList } from '../../app/routes';
+import { t } from '../../texts';
 import { stackOptions } from '../../ui/motion';
 
 import { NavigatedConnectedCaseDetailNavigator } from './CaseDetailNavigator';
@@ -16,7 +17,7 @@ export function CaseNavigator() {
       <Stack.Screen
         name={CASE_LIST}
         component={NavigatedConnectedCaseListScreen}
-        options={{ title: 'Case List' }}
+        options={() => ({ title: t('tabs.case_list') })}
       />
       <Stack.Screen
         name={CASE_DETAIL}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../texts';
 import { textSize } from '../../theme/fontFactor';
 import { SPACING } from '../../theme/spacing';
 import { Button } from '../../ui/Button';
@@ -24,7 +25,7 @@ export function ContainerField({ data }: { data: CaseNode }) {
       <View style={styles.value}>
         {data.type === NodeType.Container ? (
           // Drawn as the section pages show it; opening a nested group is not offered yet.
-          <Button primary text="View" />
+          <Button primary text={t('case_detail.view')} />
         ) : (
           <Text style={[FontStyles.body, styles.valueText]}>{data.displayValue}</Text>
         )}

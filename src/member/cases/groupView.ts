@@ -1,8 +1,6 @@
-import { NodeType, type CaseNode } from './types';
+import { t } from '../../texts';
 
-const NOT_APPLICABLE = 'Not Applicable';
-const CONTENT_UNSUPPORTED = 'Content Unsupported';
-export const LAST_24_MONTHS = '(Last 24 Months)';
+import { NodeType, type CaseNode } from './types';
 
 /** Top-level keys of the nodes that cover the last 24 months. */
 const HISTORY_KEYS = ['DISC', 'DISW', 'PMTW'];
@@ -18,7 +16,7 @@ const isEmpty = (items: CaseNode[] | null | undefined): items is null | undefine
 
 export function chooseGroupView(node: CaseNode): GroupView {
   const children = node.subItems;
-  if (isEmpty(children)) return { kind: 'note', text: NOT_APPLICABLE };
+  if (isEmpty(children)) return { kind: 'note', text: t('case_detail.not_applicable') };
   if (node.type !== NodeType.Container && node.type !== NodeType.Table) {
     return { kind: 'fields', nodes: [node] };
   }
@@ -28,7 +26,7 @@ export function chooseGroupView(node: CaseNode): GroupView {
   if (children[0].type === NodeType.Table) {
     return { kind: 'table', rows: children[0].subItems ?? [] };
   }
-  return { kind: 'note', text: CONTENT_UNSUPPORTED };
+  return { kind: 'note', text: t('case_detail.content_unsupported') };
 }
 
 /** The rows of a table that are drawn: entries of other types are skipped. */

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessage } from '../../platform/WebView';
 import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
+import { t } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { afterLoad, loadViewOf, startLoad, type LoadedData } from '../../ui/loadView';
@@ -57,7 +58,7 @@ export class MoreInfoScreen extends BaseScreen<MoreInfoProps, MoreInfoState> {
         ) : null}
         <WebView
           testID="more-info-page"
-          accessibilityLabel="More info"
+          accessibilityLabel={t('tabs.more_info')}
           style={styles.page}
           source={{ html: moreInfoPage(this.state.value ?? '') }}
           bounces={false}

@@ -3,6 +3,7 @@ import { connect } from 'react-redux';
 
 import { WebView } from '../../platform/WebView';
 import { clearNewChangelog } from '../../state/systemSlice';
+import { t } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 
 import { whatsNewPage } from './contentPages';
@@ -24,7 +25,7 @@ export class WhatsNewScreen extends BaseScreen<WhatsNewProps> {
     return (
       <WebView
         testID="whats-new-page"
-        accessibilityLabel="What's New"
+        accessibilityLabel={t('whats_new.title')}
         style={styles.page}
         source={{ html: this.page }}
       />

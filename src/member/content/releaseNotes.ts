@@ -1,9 +1,6 @@
 import showdown from 'showdown';
 
-import { whatsNewContent } from '../../texts/whatsNewContent';
-
-/** Shown when the build carries no release notes. */
-export const FALLBACK_RELEASE_NOTES = '\n##All quiet\nNothing to report\n';
+import { t } from '../../texts';
 
 // Headings are written without a space after the hash marks in the notes.
 const converter = new showdown.Converter({
@@ -11,6 +8,7 @@ const converter = new showdown.Converter({
   noHeaderId: true,
 });
 
-export function releaseNotesHtml(markdown: string = whatsNewContent): string {
-  return converter.makeHtml(markdown || FALLBACK_RELEASE_NOTES);
+/** The release notes in the member's language; a build without notes says there are none. */
+export function releaseNotesHtml(markdown: string = t('whats_new.notes')): string {
+  return converter.makeHtml(markdown || t('whats_new.fallback'));
 }

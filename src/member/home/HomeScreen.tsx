@@ -18,7 +18,7 @@ import { navigated } from '../../ui/navigated';
 import { casesDestination } from '../caseSummary';
 import { initNotificationsForSession } from '../push/InitNotifications';
 
-import { buildHomeItems, withPayState, type HomeItem } from './homeItems';
+import { buildHomeItems, withPayState, type HomeActions } from './homeItems';
 import { HomeTile } from './HomeTile';
 
 interface HomeScreenProps extends AuthedTabScreenProps<'Home'> {
@@ -36,12 +36,12 @@ interface HomeScreenProps extends AuthedTabScreenProps<'Home'> {
 const open = (url: string) => () => void linking.openURL(url).catch(() => undefined);
 
 export class HomeScreen extends BaseScreen<HomeScreenProps> {
-  private readonly items: HomeItem[];
+  private readonly actions: HomeActions;
 
   constructor(props: HomeScreenProps) {
     super(props);
     const { navigation } = props;
-    this.items = buildHomeItems(props, {
+    this.actions = {
       openCases: () => navigation.navigate('Cases', casesDestination(props.cases)),
       openLocations: open(LOCATIONS_URL),
       openPayments: () => navigation.navigate('Payments'),
@@ -50,7 +50,7 @@ export class HomeScreen extends BaseScreen<HomeScreenProps> {
       openNotifications: () => navigation.navigate('Notifications'),
       openMoreInfo: () => navigation.navigate('MoreInfo'),
       call: open(CALL_URL),
-    });
+    };
   }
 
   componentDidMount() {
@@ -62,11 +62,14 @@ export class HomeScreen extends BaseScreen<HomeScreenProps> {
     }
     if (hasNewNotifications && !alertedNewNotifications) {
       dialogs.show({
-        title: 'New Notifications',
-        message: 'Would you like to view your new notifications?',
+        title: t('home.new_notices_title'),
+        message: t('home.new_notices_message'),
         buttons: [
-          { text: 'Yes', onPress: () => navigation.navigate('Notifications', { personal: true }) },
-          { text: 'No' },
+          {
+            text: t('confirm.yes'),
+            onPress: () => navigation.navigate('Notifications', { personal: true }),
+          },
+          { text: t('confirm.no') },
         ],
         onDismiss: this.props.setAlertedNewNotifications,
       });
@@ -74,6 +77,8 @@ export class HomeScreen extends BaseScreen<HomeScreenProps> {
   }
 
   wrappedRender() {
+    // Built as drawn, so that the labels follow the language.
+    const items = buildHomeItems(this.props, this.actions);
     return (
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
@@ -87,7 +92,7 @@ export class HomeScreen extends BaseScreen<HomeScreenProps> {
             <Logo />
           </View>
           <View style={styles.tiles}>
-            {this.items.map((item) => {
+            {items.map((item) => {
               const tile = withPayState(item, this.props.paymentsChecking);
               return <HomeTile key={item.label} {...tile} />;
             })}

@@ -43,7 +43,7 @@ export function buildHomeItems(rights: HomeRights, actions: HomeActions): HomeIt
     },
     rights.userCanDeposit && {
       icon: 'money-check',
-      label: 'Direct Deposit',
+      label: t('home.direct_deposit'),
       onPress: actions.openDirectDeposit,
     },
     {

@@ -11,6 +11,7 @@ import {
 import type { AuthedTabScreenProps } from '../../app/routes';
 import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
+import { t } from '../../texts';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Col, COLUMN_PADDING, Container, Row } from '../../ui/grid';
@@ -29,13 +30,9 @@ import { noticesLoad } from './noticeTasks';
 import type { Notice } from './noticeTypes';
 import { WebCard } from './WebCard';
 
-const NO_NOTIFICATIONS = 'There are no new notifications at the moment.';
-
 interface NotificationsScreenProps extends AuthedTabScreenProps<'Notifications'> {
   dispatch: AppDispatch;
 }
-
-const TITLE = 'Notifications';
 
 interface NotificationsScreenState {
   notices: LoadedData<Notice[]>;
@@ -84,7 +81,7 @@ export class NotificationsScreen extends BaseScreen<
   private renderSectionHeader = ({ section }: { section: SectionListData<Notice, NoticeGroup> }) =>
     this.state.personal ? (
       <Text style={[FontStyles.themedH2, styles.heading]} {...headingOf(2)}>
-        {`Case: ${section.title}`}
+        {t('notifications.case_heading', { case: section.title })}
       </Text>
     ) : null;
 
@@ -100,7 +97,7 @@ export class NotificationsScreen extends BaseScreen<
       <Container>
         <Row style={styles.switchRow}>
           <Col grow={0}>
-            <Text style={FontStyles.body}>Service</Text>
+            <Text style={FontStyles.body}>{t('notifications.service')}</Text>
           </Col>
           <Col grow={0}>
             <ToggleSwitch
@@ -111,12 +108,12 @@ export class NotificationsScreen extends BaseScreen<
                 false: SIGNAL_COLORS.SECONDARY_BORDER,
                 true: THEME_OPTIONS.ACCENT_LIGHTER,
               }}
-              accessibilityLabel="Personal notifications"
-              accessibilityHint="Off shows the service notifications"
+              accessibilityLabel={t('notifications.switch_label')}
+              accessibilityHint={t('notifications.switch_hint')}
             />
           </Col>
           <Col grow={0}>
-            <Text style={FontStyles.body}>Personal</Text>
+            <Text style={FontStyles.body}>{t('notifications.personal')}</Text>
           </Col>
         </Row>
       </Container>
@@ -127,9 +124,10 @@ export class NotificationsScreen extends BaseScreen<
     const { notices } = this.state;
     const view = loadViewOf(notices, (list) => list.length === 0);
     const messages = drawsPlaceholder(view) ? [] : groupNotices(notices.value ?? []);
+    const title = t('notifications.title');
     return (
       <>
-        <NavigatedHeaderTitleBar title={TITLE} />
+        <NavigatedHeaderTitleBar title={title} />
         {this.renderSwitch()}
         {view === 'failed' ? (
           <LoadFailed
@@ -147,7 +145,7 @@ export class NotificationsScreen extends BaseScreen<
             size="large"
             color={THEME_OPTIONS.MAIN_COLOR}
             style={styles.busy}
-            accessibilityLabel="Loading notifications"
+            accessibilityLabel={t('notifications.loading')}
           />
         ) : null}
         <SectionList
@@ -162,10 +160,10 @@ export class NotificationsScreen extends BaseScreen<
           maxToRenderPerBatch={NOTICE_WINDOW.batch}
           windowSize={NOTICE_WINDOW.screens}
           // The cards are embedded pages, which give the list itself nothing to take the focus.
-          {...readingRegion(TITLE, false)}
+          {...readingRegion(title, false)}
           ListEmptyComponent={
             view !== 'empty' ? null : (
-              <Text style={[FontStyles.body, styles.empty]}>{NO_NOTIFICATIONS}</Text>
+              <Text style={[FontStyles.body, styles.empty]}>{t('notifications.none')}</Text>
             )
           }
           ListFooterComponent={<View style={styles.footer} />}

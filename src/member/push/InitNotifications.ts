@@ -90,8 +90,8 @@ export const InitNotifications = (): AppThunk<Promise<void>> => async (dispatch)
       await registerDevice(identifier);
     };
     dialogs.show({
-      title: 'Notifications',
-      message: 'Would you like to get push notifications from this app?',
+      title: t('push_prompt.title'),
+      message: t('push_prompt.message'),
       buttons: [
         { text: t('confirm.yes'), onPress: () => void accept() },
         {

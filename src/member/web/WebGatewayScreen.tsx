@@ -14,6 +14,7 @@ import {
 } from '../../platform/WebView';
 import type { RootState } from '../../state/store';
 import { selectAuth } from '../../state/userSlice';
+import { t } from '../../texts';
 import { SPACING } from '../../theme/spacing';
 import { SIGNAL_COLORS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -25,7 +26,8 @@ import { HIDE_PORTAL_HEADER, pathOf, readGatewayMessage } from './gatewayMessage
 import { gatewayNavigation } from './gatewayNavigation';
 import { handOffAddress } from './handOffAddress';
 
-export const LOADING_TITLE = 'Loading...';
+/** The title bar's text while a portal page loads. */
+export const loadingTitle = () => t('load.loading_dots');
 
 interface GatewayProps extends WebStackScreenProps<'gateway'> {
   memberId: string;
@@ -82,7 +84,7 @@ export class WebGatewayScreen extends BaseScreen<GatewayProps, GatewayState> {
 
   // A page the portal links to elsewhere has no say in the app's title bar or its closing.
   private onLoadStart = (page: WebViewPage) => {
-    if (isAllowedWebOrigin(page.url)) this.setTitle(LOADING_TITLE);
+    if (isAllowedWebOrigin(page.url)) this.setTitle(loadingTitle());
   };
 
   private onLoadEnd = (page: WebViewPage) => {
@@ -91,8 +93,8 @@ export class WebGatewayScreen extends BaseScreen<GatewayProps, GatewayState> {
     if (pathOf(page.url) === '/') {
       dialogs.show({
         title: '',
-        message: 'The page loaded incorrectly.',
-        buttons: [{ text: 'OK', onPress: this.leave }],
+        message: t('web_gateway.loaded_incorrectly'),
+        buttons: [{ text: t('confirm.ok'), onPress: this.leave }],
         cancelable: false,
       });
     }
@@ -107,7 +109,7 @@ export class WebGatewayScreen extends BaseScreen<GatewayProps, GatewayState> {
     if (!isAllowedWebOrigin(url)) return;
     const action = readGatewayMessage(data);
     if (action?.kind === 'alert') {
-      dialogs.show({ title: '', message: action.text, buttons: [{ text: 'OK' }] });
+      dialogs.show({ title: '', message: action.text, buttons: [{ text: t('confirm.ok') }] });
     } else if (action?.kind === 'leave') {
       clearTimeout(this.leaveTimer);
       this.leaveTimer = setTimeout(this.leave, action.afterMs);
@@ -125,15 +127,13 @@ export class WebGatewayScreen extends BaseScreen<GatewayProps, GatewayState> {
     return (
       <View style={styles.screen}>
         <View style={styles.notice}>
-          <Text style={[FontStyles.body, styles.noticeText]}>
-            You are currently viewing a web site, this may differ from an in-app experience.
-          </Text>
+          <Text style={[FontStyles.body, styles.noticeText]}>{t('web_gateway.notice')}</Text>
         </View>
         {this.state.url ? (
           <WebView
             ref={this.view}
             testID="web-gateway"
-            accessibilityLabel="Portal page"
+            accessibilityLabel={t('web_gateway.page_label')}
             style={styles.page}
             source={{ uri: this.state.url }}
             injectedJavaScriptBeforeContentLoaded={HIDE_PORTAL_HEADER}

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { WebStackParamList } from '../../app/routes';
 import { stackOptions } from '../../ui/motion';
 
-import { LOADING_TITLE, NavigatedConnectedWebGatewayScreen } from './WebGatewayScreen';
+import { loadingTitle, NavigatedConnectedWebGatewayScreen } from './WebGatewayScreen';
 
 const Stack = createNativeStackNavigator<WebStackParamList>();
 
@@ -14,7 +14,7 @@ export function WebNavigator() {
       <Stack.Screen
         name="gateway"
         component={NavigatedConnectedWebGatewayScreen}
-        options={{ title: LOADING_TITLE }}
+        options={() => ({ title: loadingTitle() })}
       />
     </Stack.Navigator>
   );

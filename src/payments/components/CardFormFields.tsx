@@ -1,6 +1,7 @@
 import { Field } from 'formik';
 import { StyleSheet } from 'react-native';
 
+import { t } from '../../texts';
 import { Months, SelectField, StateCodes, TextField, Years } from '../../ui/fields';
 import { Col, COLUMN_PADDING, Row } from '../../ui/grid';
 import { MIN_TOUCH_TARGET } from '../../ui/touchableProps';
@@ -13,25 +14,25 @@ export function CardExpiryFields() {
         <Field
           name="month"
           component={SelectField}
-          label="Exp Month"
+          label={t('card_form.exp_month')}
           options={Months}
-          placeholder="Month"
+          placeholder={t('card_form.month')}
         />
       </Col>
       <Col basis={0}>
         <Field
           name="year"
           component={SelectField}
-          label="Exp Year"
+          label={t('card_form.exp_year')}
           options={Years}
-          placeholder="Year"
+          placeholder={t('card_form.year')}
         />
       </Col>
       <Col basis={0}>
         <Field
           name="cvv2"
           component={TextField}
-          label="CVV"
+          label={t('card_form.cvv')}
           style={styles.besidePicker}
           keyboardType="numeric"
           returnKeyType="done"
@@ -49,33 +50,38 @@ export function BillingAddressFields() {
       <Field
         name="street"
         component={TextField}
-        label="Address (must match credit card billing address)"
+        label={t('card_form.street')}
         containerStyle={styles.field}
       />
       <Field
         name="street2"
         component={TextField}
-        label="Extended Address (Apt., Floor, Unit, etc.)"
+        label={t('card_form.street2')}
         containerStyle={styles.field}
       />
       <Row>
         <Col basis={0}>
-          <Field name="city" component={TextField} label="City" style={styles.besidePicker} />
+          <Field
+            name="city"
+            component={TextField}
+            label={t('card_form.city')}
+            style={styles.besidePicker}
+          />
         </Col>
         <Col basis={0}>
           <Field
             name="state"
             component={SelectField}
-            label="State"
+            label={t('card_form.state')}
             options={StateCodes}
-            placeholder="State"
+            placeholder={t('card_form.state')}
           />
         </Col>
         <Col basis={0}>
           <Field
             name="zipCode"
             component={TextField}
-            label="ZIP"
+            label={t('card_form.zip')}
             style={styles.besidePicker}
             keyboardType="numeric"
             returnKeyType="done"

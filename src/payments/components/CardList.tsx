@@ -57,7 +57,7 @@ export class CardList extends Component<CardListProps> {
 
   private confirmDelete = (card: SavedCard) => {
     dialogs.show({
-      title: 'Are you sure you want to delete this card?',
+      title: t('saved_cards.delete_confirm'),
       message: '',
       buttons: [
         { text: t('confirm.no'), style: 'cancel' },
@@ -105,6 +105,7 @@ class CardRow extends PureComponent<CardRowProps> {
   render() {
     const { card, index, onEdit, onDelete } = this.props;
     const last4 = lastFour(card);
+    const shown = { lastFour: last4, month: card.month, year: card.year };
     return (
       <View style={styles.row}>
         <FontAwesome
@@ -118,23 +119,26 @@ class CardRow extends PureComponent<CardRowProps> {
         />
         <Text
           style={[FontStyles.body, styles.details]}
-          accessibilityLabel={`Card ending ${last4}, expires ${card.month}/${card.year}${card.disabled ? ', expired' : ''}`}
+          accessibilityLabel={t(
+            card.disabled ? 'saved_cards.card_spoken_expired' : 'saved_cards.card_spoken',
+            shown,
+          )}
         >
-          {`****${last4}\nExp ${card.month}/${card.year}`}
+          {t('saved_cards.card_lines', shown)}
           {card.disabled ? (
             <Text style={styles.expired}>{`  ${t('payment.card_expired')}`}</Text>
           ) : null}
         </Text>
         <CardActions>
           <CardActionButton
-            text="Edit"
-            accessibilityLabel={`Edit card ending ${last4}`}
+            text={t('saved_cards.edit')}
+            accessibilityLabel={t('saved_cards.edit_spoken', { lastFour: last4 })}
             onPress={() => onEdit(index)}
           />
           {card.inUse ? null : (
             <CardActionButton
-              text="Delete"
-              accessibilityLabel={`Delete card ending ${last4}`}
+              text={t('saved_cards.delete')}
+              accessibilityLabel={t('saved_cards.delete_spoken', { lastFour: last4 })}
               onPress={() => onDelete(card)}
               joined
             />

@@ -45,7 +45,7 @@ function SelectableCase({ index, paymentCase, dispatch }: SelectableCaseProps) {
   const [touched, setTouched] = useState(false);
   if (!paymentCase) return null;
   const { caseNumber, selected, scheduled, minNotMet, aml } = paymentCase;
-  const caseName = `${t('cases.case')} ${caseNumber}`;
+  const caseName = t('payment_cases.case_named', { caseId: caseNumber });
   const showsMinimum = minNotMet && touched;
 
   const caseCell = (
@@ -106,7 +106,7 @@ function SelectableCase({ index, paymentCase, dispatch }: SelectableCaseProps) {
       interactiveCells={[AMOUNT_CELL]}
       onPress={() => dispatch(toggleCase(index))}
       accessibilityRole="checkbox"
-      accessibilityLabel={scheduled ? `${caseName}, recurring payment scheduled` : caseName}
+      accessibilityLabel={scheduled ? t('payment_cases.scheduled_spoken', { caseName }) : caseName}
       accessibilityState={{ checked: selected }}
     />
   );

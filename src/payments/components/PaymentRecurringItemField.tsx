@@ -22,7 +22,7 @@ export function PaymentRecurringItemField({ field, form }: FormFieldProps<Recurr
   const { name, value: item } = field;
   const selectedName = `${name}.selected`;
   const amountName = `${name}.amount`;
-  const caseName = `${t('cases.case')} ${item.caseId}`;
+  const caseName = t('payment_cases.case_named', { caseId: item.caseId });
   // Shown under the table without waiting for a touch, so the amount field keeps no copy of it.
   const amountError = firstMessage(getIn(form.errors, amountName));
   const amountForm = { ...form, touched: {} };
@@ -76,7 +76,7 @@ export function PaymentRecurringItemField({ field, form }: FormFieldProps<Recurr
           <Text style={FontStyles.body}>{currencyText(itemFee(item))}</Text>
         </View>
         <View style={styles.line}>
-          <Text style={[FontStyles.body, styles.bold, styles.grow]}>Total Amount</Text>
+          <Text style={[FontStyles.body, styles.bold, styles.grow]}>{t('payment.total_due')}</Text>
           <Text style={[FontStyles.body, styles.bold]}>{currencyText(itemTotal(item))}</Text>
         </View>
       </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CREDIT_PROCESSOR_NAME } from '../../state/constants';
+import { t } from '../../texts';
 import { textSize } from '../../theme/fontFactor';
 import { SPACING } from '../../theme/spacing';
 import { FontStyles } from '../../ui/styles';
@@ -9,13 +10,13 @@ import { ProcessorWordmark, WORDMARK_WIDTH } from './ProcessorWordmark';
 
 /** The processor's copyright line; the year is the device's, read when the footer is drawn. */
 export const processorCopyright = (now: Date) =>
-  `\u00a9 ${now.getFullYear()} ${CREDIT_PROCESSOR_NAME} Payment Holdings, Inc. All rights reserved.`;
+  t('powered_by.copyright', { year: now.getFullYear(), processor: CREDIT_PROCESSOR_NAME });
 
 /** Whose service processes the cards. */
 export function PoweredBy() {
   return (
     <View style={styles.footer}>
-      <Text style={FontStyles.body}>Powered By</Text>
+      <Text style={FontStyles.body}>{t('powered_by.powered_by')}</Text>
       <ProcessorWordmark />
       <Text style={[FontStyles.body, styles.small]}>{processorCopyright(new Date())}</Text>
     </View>

@@ -1,5 +1,6 @@
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { CREDIT_PROCESSOR_NAME } from '../../state/constants';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 
 export const WORDMARK_WIDTH = 260;
@@ -13,7 +14,7 @@ export function ProcessorWordmark() {
       height={WORDMARK_HEIGHT}
       viewBox="0 0 260 49"
       accessibilityRole="image"
-      accessibilityLabel="Merrow"
+      accessibilityLabel={CREDIT_PROCESSOR_NAME}
     >
       <Rect x={2} y={6} width={56} height={37} rx={6} fill={THEME_OPTIONS.SECONDARY_COLOR} />
       <Rect x={2} y={14} width={56} height={6} fill={SIGNAL_COLORS.LOGO_DARK} />
@@ -34,7 +35,7 @@ export function ProcessorWordmark() {
         letterSpacing={2}
         fill={THEME_OPTIONS.SECONDARY_COLOR}
       >
-        MERROW
+        {CREDIT_PROCESSOR_NAME.toUpperCase()}
       </SvgText>
     </Svg>
   );

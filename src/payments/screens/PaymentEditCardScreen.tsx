@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
 import type { AppDispatch, RootState } from '../../state/store';
+import { t } from '../../texts';
 import { SPACING } from '../../theme/spacing';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
@@ -74,7 +75,7 @@ export class PaymentEditCardScreen extends BaseScreen<
       <Field
         name="name"
         component={TextField}
-        label="Name on Card"
+        label={t('card_form.name')}
         autoCapitalize="words"
         containerStyle={styles.field}
       />
@@ -82,7 +83,7 @@ export class PaymentEditCardScreen extends BaseScreen<
       <BillingAddressFields />
       <Button
         primary
-        text="Save changes"
+        text={t('card_form.save_changes')}
         icon="check-circle"
         isLoading={this.state.saving}
         onPress={() => handleSubmit()}

@@ -33,9 +33,6 @@ import { abandonHistoryLoad, loadPaymentHistory } from '../historyTasks';
 
 import { sortHistory, toHistoryEntries, type HistoryEntry } from './paymentHistory';
 
-const HISTORY_INFO =
-  'Only payments made within the app are displayed. Payments appear in the Payments by NCP section only after they have been posted to your case.';
-
 interface PaymentHistoryScreenProps extends PaymentsStackScreenProps<'PaymentHistory'> {
   dispatch: AppDispatch;
 }
@@ -100,7 +97,7 @@ export class PaymentHistoryScreen extends BaseScreen<
 
   private showInfo = () => {
     // No buttons: the platform's own confirm button closes it.
-    dialogs.show({ title: '', message: HISTORY_INFO, buttons: [] });
+    dialogs.show({ title: '', message: t('payment_history.info'), buttons: [] });
   };
 
   private renderItem: ListRenderItem<HistoryEntry> = ({ item }) => <PaymentCard entry={item} />;
@@ -136,7 +133,7 @@ export class PaymentHistoryScreen extends BaseScreen<
           size="large"
           color={THEME_OPTIONS.MAIN_COLOR}
           style={styles.busy}
-          accessibilityLabel="Loading payments"
+          accessibilityLabel={t('payment_history.loading')}
         />
       );
     }
@@ -156,7 +153,7 @@ export class PaymentHistoryScreen extends BaseScreen<
         initialNumToRender={8}
         windowSize={7}
         // Cards of text alone: a keyboard scrolls the list only once the list itself has the focus.
-        {...readingRegion('Payment History', false)}
+        {...readingRegion(t('payments_nav.history'), false)}
       />
     );
   }
@@ -167,23 +164,23 @@ export class PaymentHistoryScreen extends BaseScreen<
       <View style={styles.screen}>
         <View style={styles.bar}>
           <Text style={FontStyles.body} aria-hidden importantForAccessibility="no">
-            By Case ID
+            {t('payment_history.by_case')}
           </Text>
           <ToggleSwitch
             value={byDate}
             onValueChange={this.flip}
             trackColor={{ false: THEME_OPTIONS.MAIN_COLOR, true: THEME_OPTIONS.MAIN_COLOR }}
             thumbColor={SIGNAL_COLORS.SECONDARY_BORDER}
-            accessibilityLabel="Order by date"
-            accessibilityHint="Off orders by case ID"
+            accessibilityLabel={t('payment_history.order_label')}
+            accessibilityHint={t('payment_history.order_hint')}
             style={styles.switch}
           />
           <Text style={FontStyles.body} aria-hidden importantForAccessibility="no">
-            By Date
+            {t('payment_history.by_date')}
           </Text>
           <Touchable
             accessibilityRole="button"
-            accessibilityLabel="About in-app payments"
+            accessibilityLabel={t('payment_history.about')}
             onPress={this.showInfo}
           >
             <View style={styles.info}>
@@ -220,8 +217,8 @@ class PaymentCard extends PureComponent<{ entry: HistoryEntry }> {
         <View style={styles.cardBody}>
           <LabelList
             data={[
-              { label: 'Date', content: entry.dateText },
-              { label: 'Amount', content: entry.amountText },
+              { label: t('payment_history.date'), content: entry.dateText },
+              { label: t('payment_history.amount'), content: entry.amountText },
             ]}
           />
         </View>

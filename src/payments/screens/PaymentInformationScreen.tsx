@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
 import type { AppDispatch, RootState } from '../../state/store';
+import { t } from '../../texts';
 import { SPACING } from '../../theme/spacing';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
@@ -43,14 +44,14 @@ export class PaymentInformationScreen extends BaseScreen<PaymentInformationScree
       <Field
         name="name"
         component={TextField}
-        label="Name on Card"
+        label={t('card_form.name')}
         autoCapitalize="words"
         containerStyle={styles.field}
       />
       <Field
         name="number"
         component={CreditCardField}
-        label="Credit card number"
+        label={t('card_form.number')}
         containerStyle={styles.field}
       />
       <CardExpiryFields />
@@ -58,12 +59,12 @@ export class PaymentInformationScreen extends BaseScreen<PaymentInformationScree
       <Field
         name="save"
         component={CheckboxField}
-        label="Save card for future use"
+        label={t('card_form.save')}
         style={styles.field}
       />
       <Button
         primary
-        text="Add Payment"
+        text={t('card_form.add')}
         icon="arrow-right"
         onPress={() => handleSubmit()}
         buttonStyle={styles.button}
@@ -78,7 +79,7 @@ export class PaymentInformationScreen extends BaseScreen<PaymentInformationScree
         <Container>
           <CaptureGuard />
           <Text {...headingOf(2)} style={FontStyles.themedH3}>
-            Add New Card
+            {t('card_form.new_title')}
           </Text>
           <Formik
             initialValues={newCardInitialValues(creditCard, saveCreditCard)}

@@ -3,6 +3,7 @@ import { connect } from 'react-redux';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
 import type { AppDispatch, RootState } from '../../state/store';
+import { t, type StringTextKey } from '../../texts';
 import { SPACING } from '../../theme/spacing';
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../../theme/theme';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -22,7 +23,7 @@ interface LandingProps extends PaymentsStackScreenProps<'PaymentLanding'> {
 }
 
 interface LandingTile {
-  text: string;
+  textKey: StringTextKey;
   icon: FontAwesomeGlyph;
   needsProcessor: boolean;
   onPress: () => void;
@@ -37,21 +38,21 @@ export const visibleTiles = <T extends { needsProcessor: boolean }>(
 export class PaymentLandingScreen extends BaseScreen<LandingProps> {
   private unsubscribeFocus: (() => void) | undefined;
   private readonly tiles: LandingTile[] = [
-    { text: 'Make a Payment', icon: 'dollar', needsProcessor: true, onPress: () => this.pay() },
+    { textKey: 'payment.make', icon: 'dollar', needsProcessor: true, onPress: () => this.pay() },
     {
-      text: 'Manage Saved Cards',
+      textKey: 'payment_landing.saved_cards',
       icon: 'credit-card',
       needsProcessor: true,
       onPress: () => this.props.navigation.navigate('PaymentSavedCards'),
     },
     {
-      text: 'Manage Recurring Payments',
+      textKey: 'payment_landing.recurring',
       icon: 'gear',
       needsProcessor: true,
       onPress: () => this.props.navigation.navigate('PaymentManageRecurring'),
     },
     {
-      text: 'View In-App Payments',
+      textKey: 'payment_landing.history',
       icon: 'archive',
       needsProcessor: false,
       onPress: () => this.props.navigation.navigate('PaymentHistory'),
@@ -81,15 +82,15 @@ export class PaymentLandingScreen extends BaseScreen<LandingProps> {
         {available ? null : (
           <Message severity={MessageSeverity.Warning}>
             <Text style={FontStyles.body} accessibilityRole="alert">
-              Payments processor is currently unavilable, some features are disabled temporarily.
+              {t('payment_landing.unavailable')}
             </Text>
           </Message>
         )}
         {visibleTiles(this.tiles, available).map((tile) => (
           <Touchable
-            key={tile.text}
+            key={tile.textKey}
             accessibilityRole="button"
-            accessibilityLabel={tile.text}
+            accessibilityLabel={t(tile.textKey)}
             onPress={tile.onPress}
           >
             <View style={styles.tile}>
@@ -101,7 +102,7 @@ export class PaymentLandingScreen extends BaseScreen<LandingProps> {
                 accessibilityElementsHidden
                 importantForAccessibility="no"
               />
-              <Text style={[FontStyles.button, styles.tileText]}>{tile.text}</Text>
+              <Text style={[FontStyles.button, styles.tileText]}>{t(tile.textKey)}</Text>
             </View>
           </Touchable>
         ))}

@@ -24,11 +24,16 @@ import type { ScheduleRecord } from '../paymentTypes';
 
 /** The lines of a schedule's card; the card and next date only while a payment is still due. */
 export function scheduleLines(schedule: ScheduleRecord): LabelListItem[] {
-  const lines: LabelListItem[] = [{ label: 'Amount', content: `$${formatMoney(schedule.amount)}` }];
+  const lines: LabelListItem[] = [
+    { label: t('manage_recurring.amount'), content: `$${formatMoney(schedule.amount)}` },
+  ];
   if (schedule.nextScheduledPayment) {
     lines.push(
-      { label: 'Card Number', content: `*${schedule.cardNumber}` },
-      { label: 'Next Payment', content: formatDateValue(schedule.nextScheduledPayment) },
+      { label: t('manage_recurring.card_number'), content: `*${schedule.cardNumber}` },
+      {
+        label: t('manage_recurring.next_payment'),
+        content: formatDateValue(schedule.nextScheduledPayment),
+      },
     );
   }
   return lines;
@@ -70,7 +75,7 @@ export class PaymentManageRecurringScreen extends BaseScreen<ManageProps, Manage
 
   private confirmCancel(schedule: ScheduleRecord) {
     dialogs.show({
-      title: 'Are you sure you want to cancel this recurring payment?',
+      title: t('manage_recurring.cancel_confirm'),
       message: '',
       buttons: [
         { text: t('confirm.no') },
@@ -96,7 +101,7 @@ export class PaymentManageRecurringScreen extends BaseScreen<ManageProps, Manage
         {schedule.cancellationDate ? null : (
           <Button
             primary
-            text="Cancel recurring"
+            text={t('manage_recurring.cancel')}
             onPress={() => this.confirmCancel(schedule)}
             buttonStyle={styles.button}
           />
@@ -108,13 +113,11 @@ export class PaymentManageRecurringScreen extends BaseScreen<ManageProps, Manage
   private renderEmpty() {
     return (
       <View>
-        <Text style={[FontStyles.body, styles.bold]}>No Recurring Payments Scheduled</Text>
-        <Text style={[FontStyles.body, styles.spaced]}>
-          Recurring payments can be scheduled when you make a payment on a case.
-        </Text>
+        <Text style={[FontStyles.body, styles.bold]}>{t('manage_recurring.empty_title')}</Text>
+        <Text style={[FontStyles.body, styles.spaced]}>{t('manage_recurring.empty_text')}</Text>
         <Button
           primary
-          text="Make a Payment"
+          text={t('payment.make')}
           // The case selection opens on the cases the slice already holds.
           onPress={() => this.props.navigation.replace('PaymentScreen')}
           buttonStyle={styles.button}
@@ -138,7 +141,7 @@ export class PaymentManageRecurringScreen extends BaseScreen<ManageProps, Manage
           size="large"
           color={THEME_OPTIONS.MAIN_COLOR}
           style={styles.spinner}
-          accessibilityLabel="Loading recurring payments"
+          accessibilityLabel={t('manage_recurring.loading')}
         />
       );
     }

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
 import type { RootState } from '../../state/store';
+import { t } from '../../texts';
 import { textRoom } from '../../theme/fontFactor';
 import { SPACING } from '../../theme/spacing';
 import { BaseScreen } from '../../ui/BaseScreen';
@@ -32,7 +33,7 @@ export class PaymentPayerInfoScreen extends BaseScreen<PaymentPayerInfoScreenPro
       <Field
         name="firstName"
         component={TextField}
-        label="First Name"
+        label={t('payer_info.first_name')}
         required
         autoCapitalize="words"
         autoComplete="given-name"
@@ -41,7 +42,7 @@ export class PaymentPayerInfoScreen extends BaseScreen<PaymentPayerInfoScreenPro
       <Field
         name="lastName"
         component={TextField}
-        label="Last Name"
+        label={t('payer_info.last_name')}
         required
         autoCapitalize="words"
         autoComplete="family-name"
@@ -50,14 +51,14 @@ export class PaymentPayerInfoScreen extends BaseScreen<PaymentPayerInfoScreenPro
       <Field
         name="dob"
         component={DateField}
-        label="Cardholder Date of Birth"
+        label={t('payer_info.dob')}
         required
         containerStyle={[styles.field, styles.half]}
       />
       <Field
         name="email"
         component={TextField}
-        label="Email"
+        label={t('payment.add_email')}
         required
         keyboardType="email-address"
         autoCapitalize="none"
@@ -67,13 +68,18 @@ export class PaymentPayerInfoScreen extends BaseScreen<PaymentPayerInfoScreenPro
       <Field
         name="phone"
         component={PhoneField}
-        label="Phone"
+        label={t('payment.add_phone')}
         required
         autoComplete="tel"
         containerStyle={[styles.field, styles.half]}
       />
       <View style={styles.submit}>
-        <Button primary text="Review Payment" icon="arrow-right" onPress={() => handleSubmit()} />
+        <Button
+          primary
+          text={t('payments_nav.review')}
+          icon="arrow-right"
+          onPress={() => handleSubmit()}
+        />
       </View>
     </View>
   );
@@ -81,10 +87,7 @@ export class PaymentPayerInfoScreen extends BaseScreen<PaymentPayerInfoScreenPro
   wrappedRender() {
     return (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={FontStyles.body}>
-          For security purposes, we need a little more information about the cardholder in case
-          there are any issues with this payment.
-        </Text>
+        <Text style={FontStyles.body}>{t('payer_info.intro')}</Text>
         <Formik
           initialValues={payerInitialValues(this.props.payerInfo)}
           validationSchema={payerSchema}

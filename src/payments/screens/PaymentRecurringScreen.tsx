@@ -57,14 +57,14 @@ export class PaymentRecurringScreen extends BaseScreen<RecurringProps> {
       case 'noneSelected':
         dialogs.show({
           title: '',
-          message: 'You must select at least 1 case to create a recurring payment',
+          message: t('recurring_form.none_selected'),
           buttons: [{ text: t('confirm.ok') }],
         });
         return;
       case 'saved':
         dialogs.show({
-          title: 'Success',
-          message: 'Recurring payment has been successfully scheduled',
+          title: t('common.success'),
+          message: t('recurring_form.saved'),
           buttons: [{ text: t('confirm.ok'), onPress: this.toLanding }],
           // Staying here could only create the same schedule again.
           cancelable: false,
@@ -72,8 +72,8 @@ export class PaymentRecurringScreen extends BaseScreen<RecurringProps> {
         return;
       case 'failed':
         dialogs.show({
-          title: 'Error',
-          message: 'Failed to save recurring payment',
+          title: t('common.error'),
+          message: t('recurring_form.failed'),
           buttons: [{ text: t('confirm.ok') }],
         });
         return;
@@ -117,14 +117,18 @@ export class PaymentRecurringScreen extends BaseScreen<RecurringProps> {
       />
       <Button
         primary
-        text="Save"
+        text={t('common.save')}
         isLoading={isSubmitting}
         onPress={() => {
           if (!isSubmitting) handleSubmit();
         }}
         buttonStyle={styles.button}
       />
-      <Button text="Cancel" onPress={this.confirmCancel} buttonStyle={styles.spaced} />
+      <Button
+        text={t('navigation.cancel')}
+        onPress={this.confirmCancel}
+        buttonStyle={styles.spaced}
+      />
     </View>
   );
 

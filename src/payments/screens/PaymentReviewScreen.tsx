@@ -95,7 +95,7 @@ export class PaymentReviewScreen extends BaseScreen<ReviewProps, ReviewState> {
     if (outcome.status === 'cardField') {
       this.setState({ isLoading: false });
       dialogs.show({
-        title: 'Failed to submit payment',
+        title: t('payment_review.failed_title'),
         message: t('payment.card_field_refused', { field: cardFieldName(outcome.field) }),
         buttons: [{ text: t('confirm.ok') }],
       });
@@ -121,7 +121,7 @@ export class PaymentReviewScreen extends BaseScreen<ReviewProps, ReviewState> {
       case 'declined':
         this.setState({ isLoading: false });
         dialogs.show({
-          title: 'Failed to submit payment',
+          title: t('payment_review.failed_title'),
           message: reaction.message,
           buttons: [{ text: t('confirm.ok') }],
         });
@@ -129,9 +129,8 @@ export class PaymentReviewScreen extends BaseScreen<ReviewProps, ReviewState> {
       case 'retryLater':
         this.setState({ isLoading: false });
         dialogs.show({
-          title: 'Failed to submit payment',
-          message:
-            'There was a problem with the server while submitting the payment. Please try again.',
+          title: t('payment_review.failed_title'),
+          message: t('payment_review.retry_later'),
           buttons: [
             { text: t('confirm.ok'), onPress: () => this.props.dispatch(startChargeWait()) },
           ],
@@ -141,8 +140,8 @@ export class PaymentReviewScreen extends BaseScreen<ReviewProps, ReviewState> {
       case 'giveUp':
         this.setState({ isLoading: false });
         dialogs.show({
-          title: 'Server error',
-          message: 'The server has failed too many times. Please try again later.',
+          title: t('payment_review.give_up_title'),
+          message: t('payment_review.give_up'),
           buttons: [{ text: t('confirm.ok'), onPress: () => navigation.replace('PaymentLanding') }],
           cancelable: false,
         });
@@ -191,7 +190,9 @@ export class PaymentReviewScreen extends BaseScreen<ReviewProps, ReviewState> {
         />
         <View style={styles.cardText}>
           <Text style={FontStyles.body}>{cardNumberLine(card)}</Text>
-          <Text style={FontStyles.body}>{`Exp ${card.month}/${card.year}`}</Text>
+          <Text style={FontStyles.body}>
+            {t('payment_review.expiry', { month: card.month, year: card.year })}
+          </Text>
         </View>
       </View>
     );
@@ -203,20 +204,24 @@ export class PaymentReviewScreen extends BaseScreen<ReviewProps, ReviewState> {
     return (
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={FontStyles.themedH3} {...headingOf(2)}>
-          Payment Information
+          {t('payments_nav.payment_information')}
         </Text>
-        <Text style={[FontStyles.body, styles.bold, styles.section]}>Payment Method</Text>
+        <Text style={[FontStyles.body, styles.bold, styles.section]}>
+          {t('payment_review.method')}
+        </Text>
         {this.renderCard()}
-        <Text style={[FontStyles.body, styles.bold, styles.section]}>Cases</Text>
+        <Text style={[FontStyles.body, styles.bold, styles.section]}>
+          {t('payment_review.cases')}
+        </Text>
         {payment.casePaymentItems.map((item) => (
           <AmountLine key={item.caseId} label={item.caseId} amount={item.amount} />
         ))}
         <View style={styles.section}>
-          <AmountLine label="Total Payment Amount" amount={total} />
+          <AmountLine label={t('payment.total')} amount={total} />
         </View>
         <View style={styles.line}>
           <View style={styles.grow}>
-            <Text style={FontStyles.body}>Transaction Fee</Text>
+            <Text style={FontStyles.body}>{t('payment.trans_label')}</Text>
             <Text style={[FontStyles.body, styles.small]}>{t('payment.trans_fee')}</Text>
           </View>
           <Text style={FontStyles.body}>{dollars(fee)}</Text>
@@ -224,7 +229,7 @@ export class PaymentReviewScreen extends BaseScreen<ReviewProps, ReviewState> {
         <View style={styles.rule} />
         <View style={styles.line}>
           <Text style={[FontStyles.themedH4, styles.grow]} {...headingOf(2)}>
-            Total Payment Amount
+            {t('payment.total')}
           </Text>
           <Text style={FontStyles.themedH4}>{dollars(total + fee)}</Text>
         </View>

@@ -3,6 +3,7 @@ import { connect } from 'react-redux';
 
 import type { PaymentsStackScreenProps } from '../../app/routes';
 import type { AppDispatch, RootState } from '../../state/store';
+import { t } from '../../texts';
 import { SPACING } from '../../theme/spacing';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { Button } from '../../ui/Button';
@@ -11,6 +12,7 @@ import { Link } from '../../ui/Link';
 import { navigated } from '../../ui/navigated';
 import { FontStyles } from '../../ui/styles';
 import { refreshCards } from '../cardTasks';
+import { aroundLink } from '../components/aroundLink';
 import { NavigatedCardList } from '../components/CardList';
 import { whenBackInView } from '../components/whenBackInView';
 import type { SavedCard } from '../paymentTypes';
@@ -37,14 +39,12 @@ export class PaymentSavedCardsScreen extends BaseScreen<PaymentSavedCardsScreenP
     return (
       <View style={styles.empty}>
         <Text style={[FontStyles.body, styles.bold]} {...headingOf(2)}>
-          No Cards Saved
+          {t('saved_cards.empty_title')}
         </Text>
-        <Text style={[FontStyles.body, styles.paragraph]}>
-          Cards can be added when you make a payment on a case.
-        </Text>
+        <Text style={[FontStyles.body, styles.paragraph]}>{t('saved_cards.empty_text')}</Text>
         <Button
           primary
-          text="Make a Payment"
+          text={t('payment.make')}
           onPress={() => this.props.navigation.replace('PaymentScreen')}
           buttonStyle={styles.paragraph}
         />
@@ -53,19 +53,18 @@ export class PaymentSavedCardsScreen extends BaseScreen<PaymentSavedCardsScreenP
   }
 
   private renderIntro() {
+    const [beforeLink, afterLink] = aroundLink(t('saved_cards.linked'));
     return (
       <View style={styles.intro}>
-        <Text style={FontStyles.body}>
-          You can only delete cards that aren&apos;t currently being used for recurring payments.
-        </Text>
+        <Text style={FontStyles.body}>{t('saved_cards.intro')}</Text>
         <Text style={[FontStyles.body, styles.paragraph]}>
-          To delete a card with a recurring payment linked to it, go to{' '}
+          {beforeLink}
           <Link
             inline
-            text="Manage Recurring Payments"
+            text={t('payment_landing.recurring')}
             onPress={() => this.props.navigation.replace('PaymentManageRecurring')}
-          />{' '}
-          and cancel any payments associated with the card.
+          />
+          {afterLink}
         </Text>
       </View>
     );

@@ -24,7 +24,6 @@ import type { SavedCard } from '../paymentTypes';
 import {
   buildCardOptions,
   NEW_CARD,
-  NEW_CARD_TEXT,
   selectCardIndex,
   type CardOption,
   type SavedCardOption,
@@ -123,8 +122,8 @@ export class PaymentSelectScreen extends BaseScreen<
   // A card that backs a schedule may be deleted here too; the saved-cards screen has its own rules.
   private confirmDelete({ card }: SavedCardOption) {
     dialogs.show({
-      title: 'Delete card?',
-      message: 'Are you sure you would like to delete this card?',
+      title: t('card_select.delete_title'),
+      message: t('card_select.delete_message'),
       buttons: [
         { text: t('confirm.no'), style: 'cancel' },
         {
@@ -148,7 +147,7 @@ export class PaymentSelectScreen extends BaseScreen<
             style={styles.icon}
             aria-hidden
           />
-          <Text style={[FontStyles.body, styles.grow]}>{NEW_CARD_TEXT}</Text>
+          <Text style={[FontStyles.body, styles.grow]}>{option.label}</Text>
         </View>
       );
     }
@@ -178,13 +177,13 @@ export class PaymentSelectScreen extends BaseScreen<
       <View style={styles.actions}>
         <CardActions>
           <CardActionButton
-            text="Edit"
-            accessibilityLabel={`Edit ${option.name}`}
+            text={t('saved_cards.edit')}
+            accessibilityLabel={t('card_select.edit_spoken', { name: option.name })}
             onPress={() => this.edit(option)}
           />
           <CardActionButton
-            text="Delete"
-            accessibilityLabel={`Delete ${option.name}`}
+            text={t('saved_cards.delete')}
+            accessibilityLabel={t('card_select.delete_spoken', { name: option.name })}
             onPress={() => this.confirmDelete(option)}
             joined
           />
@@ -206,19 +205,19 @@ export class PaymentSelectScreen extends BaseScreen<
     return (
       <View style={styles.screen}>
         <Text style={[FontStyles.themedH4, styles.title]} {...headingOf(2)}>
-          Payment Information
+          {t('payments_nav.payment_information')}
         </Text>
         <ScrollView style={styles.grow} contentContainerStyle={styles.list}>
           <RadioGroup
             key={groupKey}
-            accessibilityLabel="Payment Information"
+            accessibilityLabel={t('payments_nav.payment_information')}
             data={data}
             selectedValue={selected}
             onChange={this.pick}
           />
         </ScrollView>
         <View style={styles.footer}>
-          <Button primary text="Continue" onPress={this.continue} />
+          <Button primary text={t('card_select.continue')} onPress={this.continue} />
         </View>
       </View>
     );

@@ -22,12 +22,13 @@ import { finishPayment } from '../paymentTasks';
 import type { Receipt } from '../paymentTypes';
 import { receiptLines } from '../receipt';
 
-// Composed once: the processor's names and phone are fixed for the life of the app.
-const STATEMENT_NOTE = t('payment.success_subtitle', {
-  credit_prefix: CREDIT_PROCESSOR_PREFIX,
-  processor: CREDIT_PROCESSOR_NAME,
-  phone: CREDIT_PROCESSOR_PHONE,
-});
+// Read when drawn, so that it follows the language; the processor's names and phone are fixed.
+const statementNote = () =>
+  t('payment.success_subtitle', {
+    credit_prefix: CREDIT_PROCESSOR_PREFIX,
+    processor: CREDIT_PROCESSOR_NAME,
+    phone: CREDIT_PROCESSOR_PHONE,
+  });
 
 interface SuccessProps extends PaymentsStackScreenProps<'PaymentSuccess'> {
   offerRecurring: boolean;
@@ -97,7 +98,7 @@ export class PaymentSuccessScreen extends BaseScreen<SuccessProps> {
     const { offerRecurring, navigation } = this.props;
     return (
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={FontStyles.body}>{STATEMENT_NOTE}</Text>
+        <Text style={FontStyles.body}>{statementNote()}</Text>
         {this.renderReceipt()}
         {offerRecurring ? (
           <View style={styles.offer}>

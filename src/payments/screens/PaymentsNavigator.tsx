@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { PaymentsStackParamList } from '../../app/routes';
+import { t, type StringTextKey } from '../../texts';
 import { stackOptions } from '../../ui/motion';
 
 import { NavigatedConnectedPaymentEditCardScreen } from './PaymentEditCardScreen';
@@ -18,6 +19,9 @@ import { NavigatedConnectedPaymentSuccessScreen } from './PaymentSuccessScreen';
 
 const Stack = createNativeStackNavigator<PaymentsStackParamList>();
 
+// Read each time the bar is drawn, so that a title follows the language.
+const titled = (key: StringTextKey) => () => ({ title: t(key) });
+
 /** Every payment screen, in one stack under the app's title bar. */
 export function PaymentsNavigator() {
   return (
@@ -25,62 +29,62 @@ export function PaymentsNavigator() {
       <Stack.Screen
         name="PaymentLanding"
         component={NavigatedConnectedPaymentLandingScreen}
-        options={{ title: 'Payments' }}
+        options={titled('payments_nav.landing')}
       />
       <Stack.Screen
         name="PaymentScreen"
         component={ConnectedPaymentScreen}
-        options={{ title: 'Make a Payment' }}
+        options={titled('payment.make')}
       />
       <Stack.Screen
         name="PaymentHistory"
         component={NavigatedConnectedPaymentHistoryScreen}
-        options={{ title: 'Payment History' }}
+        options={titled('payments_nav.history')}
       />
       <Stack.Screen
         name="PaymentSavedCards"
         component={NavigatedPaymentSavedCardsScreen}
-        options={{ title: 'Saved Cards' }}
+        options={titled('payments_nav.saved_cards')}
       />
       <Stack.Screen
         name="PaymentManageRecurring"
         component={NavigatedConnectedPaymentManageRecurringScreen}
-        options={{ title: 'Schedule payments' }}
+        options={titled('payments_nav.manage_recurring')}
       />
       <Stack.Screen
         name="PaymentSelectScreen"
         component={NavigatedConnectedPaymentSelectScreen}
-        options={{ title: 'Payment Information' }}
+        options={titled('payments_nav.payment_information')}
       />
       <Stack.Screen
         name="PaymentInformation"
         component={NavigatedConnectedPaymentInformationScreen}
-        options={{ title: 'Payment Information' }}
+        options={titled('payments_nav.payment_information')}
       />
       <Stack.Screen
         name="PaymentPayerInfo"
         component={NavigatedConnectedPaymentPayerInfoScreen}
-        options={{ title: 'Your Information' }}
+        options={titled('payments_nav.payer_info')}
       />
       <Stack.Screen
         name="PaymentReview"
         component={NavigatedConnectedPaymentReviewScreen}
-        options={{ title: 'Review Payment' }}
+        options={titled('payments_nav.review')}
       />
       <Stack.Screen
         name="PaymentSuccess"
         component={NavigatedConnectedPaymentSuccessScreen}
-        options={{ title: 'Payment Success' }}
+        options={titled('payments_nav.success')}
       />
       <Stack.Screen
         name="PaymentRecurring"
         component={NavigatedConnectedPaymentRecurringScreen}
-        options={{ title: 'Recurring payment' }}
+        options={titled('payments_nav.recurring')}
       />
       <Stack.Screen
         name="PaymentEditCard"
         component={NavigatedConnectedPaymentEditCardScreen}
-        options={{ title: 'Edit Saved Card' }}
+        options={titled('payments_nav.edit_card')}
       />
     </Stack.Navigator>
   );

@@ -1,13 +1,12 @@
 import dayjs from 'dayjs';
 
+import { t } from '../../texts';
 import type { FontAwesomeGlyph } from '../../ui/Button';
 import { cardIcon } from '../components/cardIcon';
 import type { SavedCard } from '../paymentTypes';
 
 /** The value of the option that opens the new-card form. */
 export const NEW_CARD = -1;
-
-export const NEW_CARD_TEXT = 'Add new payment type';
 
 export interface SavedCardOption {
   kind: 'saved';
@@ -49,7 +48,7 @@ export function cardName(card: SavedCard): string {
   const lastFour = String(card.truncatedNumber ?? '')
     .replace(/\D/g, '')
     .slice(-4);
-  return lastFour ? `card ending ${lastFour}` : 'card';
+  return lastFour ? t('card_select.card_ending', { lastFour }) : t('card_select.card');
 }
 
 /** "08/28" for screen readers, which would read "8 / 28" as a sum. */
@@ -64,7 +63,7 @@ function spokenExpiry(card: SavedCard): string {
 
 function savedCardOption(card: SavedCard, index: number): SavedCardOption {
   const name = cardName(card);
-  const expiry = `${name}, expires ${spokenExpiry(card)}`;
+  const spoken = { name, expiry: spokenExpiry(card) };
   return {
     kind: 'saved',
     value: index,
@@ -74,7 +73,7 @@ function savedCardOption(card: SavedCard, index: number): SavedCardOption {
     numberText: `* ${card.truncatedNumber}`,
     expiryText: `${card.month} / ${card.year}`,
     name,
-    label: card.disabled ? `${expiry}, expired` : expiry,
+    label: t(card.disabled ? 'card_select.expires_expired' : 'card_select.expires', spoken),
   };
 }
 
@@ -82,6 +81,12 @@ function savedCardOption(card: SavedCard, index: number): SavedCardOption {
 export function buildCardOptions(cards: readonly SavedCard[]): CardOption[] {
   return [
     ...cards.map(savedCardOption),
-    { kind: 'new', value: NEW_CARD, disabled: false, icon: 'credit-card', label: NEW_CARD_TEXT },
+    {
+      kind: 'new',
+      value: NEW_CARD,
+      disabled: false,
+      icon: 'credit-card',
+      label: t('payment.info_add'),
+    },
   ];
 }

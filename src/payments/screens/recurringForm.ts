@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { calculateFee } from '../../money/money';
+import { t } from '../../texts';
 import { yup } from '../../ui/fields';
 import type { CasePaymentItem } from '../paymentTypes';
 
@@ -15,8 +16,6 @@ export interface RecurringFormValues {
   cases: RecurringItem[];
   date: Date;
 }
-
-const AMOUNT_MINIMUM = 'Must be minimum $1';
 
 /** Every paid item starts selected; the start date starts at the earliest allowed moment. */
 export function recurringInitialValues(
@@ -40,7 +39,10 @@ export function recurringSchema(window: StartWindow) {
     // Unselected items too: the member sees the message and fixes or deselects knowingly.
     cases: yup.array().of(
       yup.object({
-        amount: yup.number().required().min(1, AMOUNT_MINIMUM),
+        amount: yup
+          .number()
+          .required()
+          .min(1, () => t('validation.min_not_met')),
       }),
     ),
   });

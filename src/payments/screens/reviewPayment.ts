@@ -1,3 +1,4 @@
+import { t } from '../../texts';
 import { sumFees } from '../paymentMappers';
 import type { CardDetails, PaymentRequest, SavedCard } from '../paymentTypes';
 import { ChargeStatus } from '../processorStatus';
@@ -46,7 +47,11 @@ export function reactToCharge(status: ChargeStatus, attempts: number): ChargeRea
     case ChargeStatus['Not Processed']:
       return {
         kind: 'declined',
-        message: `Your card was ${ChargeStatus[status]}. Please go back and confirm the card number.`,
+        message: t(
+          status === ChargeStatus.Declined
+            ? 'payment_review.declined'
+            : 'payment_review.not_processed',
+        ),
       };
     case ChargeStatus.Error: {
       const failures = attempts + 1;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { DatePickerComponent } from './types';
 
-export type { DatePickerComponent, DatePickerProps } from './types';
+export type { DatePickerComponent, DatePickerProps, DatePickerTexts } from './types';
 
 export const DatePicker: DatePickerComponent = ({ value, minimumDate, maximumDate, onClose }) => {
   // The Android dialog reopens whenever its value or handler changes, so both are held fixed.

@@ -9,7 +9,7 @@ import { webModalStyles } from '../dialogs/webModalStyles';
 
 import type { DatePickerComponent } from './types';
 
-export type { DatePickerComponent, DatePickerProps } from './types';
+export type { DatePickerComponent, DatePickerProps, DatePickerTexts } from './types';
 
 const INPUT_FORMAT = 'YYYY-MM-DD';
 
@@ -35,6 +35,7 @@ export const DatePicker: DatePickerComponent = ({
   minimumDate,
   maximumDate,
   title,
+  texts,
   onClose,
 }) => {
   const [text, setText] = useState(() => dayjs(value).format(INPUT_FORMAT));
@@ -49,13 +50,13 @@ export const DatePicker: DatePickerComponent = ({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
-          accessibilityLabel="Dismiss date picker"
+          accessibilityLabel={texts.dismiss}
         />
         <View style={styles.box} role="dialog" aria-label={title} testID="date-picker">
           {title ? <Text style={styles.title}>{title}</Text> : null}
           <input
             type="date"
-            aria-label="Date"
+            aria-label={texts.date}
             value={text}
             min={minimumDate ? dayjs(minimumDate).format(INPUT_FORMAT) : undefined}
             max={maximumDate ? dayjs(maximumDate).format(INPUT_FORMAT) : undefined}
@@ -64,7 +65,7 @@ export const DatePicker: DatePickerComponent = ({
           />
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={dismiss} style={styles.button}>
-              <Text style={styles.buttonText}>Cancel</Text>
+              <Text style={styles.buttonText}>{texts.cancel}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -73,7 +74,7 @@ export const DatePicker: DatePickerComponent = ({
               onPress={() => onClose(picked)}
               style={styles.button}
             >
-              <Text style={[styles.buttonText, !valid && styles.disabledText]}>OK</Text>
+              <Text style={[styles.buttonText, !valid && styles.disabledText]}>{texts.ok}</Text>
             </Pressable>
           </View>
         </View>

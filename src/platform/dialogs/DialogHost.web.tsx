@@ -13,7 +13,7 @@ import { webModalStyles } from './webModalStyles';
 const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
 
 /** Draws the oldest queued dialog as a modal, the way Android's alert would. */
-export const DialogHost: DialogHostComponent = () => {
+export const DialogHost: DialogHostComponent = ({ texts }) => {
   const [queue, setQueue] = useState(dialogQueue.current());
   // The control that had the focus when the first dialog opened gets it back when the last closes.
   const opener = useRef<Element | null>(null);
@@ -79,7 +79,8 @@ export const DialogHost: DialogHostComponent = () => {
     if (button) button.onPress?.();
     else dialog.onDismiss?.();
   };
-  const buttons: DialogButton[] = dialog.buttons.length ? dialog.buttons : [{ text: 'OK' }];
+  const words = texts();
+  const buttons: DialogButton[] = dialog.buttons.length ? dialog.buttons : [{ text: words.ok }];
   const dismiss = () => {
     if (dialog.cancelable !== false) close();
   };
@@ -90,7 +91,7 @@ export const DialogHost: DialogHostComponent = () => {
       <Pressable
         style={styles.backdrop}
         onPress={dismiss}
-        accessibilityLabel="Dismiss dialog"
+        accessibilityLabel={words.dismiss}
         focusable={false}
       >
         {/* A dialog that waits for an answer, named by its title and described by its message. */}

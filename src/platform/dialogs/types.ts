@@ -19,5 +19,13 @@ export interface DialogsAdapter {
   show(options: DialogOptions): void;
 }
 
+/** The words of the web dialog's own parts, read each time a dialog is drawn. */
+export interface DialogHostTexts {
+  /** The button of a dialog given none. */
+  ok: string;
+  /** The backdrop that closes a cancelable dialog. */
+  dismiss: string;
+}
+
 /** Mounted once at the app's root; draws the dialogs where the platform draws none. */
-export type DialogHostComponent = () => ReactNode;
+export type DialogHostComponent = (props: { texts: () => DialogHostTexts }) => ReactNode;

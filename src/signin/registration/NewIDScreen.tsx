@@ -5,11 +5,18 @@ import { connect } from 'react-redux';
 import type { GetMemberStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch } from '../../state/store';
+import { t } from '../../texts';
 import { CaptureGuard } from '../../ui/CaptureGuard';
 import { DateField, TextField } from '../../ui/fields';
 import { navigated } from '../../ui/navigated';
 
-import { emptyIdentifyValues, identifySchema, type IdentifyValues } from './registrationRules';
+import {
+  CASE_ID_SAMPLE,
+  CASE_PREFIX,
+  emptyIdentifyValues,
+  identifySchema,
+  type IdentifyValues,
+} from './registrationRules';
 import { StepForm, StepPage, stepStyles } from './RegistrationStep';
 import { RegistrationStepScreen } from './RegistrationStepScreen';
 import { identifyCase } from './registrationTasks';
@@ -43,7 +50,11 @@ export class NewIDScreen extends RegistrationStepScreen<NewIDScreenProps, NewIDS
     );
     if (!this.mounted) return;
     if (outcome.kind === 'refused') {
-      dialogs.show({ title: 'Error', message: outcome.message, buttons: [{ text: 'OK' }] });
+      dialogs.show({
+        title: t('common.error'),
+        message: outcome.message,
+        buttons: [{ text: t('confirm.ok') }],
+      });
     } else if (outcome.kind === 'failed') {
       this.setState({ failed: true });
     } else if (outcome.kind === 'identified') {
@@ -55,24 +66,24 @@ export class NewIDScreen extends RegistrationStepScreen<NewIDScreenProps, NewIDS
   private renderForm = ({ handleSubmit, isSubmitting }: FormikProps<IdentifyValues>) => (
     <StepForm
       failed={this.state.failed}
-      button="Next"
+      button={t('navigation.next')}
       busy={isSubmitting}
       onSubmit={() => handleSubmit()}
     >
       <Field
         name="caseId"
         component={TextField}
-        label="Case ID"
+        label={t('registration.case_id')}
         required
-        prefix="CS"
-        placeholder="12345678A"
+        prefix={CASE_PREFIX}
+        placeholder={CASE_ID_SAMPLE}
         autoCapitalize="characters"
         autoCorrect={false}
       />
       <Field
         name="ssn"
         component={TextField}
-        label="SSN Last 4 Digits"
+        label={t('registration.ssn')}
         required
         placeholder="1234"
         keyboardType="number-pad"
@@ -82,7 +93,8 @@ export class NewIDScreen extends RegistrationStepScreen<NewIDScreenProps, NewIDS
       <Field
         name="dob"
         component={DateField}
-        label="Date of Birth"
+        label={t('registration.dob')}
+
         required
         maxDate={new Date()}
         containerStyle={stepStyles.spaced}

@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 import type { GetMemberStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
+import { t } from '../../texts';
 import { SPACING } from '../../theme/spacing';
 import { CaptureGuard } from '../../ui/CaptureGuard';
 import { TextField } from '../../ui/fields';
@@ -56,9 +57,9 @@ export class SetPinScreen extends RegistrationStepScreen<SetPinScreenProps, SetP
       this.setState({ failed: true });
     } else if (outcome.kind === 'saved') {
       dialogs.show({
-        title: 'Success',
-        message: 'Your new PIN has been set. You can now login using the new PIN.',
-        buttons: [{ text: 'OK', onPress: this.toLogin }],
+        title: t('common.success'),
+        message: t('registration.pin_set'),
+        buttons: [{ text: t('confirm.ok'), onPress: this.toLogin }],
         cancelable: false,
       });
     }
@@ -67,14 +68,14 @@ export class SetPinScreen extends RegistrationStepScreen<SetPinScreenProps, SetP
   private renderForm = ({ handleSubmit, isSubmitting }: FormikProps<PinValues>) => (
     <StepForm
       failed={this.state.failed}
-      button="Save"
+      button={t('common.save')}
       busy={isSubmitting}
       onSubmit={() => handleSubmit()}
     >
       <Field
         name="pin"
         component={TextField}
-        label="PIN"
+        label={t('login.pin')}
         secureTextEntry
         keyboardType="number-pad"
         maxLength={4}
@@ -83,7 +84,7 @@ export class SetPinScreen extends RegistrationStepScreen<SetPinScreenProps, SetP
       <Field
         name="confirmPin"
         component={TextField}
-        label="Confirm PIN"
+        label={t('registration.confirm_pin')}
         secureTextEntry
         keyboardType="number-pad"
         maxLength={4}
@@ -97,14 +98,11 @@ export class SetPinScreen extends RegistrationStepScreen<SetPinScreenProps, SetP
       <StepPage>
         <CaptureGuard />
         <View style={stepStyles.form}>
-          <Text style={FontStyles.body}>Your Member ID is</Text>
+          <Text style={FontStyles.body}>{t('registration.your_member_id')}</Text>
           <Text style={[FontStyles.h1, styles.memberId]} selectable>
             {this.props.memberId}
           </Text>
-          <Text style={FontStyles.body}>
-            You can set a new PIN while you are here. If you leave this process now you will need to
-            answer security questions again to reset a forgotten pin.
-          </Text>
+          <Text style={FontStyles.body}>{t('registration.set_pin_note')}</Text>
         </View>
         <Formik initialValues={emptyPins()} validationSchema={pinSchema} onSubmit={this.submit}>
           {this.renderForm}

@@ -6,6 +6,7 @@ import { connect } from 'react-redux';
 import type { GetMemberStackScreenProps } from '../../app/routes';
 import { dialogs } from '../../platform/dialogs';
 import type { AppDispatch, RootState } from '../../state/store';
+import { t } from '../../texts';
 import { SPACING } from '../../theme/spacing';
 import { CaptureGuard } from '../../ui/CaptureGuard';
 import {
@@ -94,7 +95,11 @@ export class VerifyUserScreen extends RegistrationStepScreen<
     const outcome = await this.props.dispatch(checkAnswers(answerResponses(values)));
     if (!this.mounted) return;
     if (outcome.kind === 'wrong') {
-      dialogs.show({ title: 'Error', message: 'Invalid answers', buttons: [{ text: 'OK' }] });
+      dialogs.show({
+        title: t('common.error'),
+        message: t('registration.invalid_answers'),
+        buttons: [{ text: t('confirm.ok') }],
+      });
     } else if (outcome.kind === 'failed') {
       this.setState({ failed: true });
     } else if (outcome.kind === 'verified') {
@@ -109,7 +114,7 @@ export class VerifyUserScreen extends RegistrationStepScreen<
 
   private renderAnswer(question: SecurityQuestion, number: number) {
     const name = answerFieldName(question);
-    const label = `Answer ${number}`;
+    const label = t('registration.answer', { number });
     const common = { name, label, containerStyle: styles.answer };
     switch (question.type) {
       case 'Date':
@@ -135,7 +140,7 @@ export class VerifyUserScreen extends RegistrationStepScreen<
   private renderSlot(slot: SlotName, number: number, values: AnswerValues) {
     const { questions } = this.props;
     const chosen = questionById(questions, values[slot]);
-    const heading = `Question ${number}`;
+    const heading = t('registration.question', { number });
     return (
       <View key={slot} style={styles.slot}>
         {chosen && !this.state.reopened[slot] ? (
@@ -145,7 +150,10 @@ export class VerifyUserScreen extends RegistrationStepScreen<
             </Text>
             <Touchable
               accessibilityRole="button"
-              accessibilityLabel={`${heading}: ${chosen.questionText}. Change the question`}
+              accessibilityLabel={t('registration.change_question', {
+                heading,
+                question: chosen.questionText,
+              })}
               onPress={() => this.setReopened(slot, true)}
             >
               <View style={styles.question}>
@@ -172,7 +180,8 @@ export class VerifyUserScreen extends RegistrationStepScreen<
   private renderForm = ({ handleSubmit, isSubmitting, values }: FormikProps<AnswerValues>) => (
     <StepForm
       failed={this.state.failed}
-      button="Submit"
+      button={t('navigation.submit')}
+
       busy={isSubmitting}
       onSubmit={() => handleSubmit()}
     >

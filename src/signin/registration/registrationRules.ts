@@ -6,15 +6,16 @@ import type { SecurityQuestion } from '../getMemberSlice';
 
 import type { QuestionResponse } from './MemberRegistrationService';
 
-const INCORRECT_FORMAT = 'Incorrect format';
-const MUST_BE_4_DIGITS = 'Must be 4 digits';
-const INVALID_ANSWER = 'Answer has invalid format';
-const PIN_4_DIGITS = 'PIN must be 4 digits';
-const CONFIRM_PIN_4_DIGITS = 'Confirm PIN must be 4 digits';
-const PINS_MUST_MATCH = 'PINs must match';
-const SELECT_A_QUESTION = 'Select a question';
+// Messages are read when a rule reports, so that they follow the language of that moment.
+const INCORRECT_FORMAT = () => t('registration.incorrect_format');
+const MUST_BE_4_DIGITS = () => t('registration.must_be_4_digits');
 
 const FOUR_DIGITS = /^\d{4}$/;
+
+/** The fixed start of every case id, shown before the field and sent with the typed id. */
+export const CASE_PREFIX = 'CS';
+/** The typed part's pattern by example, as the field's placeholder. */
+export const CASE_ID_SAMPLE = '12345678A';
 
 /** The case id as typed, without its fixed "CS": 8 digits and a letter of either case. */
 export const CaseIdValidator = yup
@@ -23,7 +24,7 @@ export const CaseIdValidator = yup
   .matches(/^\d{8}[a-zA-Z]$/, INCORRECT_FORMAT);
 
 /** The case id the server knows: the fixed prefix and the typed id in upper case. */
-export const caseIdToSend = (typed: string) => `CS${typed.trim().toUpperCase()}`;
+export const caseIdToSend = (typed: string) => `${CASE_PREFIX}${typed.trim().toUpperCase()}`;
 
 export interface IdentifyValues {
   caseId: string;
@@ -49,15 +50,19 @@ export const pinSchema = yup.object({
   pin: yup
     .string()
     .default('')
-    .test('pin', PIN_4_DIGITS, (pin) => FOUR_DIGITS.test(pin ?? '')),
+    .test(
+      'pin',
+      () => t('registration.pin_4_digits'),
+      (pin) => FOUR_DIGITS.test(pin ?? ''),
+    ),
   confirmPin: yup
     .string()
     .default('')
     .test('confirmPin', function (confirm) {
       if (!FOUR_DIGITS.test(confirm ?? ''))
-        return this.createError({ message: CONFIRM_PIN_4_DIGITS });
+        return this.createError({ message: t('registration.confirm_pin_4_digits') });
       const { pin } = this.parent as Partial<PinValues>;
-      return confirm === pin || this.createError({ message: PINS_MUST_MATCH });
+      return confirm === pin || this.createError({ message: t('registration.pins_must_match') });
     }),
 });
 
@@ -87,7 +92,7 @@ export function questionOptions(
   chosenElsewhere: number | null,
 ): SelectOption[] {
   return [
-    { label: SELECT_A_QUESTION, value: null },
+    { label: t('registration.select_question'), value: null },
     ...questions
       .filter((question) => question.questionId !== chosenElsewhere)
       .map((question) => ({ label: question.questionText, value: question.questionId })),
@@ -130,7 +135,7 @@ export function answerErrors(
     if (question.type === 'Date') {
       if (!isDateValue(answer)) errors[name] = t('validation.required');
     } else if (!matchesPattern(question.regexValidation, String(answer))) {
-      errors[name] = INVALID_ANSWER;
+      errors[name] = t('registration.invalid_answer');
     }
   }
   return errors;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { t } from '../../texts';
 import { SPACING } from '../../theme/spacing';
 import { THEME_OPTIONS } from '../../theme/theme';
 import {
@@ -90,7 +91,7 @@ export function CreditCardField({
           size={ICON_SIZE}
           color={THEME_OPTIONS.MAIN_COLOR}
           accessibilityRole="image"
-          accessibilityLabel={shown.layout.name}
+          accessibilityLabel={shown.layout.name ?? t('card_number.card')}
           style={styles.icon}
         />
       </View>

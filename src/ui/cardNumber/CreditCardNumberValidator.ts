@@ -4,8 +4,9 @@ import { yup } from '../fields';
 import { BRAND_DIGITS, CardBrand, cardDigits, CheckCardBrand } from './cardBrand';
 import { luhnCheck } from './luhn';
 
-export const INVALID_CARD_NUMBER = 'Invalid card number';
-export const NEEDS_VISA_OR_MASTERCARD = 'Needs to be Visa or Mastercard';
+/** "16 or 19": the digit counts a brand allows. */
+const digitCounts = (lengths: readonly number[]) =>
+  lengths.map(String).reduce((first, last) => t('card_number.lengths', { first, last }));
 
 const ACCEPTED_BRANDS: readonly CardBrand[] = [CardBrand.Visa, CardBrand.Mastercard];
 
@@ -13,15 +14,21 @@ const ACCEPTED_BRANDS: readonly CardBrand[] = [CardBrand.Visa, CardBrand.Masterc
 export const CreditCardNumberValidator = yup
   .string()
   .required()
-  .test('luhnCheck', INVALID_CARD_NUMBER, (value) => luhnCheck(cardDigits(value ?? '')))
-  .test('cardType', NEEDS_VISA_OR_MASTERCARD, (value) =>
-    ACCEPTED_BRANDS.includes(CheckCardBrand(value ?? '')),
+  .test(
+    'luhnCheck',
+    () => t('card_number.invalid'),
+    (value) => luhnCheck(cardDigits(value ?? '')),
+  )
+  .test(
+    'cardType',
+    () => t('card_number.not_accepted'),
+    (value) => ACCEPTED_BRANDS.includes(CheckCardBrand(value ?? '')),
   )
   .test('cardLength', function (value) {
     const { lengths } = BRAND_DIGITS[CheckCardBrand(value ?? '')];
     return (
       lengths.includes(cardDigits(value ?? '').length) ||
-      this.createError({ message: t('validation.card_length', { lengths: lengths.join(' or ') }) })
+      this.createError({ message: t('validation.card_length', { lengths: digitCounts(lengths) }) })
     );
   });
 

@@ -8,8 +8,8 @@ export interface BrandLayout {
   icon: FontAwesomeGlyph;
   /** Grouping of the digits while typing. */
   mask: MaskPattern;
-  /** What a screen reader says for the icon. */
-  name: string;
+  /** What a screen reader says for the icon: the brand's name, or null for any card. */
+  name: string | null;
 }
 
 export const CARD_MASK: MaskPattern = '9999-9999-9999-9999';
@@ -19,7 +19,7 @@ export const AMEX_MASK: MaskPattern = '9999-999999-99999';
 export const OTHER_CARD_LAYOUT: BrandLayout = {
   icon: 'credit-card',
   mask: CARD_MASK,
-  name: 'Card',
+  name: null,
 };
 
 const BRAND_LAYOUTS: Partial<Record<CardBrand, BrandLayout>> = {

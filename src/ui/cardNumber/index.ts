@@ -11,7 +11,5 @@ export {
   CreditCardNumberValidator,
   OptionalSecurityCode,
   SecurityCodeValidator,
-  INVALID_CARD_NUMBER,
-  NEEDS_VISA_OR_MASTERCARD,
 } from './CreditCardNumberValidator';
 export { CreditCardField, ICON_SIZE, type CreditCardFieldProps } from './CreditCardField';

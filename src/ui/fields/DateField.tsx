@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { DatePicker } from '../../platform/DatePicker';
+import { t } from '../../texts';
 import { FontStyles } from '../styles';
 import { Touchable } from '../Touchable';
 import { MIN_TOUCH_TARGET } from '../touchableProps';
@@ -63,6 +64,12 @@ export function DateField({
           minimumDate={minDate}
           maximumDate={maxDate}
           title={label}
+          texts={{
+            cancel: t('navigation.cancel'),
+            ok: t('confirm.ok'),
+            dismiss: t('date_picker.dismiss'),
+            date: t('date_picker.date'),
+          }}
           onClose={close}
         />
       ) : null}

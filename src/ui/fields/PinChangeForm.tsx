@@ -2,6 +2,7 @@ import { Formik, type FormikHelpers, type FormikValues } from 'formik';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { t } from '../../texts';
 import { Button } from '../Button';
 import { CaptureGuard } from '../CaptureGuard';
 import { COLUMN_PADDING } from '../grid';
@@ -40,7 +41,7 @@ export function PinChangeForm<V extends FormikValues>({
             {children}
             <Button
               primary
-              text="Save"
+              text={t('common.save')}
               isLoading={saving ?? form.isSubmitting}
               onPress={() => form.handleSubmit()}
               buttonStyle={styles.save}

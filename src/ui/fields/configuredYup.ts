@@ -1,42 +1,44 @@
 import * as yup from 'yup';
 
-import { t } from '../../texts';
+import { t, type StringTextKey } from '../../texts';
 
 import { formatDateValue } from './dates';
 
-const NOT_TYPE: Record<string, string> = {
-  date: 'Must be a valid date',
-  number: 'Must be a number',
-  string: 'Must be text',
-  boolean: 'Must be yes or no',
+const NOT_TYPE: Record<string, StringTextKey> = {
+  date: 'validation.not_date',
+  number: 'validation.not_number',
+  string: 'validation.not_text',
+  boolean: 'validation.not_boolean',
 };
 
-// Runs once, when the first form module loads this one. The required text is looked up when a
-// message is made, so it follows the texts' locale rather than whatever was loaded first.
+const invalid = () => t('validation.invalid');
+
+// Runs once, when the first form module loads this one. Every message is looked up when it is
+// made, so it follows the texts' locale rather than whatever was loaded first.
 // Messages never name the field: the field's label is already shown above them.
 yup.setLocale({
   mixed: {
     required: () => t('validation.required'),
-    default: 'Invalid value',
-    oneOf: 'Invalid value',
-    notOneOf: 'Invalid value',
-    notType: ({ type }: { type: string }) => NOT_TYPE[type] ?? 'Invalid value',
+    default: invalid,
+    oneOf: invalid,
+    notOneOf: invalid,
+    notType: ({ type }: { type: string }) => (NOT_TYPE[type] ? t(NOT_TYPE[type]) : invalid()),
   },
   string: {
-    email: 'Must be a valid email address',
-    matches: 'Invalid format',
-    length: 'Must be exactly ${length} characters',
-    min: 'Must be at least ${min} characters',
-    max: 'Must be at most ${max} characters',
+    email: () => t('validation.email'),
+    matches: () => t('validation.format'),
+    length: ({ length }: { length: number }) => t('validation.length', { length }),
+    min: ({ min }: { min: number }) => t('validation.min_length', { min }),
+    max: ({ max }: { max: number }) => t('validation.max_length', { max }),
   },
   number: {
-    min: 'Must be at least ${min}',
-    max: 'Must be at most ${max}',
-    integer: 'Must be a whole number',
+    min: ({ min }: { min: number }) => t('validation.min', { min }),
+    max: ({ max }: { max: number }) => t('validation.max_exceeded', { max }),
+    integer: () => t('validation.integer'),
   },
   date: {
-    min: ({ min }: { min: unknown }) => `Must be on or after ${formatDateValue(min)}`,
-    max: ({ max }: { max: unknown }) => `Must be on or before ${formatDateValue(max)}`,
+    min: ({ min }: { min: unknown }) => t('validation.date_min', { date: formatDateValue(min) }),
+    max: ({ max }: { max: unknown }) => t('validation.date_max', { date: formatDateValue(max) }),
   },
 });
 

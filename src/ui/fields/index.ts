@@ -5,9 +5,6 @@ export {
   CurrentOrFutureYear,
   ZipValidator,
   isCurrentOrFutureMonth,
-  DATE_NOT_CURRENT,
-  MUST_BE_NUMERICAL,
-  MUST_BE_5_DIGITS,
 } from './validators';
 export {
   Months,

@@ -1,5 +1,7 @@
 import { validateYupSchema, yupToFormErrors, type FormikErrors } from 'formik';
 
+import { localeFake } from '../../../jest/fakes/locale';
+
 import { yup } from './configuredYup';
 import {
   CurrentOrFutureMonth,
@@ -133,7 +135,63 @@ describe('the configured validator', () => {
       'Must be on or before 04/22/2025',
     ],
     ['test without message', yup.string().test('luhn', (v) => v === 'ok'), 'no', 'Invalid value'],
+    ['text too short', yup.string().min(3), 'ab', 'Must be at least 3 characters'],
+    ['text too long', yup.string().max(3), 'abcd', 'Must be at most 3 characters'],
+    ['text of a set length', yup.string().length(4), 'abc', 'Must be exactly 4 characters'],
+    ['number too small', yup.number().min(2), 1, 'Must be at least 2'],
+    ['number too large', yup.number().max(10), 11, 'Must be at most 10'],
   ])('%s', async (_, rule, value, message) => {
     expect((await formErrors(yup.object({ value: rule }), { value })).value).toBe(message);
+  });
+});
+
+describe('in Spanish', () => {
+  // Fresh copies of the validator and the texts, as at start on a Spanish device.
+  async function spanish() {
+    localeFake.locales = ['es-MX'];
+    let modules!: {
+      yup: typeof yup;
+      validators: typeof import('./validators');
+      texts: typeof import('../../texts');
+    };
+    jest.isolateModules(() => {
+      modules = {
+        yup: jest.requireActual<typeof import('./configuredYup')>('./configuredYup').yup,
+        validators: jest.requireActual<typeof import('./validators')>('./validators'),
+        texts: jest.requireActual<typeof import('../../texts')>('../../texts'),
+      };
+    });
+    await modules.texts.languageLoaded();
+    return modules;
+  }
+
+  // Dates keep their mask and numbers their figures; only the words around them change.
+  it.each<
+    [string, (y: typeof yup, v: typeof import('./validators')) => yup.AnySchema, unknown, string]
+  >([
+    ['required', (y) => y.string().required(), '', 'Este campo es obligatorio'],
+    ['ZIP of letters', (_, v) => v.ZipValidator, '12a45', 'Debe contener solo números'],
+    ['short ZIP', (_, v) => v.ZipValidator, '1234', 'Debe tener 5 dígitos'],
+    [
+      'past month',
+      (_, v) => v.CurrentOrFutureMonth('year'),
+      '1',
+      'La fecha debe ser la actual o una futura',
+    ],
+    ['text too short', (y) => y.string().min(3), 'ab', 'Debe tener al menos 3 caracteres'],
+    ['number too large', (y) => y.number().max(10), 11, 'El máximo es 10'],
+    [
+      'date too early',
+      (y) => y.date().min(new Date(2025, 2, 22)),
+      new Date(2025, 2, 21),
+      'Debe ser el 03/22/2025 o una fecha posterior',
+    ],
+  ])('%s', async (_, rule, value, message) => {
+    const { yup: spanishYup, validators } = await spanish();
+    const schema = spanishYup.object({
+      value: rule(spanishYup, validators),
+      year: spanishYup.string(),
+    });
+    expect((await formErrors(schema, { value, year: '20' })).value).toBe(message);
   });
 });

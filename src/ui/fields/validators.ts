@@ -1,8 +1,9 @@
+import { t } from '../../texts';
+
 import { yup } from './configuredYup';
 
-export const DATE_NOT_CURRENT = 'Date needs to be current or future';
-export const MUST_BE_NUMERICAL = 'Must Be Numerical';
-export const MUST_BE_5_DIGITS = 'Must Be 5 Digits';
+// Messages are looked up when a field fails, so they follow the language.
+const dateNotCurrent = () => t('validation.date_not_current');
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -30,7 +31,7 @@ export const CurrentOrFutureMonth = (yearField: string) =>
   yup
     .string()
     .required()
-    .test('currentOrFutureMonth', DATE_NOT_CURRENT, function (month) {
+    .test('currentOrFutureMonth', dateNotCurrent, function (month) {
       return isCurrentOrFutureMonth(month, siblingOf(this, yearField));
     });
 
@@ -39,7 +40,7 @@ export const CurrentOrFutureYear = (monthField: string) =>
   yup
     .string()
     .required()
-    .test('currentOrFutureYear', DATE_NOT_CURRENT, function (year) {
+    .test('currentOrFutureYear', dateNotCurrent, function (year) {
       return isCurrentOrFutureMonth(siblingOf(this, monthField), year);
     });
 
@@ -47,5 +48,9 @@ export const CurrentOrFutureYear = (monthField: string) =>
 export const ZipValidator = yup
   .string()
   .required()
-  .matches(/^\d*$/, MUST_BE_NUMERICAL)
-  .test('len', MUST_BE_5_DIGITS, (zip) => zip === undefined || zip.length === 5);
+  .matches(/^\d*$/, () => t('validation.must_be_numerical'))
+  .test(
+    'len',
+    () => t('validation.must_be_5_digits'),
+    (zip) => zip === undefined || zip.length === 5,
+  );

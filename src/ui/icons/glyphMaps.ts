@@ -36,6 +36,7 @@ export const GLYPH_MAPS = {
     comment: 61557,
     'credit-card': 61597,
     fingerprint: 62839,
+    globe: 61612,
     hashtag: 62098,
     hourglass: 62036,
     'info-circle': 61530,

@@ -41,6 +41,7 @@ export const ICON_NAMES = {
     'comment',
     'credit-card',
     'fingerprint',
+    'globe',
     'hashtag',
     'hourglass',
     'info-circle',
