@@ -201,7 +201,7 @@ for (const { locale, factor, title } of RUNS) {
 
       await openLogin(page);
       await page.getByRole('button', { name: w.getMemberId }).click();
-      await expect(page.getByRole('heading', { name: w.getMemberId })).toBeVisible();
+      await expect(page.getByRole('heading', { name: w.getMemberIdHeading })).toBeVisible();
       await shot('get-member-id');
       await expectWholeScreen(page, page.getByRole('button', { name: w.next }));
     });
