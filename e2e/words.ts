@@ -89,7 +89,6 @@ export type Words = typeof EN;
 export type Lang = 'en' | 'es';
 
 const ES: Words = {
-  // The case sections and their names come from the back end, which sends them in English.
   memberId: 'ID de miembro',
   pin: 'PIN',
   logIn: 'INICIAR',
@@ -146,6 +145,7 @@ const ES: Words = {
     'correo electrónico que empieza con %{first}, en un dominio que empieza con %{domain}, que termina en %{rest}',
   clickToCall: 'Llamar',
   statusClosed: 'Estado: Cerrado',
+  // The case sections are named by the back end, which sends them in English.
   caseSummaryTab: 'Case Summary',
   paymentsTab: 'Payments',
   last24Months: '(Últimos 24 meses)',
