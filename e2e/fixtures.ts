@@ -22,6 +22,7 @@ import {
   type CanaryKind,
   type CanaryScan,
 } from './canaries';
+import { speaks } from './words';
 
 /**
  * Every journey runs through the canary scan: after the test, the sandbox's telemetry, the
@@ -302,7 +303,8 @@ export const test = base.extend<{ canaryScan: void; axeCheck: void }>({
     await provide(context);
     await journeys.keepContext(context, appOriginOf(testInfo));
   },
-  page: async ({ page }, provide, testInfo) => {
+  page: async ({ page, locale }, provide, testInfo) => {
+    speaks(page, locale);
     await provide(page);
     // The screen a journey ends on is a visited screen too; a failed journey has said enough.
     if (testInfo.status === 'passed' && !page.isClosed()) {

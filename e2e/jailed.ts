@@ -2,6 +2,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 
 import { sandbox } from './sandbox';
 import { closeWhatsNew } from './signIn';
+import { ENGLISH_WORDS, exactly, fill, words, type Words } from './words';
 
 /** The sandbox's answers to a refused sign-in code, shown under the code field. */
 export const CODE_WRONG = 'The code you entered is incorrect.';
@@ -44,24 +45,24 @@ export function codesTo(request: APIRequestContext, to: string) {
 export const wrongCode = (code: string) =>
   code.slice(0, -1) + String((Number(code.slice(-1)) + 1) % 10);
 
-export const stepOne = (page: Page) =>
-  page.getByRole('heading', { name: 'Step 1: Receive the verification Code' });
-export const stepTwo = (page: Page) =>
-  page.getByRole('heading', { name: 'Step 2: Enter the verification Code' });
-export const codeField = (page: Page) => page.getByRole('textbox', { name: 'Verification code' });
+export const stepOne = (page: Page) => page.getByRole('heading', { name: words(page).stepOne });
+export const stepTwo = (page: Page) => page.getByRole('heading', { name: words(page).stepTwo });
+export const codeField = (page: Page) => page.getByRole('textbox', { name: words(page).codeField });
 export const trustBox = (page: Page) =>
-  page.getByRole('checkbox', { name: /^Trust this device and skip this verification process/ });
+  page.getByRole('checkbox', { name: exactly(words(page).trustDevice, false) });
 
 /**
  * The name a reader hears for a contact shown masked: the stars in words ("***-***-3864 (Cell)" is
  * "phone ending in 3864 (Cell)"). A label without a mask is heard as shown.
  */
-export function heard(shown: string): string {
+export function heard(
+  shown: string,
+  w: Pick<Words, 'phoneEnding' | 'emailMasked'> = ENGLISH_WORDS,
+): string {
   const phone = /^\*{3}-\*{3}-(\d{4})(.*)$/.exec(shown);
-  if (phone) return `phone ending in ${phone[1]}${phone[2]}`;
+  if (phone) return fill(w.phoneEnding, { digits: phone[1] }) + phone[2];
   const email = /^(\w)\**@(\w)\**(\..+)$/.exec(shown);
-  if (email)
-    return `email starting with ${email[1]}, at a domain starting with ${email[2]}, ending ${email[3]}`;
+  if (email) return fill(w.emailMasked, { first: email[1], domain: email[2], rest: email[3] });
   return shown;
 }
 
@@ -71,10 +72,12 @@ export async function requestCode(
   contact: string,
   channel: 'Send Code' | 'Request Phone Call' = 'Send Code',
 ) {
+  const w = words(page);
   await expect(stepOne(page)).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('radio', { name: heard(contact), exact: true }).click();
+  await page.getByRole('radio', { name: heard(contact, w), exact: true }).click();
   // Primary buttons show their text in capitals.
-  await page.getByRole('button', { name: new RegExp(`^${channel}$`, 'i') }).click();
+  const button = channel === 'Send Code' ? w.sendCode : w.requestCall;
+  await page.getByRole('button', { name: exactly(button) }).click();
   await expect(stepTwo(page)).toBeVisible();
 }
 
@@ -89,7 +92,8 @@ export async function enterCode(page: Page, code: string, options: { trust?: boo
   await pressVerify(page);
 }
 
-export const verifyButton = (page: Page) => page.getByRole('button', { name: /^verify$/i });
+export const verifyButton = (page: Page) =>
+  page.getByRole('button', { name: exactly(words(page).verify) });
 export const pressVerify = (page: Page) => verifyButton(page).click();
 
 /** A message shown under a field: visible, starting below the field's bottom edge, overlapping it sideways. */
@@ -146,10 +150,11 @@ export function guardJail(page: Page) {
     expectHome: async (options: { whatsNew?: boolean } = {}) => {
       expect(refused, 'member calls made inside the jail').toEqual([]);
       if (options.whatsNew ?? true) await closeWhatsNew(page);
-      await expect(page.getByRole('button', { name: 'Locations' })).toBeVisible({
+      const w = words(page);
+      await expect(page.getByRole('button', { name: w.locations })).toBeVisible({
         timeout: 15_000,
       });
-      await expect(page.getByRole('tab', { name: /Home$/ })).toBeVisible();
+      await expect(page.getByRole('tab', { name: new RegExp(`${w.homeTab}$`) })).toBeVisible();
     },
   };
 }

@@ -5,6 +5,7 @@ import { localEnvironment } from '../sandbox/src/localEnv';
 
 import { pickDate, saveScreen } from './screens';
 import { closeWhatsNew, signIn } from './signIn';
+import { exactly, fill, words } from './words';
 
 /** The submit button's Font Awesome glyphs: a lock when it may be pressed, a clock while it waits. */
 export const LOCK = '\uf023';
@@ -21,23 +22,23 @@ export function buildValue(key: string): string {
 export async function openPayments(page: Page, member: DemoMember) {
   await signIn(page, member);
   await closeWhatsNew(page);
-  await page.getByRole('tab', { name: /Pay$/ }).click();
-  await expect(page.getByRole('button', { name: 'Make a Payment' })).toBeVisible();
+  await page.getByRole('tab', { name: new RegExp(`${words(page).payTab}$`) }).click();
+  await expect(page.getByRole('button', { name: words(page).makePayment })).toBeVisible();
 }
 
 /** From the landing screen to the case selection. */
 export async function startPayment(page: Page) {
-  await page.getByRole('button', { name: 'Make a Payment' }).click();
-  await expect(
-    page.getByRole('heading', { name: 'Select Case(s) and Payment Amount' }),
-  ).toBeVisible();
+  await page.getByRole('button', { name: words(page).makePayment }).click();
+  await expect(page.getByRole('heading', { name: words(page).selectCases })).toBeVisible();
 }
 
 export const amountField = (page: Page, caseId: string) =>
-  page.getByRole('textbox', { name: `Amount Due, Case ${caseId}` });
+  page.getByRole('textbox', { name: fill(words(page).amountDue, { case: caseId }) });
 
 export const caseRow = (page: Page, caseId: string) =>
-  page.getByRole('checkbox', { name: new RegExp(`^Case ${caseId}\\b`) });
+  page.getByRole('checkbox', {
+    name: new RegExp(`${exactly(fill(words(page).caseRow, { case: caseId }), false).source}\\b`),
+  });
 
 /** Types an amount the way a member does: its cents as digits, over what the field held. */
 export async function typeAmount(page: Page, caseId: string, cents: string, shown: string) {
@@ -71,7 +72,7 @@ export const shownText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
 export const choosePaymentInfo = (page: Page) =>
-  page.getByRole('button', { name: 'CHOOSE PAYMENT INFO' }).click();
+  page.getByRole('button', { name: words(page).choosePaymentInfo }).click();
 
 /** A dialog of the app's dialog host, found by a text it shows. */
 export const dialog = (page: Page, text: string) =>
@@ -84,15 +85,18 @@ export async function answer(box: Locator, button: string) {
 }
 
 export async function expectPaymentMethodScreen(page: Page) {
-  await expect(page.getByRole('radio', { name: 'Add new payment type' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: words(page).addNewPaymentType })).toBeVisible();
 }
 
 /** On the payment method screen: a saved card, by the last four digits it shows. */
 export async function chooseSavedCard(page: Page, lastFour: string) {
   // The review shows whether the choice took: the option does not report its state on the web.
-  const option = page.getByRole('radio', { name: new RegExp(`^card ending ${lastFour},`) });
+  const w = words(page);
+  const option = page.getByRole('radio', {
+    name: exactly(fill(w.cardEnding, { digits: lastFour }), false),
+  });
   await option.getByText(`XXXX${lastFour}`).click();
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await page.getByRole('button', { name: w.continue }).click();
 }
 
 export interface NewCard {
@@ -125,21 +129,20 @@ export const APPROVED_VISA: NewCard = {
 
 /** On the payment method screen: "Add new payment type", then the new card's form filled in. */
 export async function enterNewCard(page: Page, card: NewCard) {
-  await page.getByRole('radio', { name: 'Add new payment type' }).click();
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await expect(page.getByRole('heading', { name: 'Add New Card' })).toBeVisible();
-  await page.getByRole('textbox', { name: 'Name on Card' }).fill(card.name);
-  await page.getByRole('textbox', { name: 'Credit card number' }).pressSequentially(card.number);
-  await page.getByRole('combobox', { name: 'Exp Month' }).selectOption({ label: card.month });
-  await page.getByRole('combobox', { name: 'Exp Year' }).selectOption({ label: card.year });
-  await page.getByRole('textbox', { name: 'CVV' }).fill(card.cvv);
-  await page
-    .getByRole('textbox', { name: 'Address (must match credit card billing address)' })
-    .fill(card.street);
-  await page.getByRole('textbox', { name: 'City' }).fill(card.city);
-  await page.getByRole('combobox', { name: 'State' }).selectOption({ label: card.state });
-  await page.getByRole('textbox', { name: 'ZIP' }).fill(card.zip);
-  if (card.save) await page.getByRole('checkbox', { name: 'Save card for future use' }).click();
+  const w = words(page);
+  await page.getByRole('radio', { name: w.addNewPaymentType }).click();
+  await page.getByRole('button', { name: w.continue }).click();
+  await expect(page.getByRole('heading', { name: w.addNewCard })).toBeVisible();
+  await page.getByRole('textbox', { name: w.nameOnCard }).fill(card.name);
+  await page.getByRole('textbox', { name: w.cardNumber }).pressSequentially(card.number);
+  await page.getByRole('combobox', { name: w.expMonth }).selectOption({ label: card.month });
+  await page.getByRole('combobox', { name: w.expYear }).selectOption({ label: card.year });
+  await page.getByRole('textbox', { name: w.cvv }).fill(card.cvv);
+  await page.getByRole('textbox', { name: w.billingAddress }).fill(card.street);
+  await page.getByRole('textbox', { name: w.city }).fill(card.city);
+  await page.getByRole('combobox', { name: w.state }).selectOption({ label: card.state });
+  await page.getByRole('textbox', { name: w.zip }).fill(card.zip);
+  if (card.save) await page.getByRole('checkbox', { name: w.saveCard }).click();
 }
 
 /**
@@ -159,31 +162,34 @@ export function cardSecrets(cards: NewCard[]): RegExp[] {
 export const storedText = (page: Page) =>
   page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
 
-export const addPayment = (page: Page) => page.getByRole('button', { name: 'ADD PAYMENT' }).click();
+export const addPayment = (page: Page) =>
+  page.getByRole('button', { name: words(page).addPayment }).click();
 
 export async function expectPayerScreen(page: Page) {
-  await expect(page.getByRole('heading', { name: 'Your Information' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: words(page).yourInformation })).toBeVisible();
 }
 
 /** The cardholder's identity on "Your Information". */
 export async function enterPayer(page: Page) {
-  await page.getByRole('textbox', { name: 'First Name' }).fill('Dana');
-  await page.getByRole('textbox', { name: 'Last Name' }).fill('Whitfield');
-  await pickDate(page, 'Cardholder Date of Birth', { iso: '1984-02-17', shown: '02/17/1984' });
-  await page.getByRole('textbox', { name: 'Email' }).fill('dana.whitfield@example.com');
-  await page.getByRole('textbox', { name: 'Phone' }).pressSequentially('6145550123');
-  await expect(page.getByRole('textbox', { name: 'Phone' })).toHaveValue('614-555-0123');
+  const w = words(page);
+  await page.getByRole('textbox', { name: w.firstName }).fill('Dana');
+  await page.getByRole('textbox', { name: w.lastName }).fill('Whitfield');
+  await pickDate(page, w.birthDate, { iso: '1984-02-17', shown: '02/17/1984' });
+  await page.getByRole('textbox', { name: w.email }).fill('dana.whitfield@example.com');
+  await page.getByRole('textbox', { name: w.phone }).pressSequentially('6145550123');
+  await expect(page.getByRole('textbox', { name: w.phone })).toHaveValue('614-555-0123');
 }
 
 export async function reviewPayment(page: Page) {
-  await page.getByRole('button', { name: 'REVIEW PAYMENT' }).click();
-  await expect(page.getByRole('heading', { name: 'Review Payment' })).toBeVisible();
+  await page.getByRole('button', { name: words(page).reviewPayment }).click();
+  await expect(page.getByRole('heading', { name: words(page).reviewHeading })).toBeVisible();
 }
 
-export const submitButton = (page: Page) => page.getByRole('button', { name: 'SUBMIT PAYMENT' });
+export const submitButton = (page: Page) =>
+  page.getByRole('button', { name: words(page).submitPayment });
 
 export async function expectSuccessScreen(page: Page) {
-  await expect(page.getByRole('heading', { name: 'Payment Success' })).toBeVisible({
+  await expect(page.getByRole('heading', { name: words(page).paymentSuccess })).toBeVisible({
     timeout: 15_000,
   });
 }
@@ -266,7 +272,7 @@ export async function payUpToReview(
   await shot('case-selection');
   await choosePaymentInfo(page);
   if (cases.some((pick) => pick.scheduled)) {
-    await answer(dialog(page, 'Payment Already Scheduled'), 'Yes');
+    await answer(dialog(page, words(page).alreadyScheduled), words(page).yes);
   }
   await expectPaymentMethodScreen(page);
   await shot('payment-method');

@@ -1,6 +1,7 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
 import { scanScreen } from './axe';
+import { words } from './words';
 
 /**
  * Saves a screenshot as an artifact of the running test, named after the step it shows, and runs
@@ -17,7 +18,7 @@ export async function saveScreen(page: Page, testInfo: TestInfo, step: string) {
 export async function pickDate(page: Page, label: string, day: { iso: string; shown: string }) {
   await page.getByRole('button', { name: label, exact: true }).click();
   const picker = page.getByRole('dialog', { name: label });
-  await picker.getByRole('textbox', { name: 'Date' }).fill(day.iso);
-  await picker.getByRole('button', { name: 'OK' }).click();
+  await picker.getByRole('textbox', { name: words(page).date }).fill(day.iso);
+  await picker.getByRole('button', { name: words(page).ok }).click();
   await expect(page.getByRole('button', { name: label, exact: true })).toHaveText(day.shown);
 }

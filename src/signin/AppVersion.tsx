@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { DEBUG, VERSION } from '../config';
 import { textSize } from '../theme/fontFactor';
+import { SPACING } from '../theme/spacing';
 import { SIGNAL_COLORS } from '../theme/theme';
 
 export function AppVersion() {
@@ -9,10 +10,12 @@ export function AppVersion() {
 }
 
 const styles = StyleSheet.create({
+  // The last line of the login screen's scroll, pushed to its foot: drawn over the screen, it
+  // would cover the buttons whenever their words run long (Spanish, large text).
   version: {
-    position: 'absolute',
-    left: 8,
-    bottom: 4,
+    alignSelf: 'flex-start',
+    marginTop: 'auto',
+    paddingTop: SPACING.xl,
     fontSize: textSize(11),
     color: SIGNAL_COLORS.LIGHT_GREY,
   },

@@ -245,8 +245,8 @@ export class LoginScreen extends BaseScreen<LoginScreenProps> {
           >
             {this.renderForm}
           </Formik>
+          <AppVersion />
         </ScrollView>
-        <AppVersion />
       </View>
     );
   }
@@ -267,7 +267,7 @@ export const NavigatedConnectedLoginScreen = navigated(
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  scroll: { flexGrow: 1, alignItems: 'center', padding: SPACING.xxl, paddingBottom: SPACING.page },
+  scroll: { flexGrow: 1, alignItems: 'center', padding: SPACING.xxl, paddingBottom: SPACING.sm },
   logo: { marginVertical: SPACING.page },
   form: { width: '100%', maxWidth: 450 },
   checkbox: { marginTop: SPACING.xxl },

@@ -41,7 +41,15 @@ export function CardActionButton({
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', borderRadius: 4, overflow: 'hidden', marginLeft: SPACING.m },
+  // Longer words (Spanish at large text) put the second button under the first, never off screen.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    flexShrink: 1,
+    borderRadius: 4,
+    overflow: 'hidden',
+    marginLeft: SPACING.m,
+  },
   action: {
     minWidth: 0,
     borderRadius: 0,
