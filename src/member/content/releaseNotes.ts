@@ -1,16 +1,4 @@
-import showdown from 'showdown';
+import { whatsNewHtml } from '../../texts/whatsNewContent';
 
-import { whatsNewContent } from '../../texts/whatsNewContent';
-
-/** Shown when the build carries no release notes. */
-export const FALLBACK_RELEASE_NOTES = '\n##All quiet\nNothing to report\n';
-
-// Headings are written without a space after the hash marks in the notes.
-const converter = new showdown.Converter({
-  requireSpaceBeforeHeadingText: false,
-  noHeaderId: true,
-});
-
-export function releaseNotesHtml(markdown: string = whatsNewContent): string {
-  return converter.makeHtml(markdown || FALLBACK_RELEASE_NOTES);
-}
+/** The release notes as HTML, converted from their Markdown when the app was built. */
+export const releaseNotesHtml = (): string => whatsNewHtml;

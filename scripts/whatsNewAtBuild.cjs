@@ -1,0 +1,66 @@
+// Makes What's New's HTML and hash while the app is built, so neither the Markdown converter nor
+// MD5 ships. The Babel plugin fills in `whatsNewHtml` and `whatsNewContentHash` in
+// src/texts/whatsNewContent.ts from `whatsNewContent` in the same file: the bundler's cache is
+// keyed on that file, so both always follow the notes. Jest runs the same transform.
+const { md5 } = require('js-md5');
+const showdown = require('showdown');
+
+/** Shown when the build carries no release notes. */
+const FALLBACK_RELEASE_NOTES = '\n##All quiet\nNothing to report\n';
+
+// Headings are written without a space after the hash marks in the notes.
+const converter = new showdown.Converter({
+  requireSpaceBeforeHeadingText: false,
+  noHeaderId: true,
+});
+
+function releaseNotesHtml(markdown) {
+  return converter.makeHtml(markdown || FALLBACK_RELEASE_NOTES);
+}
+
+/** MD5 of the text taken one byte per character (the low 8 bits of each UTF-16 unit), as hex. */
+function whatsNewHash(text) {
+  return md5(Array.from(text, (_, i) => text.charCodeAt(i) & 0xff));
+}
+
+const NOTES_FILE = /[\\/]src[\\/]texts[\\/]whatsNewContent\.ts$/;
+
+/** The string a `const` is set to: a plain literal or a template without placeholders. */
+function literalValue(init) {
+  if (init?.type === 'StringLiteral') return init.value;
+  if (init?.type === 'TemplateLiteral' && init.expressions.length === 0) {
+    return init.quasis[0].value.cooked;
+  }
+  return undefined;
+}
+
+function whatsNewAtBuildPlugin({ types }) {
+  return {
+    name: 'whats-new-at-build',
+    visitor: {
+      Program(program, state) {
+        if (!NOTES_FILE.test(state.filename ?? '')) return;
+        const declarators = new Map();
+        program.traverse({
+          VariableDeclarator(declarator) {
+            const { id } = declarator.node;
+            if (id.type === 'Identifier') declarators.set(id.name, declarator);
+          },
+        });
+        const notes = declarators.get('whatsNewContent');
+        const html = declarators.get('whatsNewHtml');
+        const hash = declarators.get('whatsNewContentHash');
+        const markdown = literalValue(notes?.node.init);
+        if (markdown === undefined || !html || !hash) {
+          throw program.buildCodeFrameError(
+            'whatsNewContent.ts must declare whatsNewContent as a literal, whatsNewHtml and whatsNewContentHash',
+          );
+        }
+        html.get('init').replaceWith(types.stringLiteral(releaseNotesHtml(markdown)));
+        hash.get('init').replaceWith(types.stringLiteral(whatsNewHash(markdown)));
+      },
+    },
+  };
+}
+
+module.exports = { releaseNotesHtml, whatsNewHash, whatsNewAtBuildPlugin, FALLBACK_RELEASE_NOTES };
