@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AppState, StatusBar, StyleSheet } from 'react-native';
+import { AppState, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -11,7 +11,6 @@ import { appStateChange } from '../state/userSlice';
 import { THEME_OPTIONS } from '../theme/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { GestureRoot } from './GestureRoot';
 import { SplashSwitch } from './SplashSwitch';
 
 /**
@@ -46,7 +45,7 @@ function RootViews({ store }: { store: AppStore }) {
   }, [opened]);
 
   return (
-    <GestureRoot style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <StatusBar backgroundColor={THEME_OPTIONS.MAIN_COLOR} barStyle="light-content" animated />
         <Provider store={store}>
@@ -54,7 +53,7 @@ function RootViews({ store }: { store: AppStore }) {
         </Provider>
         <DialogHost />
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 
