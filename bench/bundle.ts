@@ -31,6 +31,7 @@ import {
   countGlyphEntries,
   firstLoadScripts,
   GZIP_LEVEL,
+  hasExport,
   measureAndroid,
   measureWeb,
   shippedCode,
@@ -371,6 +372,20 @@ function report() {
   return figures;
 }
 
+/**
+ * The Android budget is the bundle of a plain `npm run export:android` (the one npm test checks),
+ * which keeps Hermes' debug information that the bench's build with maps leaves out: it is taken
+ * from dist-android/, so export it first.
+ */
+function plainAndroidBundle(): number | undefined {
+  const plain = path.join(ROOT, 'dist-android');
+  if (!existsSync(plain) || !hasExport(plain, 'android')) {
+    console.warn('No dist-android/ (npm run export:android): the Android budget is kept.');
+    return undefined;
+  }
+  return measureAndroid(plain).raw;
+}
+
 function updateBudgets(app: BuildSizes) {
   const budgets = JSON.parse(readFileSync(BUDGETS, 'utf8')) as Record<string, unknown>;
   const next = {
@@ -378,7 +393,7 @@ function updateBudgets(app: BuildSizes) {
     measured: new Date().toISOString().slice(0, 10),
     webFirstBundleGzip: app.web.firstBundle.gzip,
     webTotalGzip: app.web.total.gzip,
-    androidBundle: app.android?.raw,
+    androidBundle: plainAndroidBundle() ?? budgets.androidBundle,
     glyphEntries: app.web.glyphEntries,
   };
   writeFileSync(BUDGETS, `${JSON.stringify(next, null, 2)}\n`);
