@@ -17,7 +17,7 @@ import { THEME_OPTIONS } from '../theme/theme';
 import { PublicNavigator } from './areas/PublicNavigator';
 import { handleHardwareBack } from './hardwareBack';
 import { HTTPAlertBanner } from './HTTPAlertBanner';
-import { AreaLoading, lazyCode, useLazyCode } from './lazyLoad';
+import { AreaLoading, idleOrSignIn, lazyCode, useLazyCode } from './lazyLoad';
 import type { RootStackParamList } from './routes';
 import { SessionWarning } from './SessionWarning';
 import type * as SignedInAreas from './signedInAreas';
@@ -57,8 +57,9 @@ export function Navigation() {
   const dispatch = useAppDispatch();
   const navigationRef = useNavigationContainerRef();
 
-  // Fetched while the member fills in the login form, so that signing in does not wait for it.
-  const loaded = useLazyCode(signedInAreas, authState !== AuthState.LoggedOut);
+  // Ready before sign-in ends, so that signing in does not wait for it; readied when the browser
+  // is idle or the member presses "Log in", so that it does not stall the first keystrokes.
+  const loaded = useLazyCode(signedInAreas, authState !== AuthState.LoggedOut, idleOrSignIn);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
