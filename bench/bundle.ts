@@ -24,6 +24,7 @@ import {
 import path from 'node:path';
 
 import { buildEnvironment } from '../scripts/expoExport';
+import { addPrefetch } from '../scripts/webPrefetch';
 
 import { BENCH_OUT, EMPTY_APP_TEXT, exportDir, type Build, type Platform } from './benchExports';
 import {
@@ -201,8 +202,10 @@ function writeEmptyApp() {
 function buildAll() {
   console.log(`Building into ${BENCH_OUT}`);
   // The app is built as `npm test` builds it, with the sandbox's values.
-  for (const platform of PLATFORMS)
+  for (const platform of PLATFORMS) {
     expoExport(ROOT, platform, exportDir('app', platform), buildEnvironment());
+    if (platform === 'web') addPrefetch(exportDir('app', platform));
+  }
   const projects: Record<Exclude<Build, 'app'>, string> = {
     floor: writeFloor('floor', {
       web: packageImports('web').specifiers,

@@ -11,6 +11,8 @@ import path from 'node:path';
 
 import { localEnvironment } from '../sandbox/src/localEnv';
 
+import { addPrefetch } from './webPrefetch';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildConfigKey } = require('./buildConfigKey.cjs') as {
   buildConfigKey: (environment: Record<string, string | undefined>) => string;
@@ -56,6 +58,7 @@ export function exportApp(
     { cwd: ROOT, stdio: 'inherit', env: environment },
   );
   if (run.status !== 0) return false;
+  if (platform === 'web') addPrefetch(output);
   fs.writeFileSync(path.join(output, BUILD_KEY_FILE), `${buildConfigKey(environment)}\n`);
   return true;
 }
