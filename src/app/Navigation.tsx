@@ -17,10 +17,11 @@ import { THEME_OPTIONS } from '../theme/theme';
 import { PublicNavigator } from './areas/PublicNavigator';
 import { handleHardwareBack } from './hardwareBack';
 import { HTTPAlertBanner } from './HTTPAlertBanner';
-import { AreaLoading, idleOrSignIn, lazyCode, useLazyCode } from './lazyLoad';
+import { AreaLoading, idleOrSignIn, useLazyCode } from './lazyLoad';
 import type { RootStackParamList } from './routes';
 import { SessionWarning } from './SessionWarning';
 import type * as SignedInAreas from './signedInAreas';
+import { signedInAreas } from './signedInCode';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -34,9 +35,6 @@ const navigationTheme: Theme = {
     text: THEME_OPTIONS.FONT_COLOR,
   },
 };
-
-// The login form is drawn from the first bundle; the areas behind sign-in arrive after it.
-const signedInAreas = lazyCode(() => import('./signedInAreas'));
 
 function areaFor(authState: AuthState, loaded: typeof SignedInAreas | undefined) {
   switch (authState) {
