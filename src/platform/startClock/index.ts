@@ -3,4 +3,4 @@ import type { StartClock } from './types';
 export type { StartClock } from './types';
 
 // The native start screen appears with the app, after the system's own splash.
-export const startClock: StartClock = { shownFor: () => null };
+export const startClock: StartClock = { pageDrawsFirst: false, shownFor: () => null };

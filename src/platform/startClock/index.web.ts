@@ -7,6 +7,7 @@ export type { StartClock } from './types';
  * screen since the page's first paint.
  */
 export const startClock: StartClock = {
+  pageDrawsFirst: true,
   shownFor: () => {
     const paint = performance
       .getEntriesByType?.('paint')
