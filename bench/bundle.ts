@@ -141,9 +141,10 @@ function writeProject(
   const config = { expo: { name, slug: name, platforms: ['android', 'web'] } };
   writeFileSync(path.join(dir, 'package.json'), `${JSON.stringify(project, null, 2)}\n`);
   writeFileSync(path.join(dir, 'app.json'), `${JSON.stringify(config, null, 2)}\n`);
+  // Required, not copied: the app's config loads its plugins from the repository's scripts/.
   writeFileSync(
     path.join(dir, 'babel.config.js'),
-    readFileSync(path.join(ROOT, 'babel.config.js'), 'utf8'),
+    `module.exports = require(${JSON.stringify(path.join(ROOT, 'babel.config.js'))});\n`,
   );
   for (const [file, text] of Object.entries(files)) writeFileSync(path.join(dir, file), text);
   return dir;
