@@ -11,10 +11,12 @@ function dynamicImportAsRequire() {
   };
 }
 
+const { whatsNewAtBuildPlugin } = require('./scripts/whatsNewAtBuild.cjs');
+
 module.exports = function (api) {
   const underJest = api.caller((caller) => caller?.bundler === 'jest');
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? [dynamicImportAsRequire] : [],
+    plugins: underJest ? [whatsNewAtBuildPlugin, dynamicImportAsRequire] : [whatsNewAtBuildPlugin],
   };
 };

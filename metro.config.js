@@ -18,4 +18,29 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// Each navigator package carries its own copy of the same release of the colour library, and the
+// bundler would ship every copy: the navigators all take the one beside @react-navigation/elements
+// when the releases are the same.
+const navigationPackages = path.join(__dirname, 'node_modules', '@react-navigation');
+const sharedColorFrom = path.join(navigationPackages, 'elements', 'package.json');
+const colorRelease = (from) => {
+  try {
+    return require(require.resolve('color/package.json', { paths: [path.dirname(from)] })).version;
+  } catch {
+    return null;
+  }
+};
+const sharedColor = colorRelease(sharedColorFrom);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = context.originModulePath;
+  const fromNavigator =
+    moduleName === 'color' && origin.startsWith(navigationPackages + path.sep) && sharedColor;
+  const useShared = fromNavigator && colorRelease(origin) === sharedColor;
+  return context.resolveRequest(
+    useShared ? { ...context, originModulePath: sharedColorFrom } : context,
+    moduleName,
+    platform,
+  );
+};
+
 module.exports = config;

@@ -94,9 +94,13 @@ describe('check-budgets', () => {
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  const check = (budgets: Record<string, number>, android = path.join(dir, 'android')) => {
+  const check = (
+    budgets: Record<string, number>,
+    android = path.join(dir, 'android'),
+    caps: Record<string, number> = {},
+  ) => {
     const file = path.join(dir, `budgets-${Math.random()}.json`);
-    writeFileSync(file, JSON.stringify({ tolerance: 0.1, ...measured, ...budgets }));
+    writeFileSync(file, JSON.stringify({ tolerance: 0.1, ...measured, ...budgets, caps }));
     return spawnSync(
       process.execPath,
       [
@@ -112,8 +116,35 @@ describe('check-budgets', () => {
     );
   };
 
-  it.each<{ case: string; budgets: Record<string, number>; status: number; over: string | null }>([
+  it.each<{
+    case: string;
+    budgets: Record<string, number>;
+    caps?: Record<string, number>;
+    status: number;
+    over: string | null;
+  }>([
     { case: 'every size at its budget', budgets: {}, status: 0, over: null },
+    {
+      case: 'the first bundle within the tolerance but past its cap',
+      budgets: { webFirstBundleGzip: Math.floor(measured.webFirstBundleGzip / 1.05) },
+      caps: { webFirstBundleGzip: measured.webFirstBundleGzip - 1 },
+      status: 1,
+      over: 'web first bundle, gzip',
+    },
+    {
+      case: 'the Android bundle at its cap',
+      budgets: {},
+      caps: { androidBundle: ANDROID.length },
+      status: 0,
+      over: null,
+    },
+    {
+      case: 'the Android bundle within the tolerance but past its cap',
+      budgets: { androidBundle: ANDROID.length - 100 },
+      caps: { androidBundle: ANDROID.length - 1 },
+      status: 1,
+      over: 'Android bundle',
+    },
     {
       case: 'the first bundle 5 % past its budget',
       budgets: { webFirstBundleGzip: Math.floor(measured.webFirstBundleGzip / 1.05) },
@@ -144,8 +175,8 @@ describe('check-budgets', () => {
       status: 1,
       over: 'glyph entries',
     },
-  ])('$case', ({ budgets, status, over }) => {
-    const run = check(budgets);
+  ])('$case', ({ budgets, caps, status, over }) => {
+    const run = check(budgets, undefined, caps);
     expect(run.status).toBe(status);
     const flagged = run.stdout.split('\n').filter((line) => line.endsWith('OVER BUDGET'));
     expect(flagged.map((line) => line.slice(0, line.indexOf(':')))).toEqual(over ? [over] : []);
@@ -161,5 +192,7 @@ describe('check-budgets', () => {
     const budgets = JSON.parse(readFileSync(path.join(ROOT, 'bench', 'budgets.json'), 'utf8'));
     for (const key of Object.keys(measured)) expect(typeof budgets[key]).toBe('number');
     expect(budgets.tolerance).toBe(0.1);
+    // The first bundle's and the Android bundle's sizes may never pass these, whatever the budget.
+    expect(budgets.caps).toEqual({ webFirstBundleGzip: 360 * 1024, androidBundle: 3_400_000 });
   });
 });

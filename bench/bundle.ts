@@ -24,6 +24,7 @@ import {
 import path from 'node:path';
 
 import { buildEnvironment } from '../scripts/expoExport';
+import { addPrefetch } from '../scripts/webPrefetch';
 
 import { BENCH_OUT, EMPTY_APP_TEXT, exportDir, type Build, type Platform } from './benchExports';
 import {
@@ -31,6 +32,7 @@ import {
   countGlyphEntries,
   firstLoadScripts,
   GZIP_LEVEL,
+  hasExport,
   measureAndroid,
   measureWeb,
   shippedCode,
@@ -139,9 +141,10 @@ function writeProject(
   const config = { expo: { name, slug: name, platforms: ['android', 'web'] } };
   writeFileSync(path.join(dir, 'package.json'), `${JSON.stringify(project, null, 2)}\n`);
   writeFileSync(path.join(dir, 'app.json'), `${JSON.stringify(config, null, 2)}\n`);
+  // Required, not copied: the app's config loads its plugins from the repository's scripts/.
   writeFileSync(
     path.join(dir, 'babel.config.js'),
-    readFileSync(path.join(ROOT, 'babel.config.js'), 'utf8'),
+    `module.exports = require(${JSON.stringify(path.join(ROOT, 'babel.config.js'))});\n`,
   );
   for (const [file, text] of Object.entries(files)) writeFileSync(path.join(dir, file), text);
   return dir;
@@ -200,8 +203,10 @@ function writeEmptyApp() {
 function buildAll() {
   console.log(`Building into ${BENCH_OUT}`);
   // The app is built as `npm test` builds it, with the sandbox's values.
-  for (const platform of PLATFORMS)
+  for (const platform of PLATFORMS) {
     expoExport(ROOT, platform, exportDir('app', platform), buildEnvironment());
+    if (platform === 'web') addPrefetch(exportDir('app', platform));
+  }
   const projects: Record<Exclude<Build, 'app'>, string> = {
     floor: writeFloor('floor', {
       web: packageImports('web').specifiers,
@@ -371,6 +376,20 @@ function report() {
   return figures;
 }
 
+/**
+ * The Android budget is the bundle of a plain `npm run export:android` (the one npm test checks),
+ * which keeps Hermes' debug information that the bench's build with maps leaves out: it is taken
+ * from dist-android/, so export it first.
+ */
+function plainAndroidBundle(): number | undefined {
+  const plain = path.join(ROOT, 'dist-android');
+  if (!existsSync(plain) || !hasExport(plain, 'android')) {
+    console.warn('No dist-android/ (npm run export:android): the Android budget is kept.');
+    return undefined;
+  }
+  return measureAndroid(plain).raw;
+}
+
 function updateBudgets(app: BuildSizes) {
   const budgets = JSON.parse(readFileSync(BUDGETS, 'utf8')) as Record<string, unknown>;
   const next = {
@@ -378,7 +397,7 @@ function updateBudgets(app: BuildSizes) {
     measured: new Date().toISOString().slice(0, 10),
     webFirstBundleGzip: app.web.firstBundle.gzip,
     webTotalGzip: app.web.total.gzip,
-    androidBundle: app.android?.raw,
+    androidBundle: plainAndroidBundle() ?? budgets.androidBundle,
     glyphEntries: app.web.glyphEntries,
   };
   writeFileSync(BUDGETS, `${JSON.stringify(next, null, 2)}\n`);

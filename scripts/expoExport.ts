@@ -11,6 +11,8 @@ import path from 'node:path';
 
 import { localEnvironment } from '../sandbox/src/localEnv';
 
+import { addPrefetch } from './webPrefetch';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildConfigKey } = require('./buildConfigKey.cjs') as {
   buildConfigKey: (environment: Record<string, string | undefined>) => string;
@@ -21,11 +23,20 @@ const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 /** Beside the export's files; it names only the key, never a value. */
 export const BUILD_KEY_FILE = 'build-config-key.txt';
 
+/**
+ * The bundler drops the exports nothing imports (navigation's URL linking, most of lodash, the
+ * toolkit's unused helpers): a tenth of the web first bundle and of the Android bundle. It needs
+ * the whole graph before it transforms, so it is on for exports only.
+ */
+const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 /** The environment a build is made in: the local run's values, and the CLI kept offline. */
 export const buildEnvironment = (
   environment: Record<string, string | undefined> = process.env,
 ): NodeJS.ProcessEnv =>
-  Object.assign({} as NodeJS.ProcessEnv, localEnvironment(environment), { EXPO_OFFLINE: '1' });
+  Object.assign({} as NodeJS.ProcessEnv, TREE_SHAKING, localEnvironment(environment), {
+    EXPO_OFFLINE: '1',
+  });
 
 /** Whether an export exists and was made with the configuration of this environment. */
 export function exportIsCurrent(outputDir: string, environment = buildEnvironment()): boolean {
@@ -47,6 +58,7 @@ export function exportApp(
     { cwd: ROOT, stdio: 'inherit', env: environment },
   );
   if (run.status !== 0) return false;
+  if (platform === 'web') addPrefetch(output);
   fs.writeFileSync(path.join(output, BUILD_KEY_FILE), `${buildConfigKey(environment)}\n`);
   return true;
 }

@@ -18,11 +18,12 @@ import { THEME_OPTIONS } from '../theme/theme';
 import { PublicNavigator } from './areas/PublicNavigator';
 import { handleHardwareBack } from './hardwareBack';
 import { HTTPAlertBanner } from './HTTPAlertBanner';
-import { AreaLoading, lazyCode, useLazyCode } from './lazyLoad';
+import { AreaLoading, idleOrSignIn, useLazyCode } from './lazyLoad';
 import { NavigationKeeper } from './navigationKeeper';
 import type { RootStackParamList } from './routes';
 import { SessionWarning } from './SessionWarning';
 import type * as SignedInAreas from './signedInAreas';
+import { signedInAreas } from './signedInCode';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -36,9 +37,6 @@ const navigationTheme: Theme = {
     text: THEME_OPTIONS.FONT_COLOR,
   },
 };
-
-// The login form is drawn from the first bundle; the areas behind sign-in arrive after it.
-const signedInAreas = lazyCode(() => import('./signedInAreas'));
 
 function areaFor(authState: AuthState, loaded: typeof SignedInAreas | undefined) {
   switch (authState) {
@@ -63,8 +61,9 @@ export function Navigation() {
   const locale = useLanguage();
   const [keeper] = useState(() => new NavigationKeeper());
 
-  // Fetched while the member fills in the login form, so that signing in does not wait for it.
-  const loaded = useLazyCode(signedInAreas, authState !== AuthState.LoggedOut);
+  // Ready before sign-in ends, so that signing in does not wait for it; readied when the browser
+  // is idle or the member presses "Log in", so that it does not stall the first keystrokes.
+  const loaded = useLazyCode(signedInAreas, authState !== AuthState.LoggedOut, idleOrSignIn);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AppState, StatusBar, StyleSheet } from 'react-native';
+import { AppState, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -12,7 +12,6 @@ import { t } from '../texts';
 import { THEME_OPTIONS } from '../theme/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { GestureRoot } from './GestureRoot';
 import { SplashSwitch } from './SplashSwitch';
 
 /**
@@ -47,7 +46,7 @@ function RootViews({ store }: { store: AppStore }) {
   }, [opened]);
 
   return (
-    <GestureRoot style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <StatusBar backgroundColor={THEME_OPTIONS.MAIN_COLOR} barStyle="light-content" animated />
         <Provider store={store}>
@@ -55,7 +54,7 @@ function RootViews({ store }: { store: AppStore }) {
         </Provider>
         <DialogHost texts={dialogHostTexts} />
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { startClock } from '../platform/startClock';
 import { useAppSelector } from '../state/hooks';
 import { systemReadySelector } from '../state/systemSlice';
 import { languageLoaded } from '../texts';
@@ -18,5 +20,23 @@ export function SplashSwitch() {
       current = false;
     };
   }, []);
-  return ready && textsReady ? <Navigation /> : <ConnectedStartScreen />;
+  const handedOver = ready && textsReady;
+  // Where the page drew the start screen first (web), the areas are drawn hidden behind it once
+  // the texts are there: the hand-over then only uncovers the login form.
+  const drawnBehind = textsReady && startClock.pageDrawsFirst;
+  return (
+    <>
+      {(handedOver || drawnBehind) && (
+        <View style={handedOver ? styles.shown : styles.hidden}>
+          <Navigation />
+        </View>
+      )}
+      {!handedOver && <ConnectedStartScreen />}
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  shown: { flex: 1 },
+  hidden: { display: 'none' },
+});

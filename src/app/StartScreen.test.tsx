@@ -2,10 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { updatesFake } from '../../jest/fakes/updates';
+import { startClock } from '../platform/startClock';
 import { newRelic } from '../services/newRelic';
 import { makeStore } from '../state/store';
 
-import { nextProgress } from './startPhase';
+import { handOverWaits, nextProgress } from './startPhase';
 import { ConnectedStartScreen } from './StartScreen';
 
 const deferred = <T,>() => {
@@ -30,7 +31,10 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('the start screen', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('without an update fills the bar after 500 ms and hands over after 1000 ms', async () => {
     const { store } = await renderStart();
@@ -44,6 +48,17 @@ describe('the start screen', () => {
     await advance(1);
     expect(store.getState().system.ready).toBe(true);
     expect(updatesFake.reloads).toBe(0);
+  });
+
+  it('counts its second from when the page drew it, where the page did', async () => {
+    jest.spyOn(startClock, 'shownFor').mockReturnValue(800);
+    const { store } = await renderStart();
+    await advance(0);
+    expect(progress()).toBe(100);
+    await advance(199);
+    expect(store.getState().system.ready).toBe(false);
+    await advance(1);
+    expect(store.getState().system.ready).toBe(true);
   });
 
   it('with a new update shows Updating, then Restarting, and reloads before handing over', async () => {
@@ -112,6 +127,19 @@ describe('the start screen', () => {
     await advance(2000);
     expect(store.getState().system.ready).toBe(false);
     expect(updatesFake.reloads).toBe(0);
+  });
+});
+
+describe('hand-over waits after the update check', () => {
+  it.each([
+    ['counted from the check (Android)', null, { fill: 500, ready: 1000 }],
+    ['drawn just now', 0, { fill: 500, ready: 1000 }],
+    ['drawn 300 ms before', 300, { fill: 200, ready: 700 }],
+    ['drawn 700 ms before', 700, { fill: 0, ready: 300 }],
+    ['drawn more than a second before', 1500, { fill: 0, ready: 0 }],
+    ['a clock that went back', -50, { fill: 500, ready: 1000 }],
+  ])('%s', (_, shownFor, waits) => {
+    expect(handOverWaits(shownFor)).toEqual(waits);
   });
 });
 

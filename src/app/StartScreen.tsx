@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { startClock } from '../platform/startClock';
 import { updates } from '../platform/updates';
 import { newRelic } from '../services/newRelic';
 import { setReady } from '../state/systemSlice';
@@ -13,7 +14,7 @@ import { Logo } from '../ui/Logo';
 import { FontStyles } from '../ui/styles';
 
 import { ProgressBar } from './ProgressBar';
-import { PHASE_TEXT_SIZE, StartPhase, nextProgress } from './startPhase';
+import { PHASE_TEXT_SIZE, StartPhase, handOverWaits, nextProgress } from './startPhase';
 
 const PHASE_TEXT: Record<StartPhase, StringTextKey> = {
   [StartPhase.Starting]: 'start_screen.starting',
@@ -31,7 +32,10 @@ interface StartScreenState {
   phase: StartPhase;
 }
 
-/** Checks for an over-the-air update, installs it when there is one, then hands over. */
+/**
+ * Checks for an over-the-air update, installs it when there is one, then hands over a second after
+ * the check, or a second after it appeared where the platform drew it first (the web page).
+ */
 export class StartScreen extends BaseScreen<StartScreenProps, StartScreenState> {
   state: StartScreenState = { value: 0, phase: StartPhase.Starting };
   private progressTimer: ReturnType<typeof setInterval> | undefined;
@@ -84,11 +88,12 @@ export class StartScreen extends BaseScreen<StartScreenProps, StartScreenState> 
         this.later(() => void updates.reload().catch(() => undefined), 500);
       }
     }
+    const waits = handOverWaits(startClock.shownFor());
     this.later(() => {
       this.stopProgress();
       this.setState({ value: 1 });
-    }, 500);
-    this.later(() => this.props.setReady(true), 1000);
+    }, waits.fill);
+    this.later(() => this.props.setReady(true), waits.ready);
   }
 
   wrappedRender() {

@@ -4,10 +4,11 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeToken } from '../../jest/tokens';
+import { signInBegins } from '../state/signInAhead';
 import { makeStore } from '../state/store';
 import { setAuth } from '../state/userSlice';
 
-import { AreaLoading, lazyCode, useLazyCode, type LazyCode } from './lazyLoad';
+import { AreaLoading, idleOrSignIn, lazyCode, useLazyCode, type LazyCode } from './lazyLoad';
 import { Navigation } from './Navigation';
 
 // A signed-in area whose first screen moves on as it mounts, as Home does for What's New.
@@ -133,3 +134,70 @@ describe('the signed-in area when its code arrives after sign-in', () => {
     expect(await screen.findByText("What's New")).toBeTruthy();
   });
 });
+
+describe('readying the code before it is needed', () => {
+  const globals = globalThis as {
+    requestIdleCallback?: (callback: () => void) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  const saved = { request: globals.requestIdleCallback, cancel: globals.cancelIdleCallback };
+  let idleCallbacks: Map<number, () => void>;
+
+  beforeEach(() => {
+    idleCallbacks = new Map();
+    globals.requestIdleCallback = (callback) => {
+      const handle = idleCallbacks.size + 1;
+      idleCallbacks.set(handle, callback);
+      return handle;
+    };
+    globals.cancelIdleCallback = (handle) => idleCallbacks.delete(handle);
+  });
+  afterEach(() => {
+    globals.requestIdleCallback = saved.request;
+    globals.cancelIdleCallback = saved.cancel;
+  });
+  const goIdle = () => [...idleCallbacks.values()].forEach((callback) => callback());
+
+  it.each([
+    ['the browser goes idle', [goIdle, signInBegins]],
+    ['a sign-in begins', [signInBegins, goIdle]],
+  ])('starts once, when %s first', (_, events) => {
+    const start = jest.fn();
+    idleOrSignIn(start);
+    expect(start).not.toHaveBeenCalled();
+    events.forEach((event) => event());
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(idleCallbacks.size).toBe(0);
+  });
+
+  it('starts at once where the platform has no idle callback', () => {
+    globals.requestIdleCallback = undefined;
+    const start = jest.fn();
+    idleOrSignIn(start);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('called off, starts neither when idle nor at a sign-in', () => {
+    const start = jest.fn();
+    idleOrSignIn(start)();
+    signInBegins();
+    expect(idleCallbacks.size).toBe(0);
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  it('fetches nothing for the login form until it is readied, then draws the area', async () => {
+    const load = jest.fn(() => Promise.resolve(SIGNED_IN));
+    const code = lazyCode(load);
+    const view = await render(<AheadArea code={code} />);
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => signInBegins());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(SIGNED_IN)).toBeTruthy();
+    await view.unmount();
+  });
+});
+
+function AheadArea({ code }: { code: LazyCode<string> }) {
+  const loaded = useLazyCode(code, false, idleOrSignIn);
+  return loaded ? <Text>{loaded}</Text> : <AreaLoading />;
+}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { whenSignInBegins } from '../state/signInAhead';
 import { t } from '../texts';
 import { THEME_OPTIONS } from '../theme/theme';
 
@@ -31,11 +32,39 @@ export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
   };
 }
 
+/** Calls `start` once, at some moment before the code is needed; returns how to call it off. */
+export type Ahead = (start: () => void) => () => void;
+
 /**
- * Starts fetching at once and draws again when the code is there. A fetch that fails while the
- * code is `needed` goes to the error boundary; one that fails earlier is tried again once it is.
+ * When the browser is next idle, or when a sign-in begins, whichever comes first. On web the
+ * chunk is already in the cache (the page prefetches it), so this is when it is evaluated: not in
+ * the middle of the member's first keystrokes.
  */
-export function useLazyCode<T>(code: LazyCode<T>, needed: boolean): T | undefined {
+export const idleOrSignIn: Ahead = (start) => {
+  const requestIdle = globalThis.requestIdleCallback;
+  if (!requestIdle) {
+    start();
+    return () => undefined;
+  }
+  const first = () => {
+    stop();
+    start();
+  };
+  const idle = requestIdle(first);
+  const unsubscribe = whenSignInBegins(first);
+  function stop() {
+    globalThis.cancelIdleCallback?.(idle);
+    unsubscribe();
+  }
+  return stop;
+};
+
+/**
+ * Draws again when the code is there. It is asked for once `needed`, or earlier when `ahead`
+ * says so (at once without one). A fetch that fails while the code is `needed` goes to the error
+ * boundary; one that fails earlier is tried again once it is.
+ */
+export function useLazyCode<T>(code: LazyCode<T>, needed: boolean, ahead?: Ahead): T | undefined {
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const [, setArrived] = useState(false);
   const value = code.current();
@@ -43,14 +72,17 @@ export function useLazyCode<T>(code: LazyCode<T>, needed: boolean): T | undefine
   useEffect(() => {
     if (value !== undefined) return undefined;
     let live = true;
-    code.load().then(
-      () => live && setArrived(true),
-      (error: unknown) => live && needed && setFailure({ error }),
-    );
+    const load = () =>
+      code.load().then(
+        () => live && setArrived(true),
+        (error: unknown) => live && needed && setFailure({ error }),
+      );
+    const callOff = needed || !ahead ? (void load(), undefined) : ahead(() => void load());
     return () => {
       live = false;
+      callOff?.();
     };
-  }, [code, value, needed]);
+  }, [code, value, needed, ahead]);
 
   if (failure && value === undefined) throw failure.error;
   return value;

@@ -5,6 +5,7 @@ import { initBiometrics, initSecureStore, initUUID, initWhatsNew } from '../stat
 import { startLanguage } from '../texts';
 
 import { foregroundUpdateCheck } from './foregroundUpdateCheck';
+import { readySignedInAreasEarly } from './signedInCode';
 
 /** Everything that happens once per process before the first view is drawn. */
 export function startApp() {
@@ -16,6 +17,7 @@ export function startApp() {
   void store.dispatch(initUUID());
   void store.dispatch(initBiometrics());
   watchResume(store, () => onResume(store));
+  readySignedInAreasEarly();
   newRelic.log({ event: 'AppStart', message: 'Ostrel started app' }).catch(() => undefined);
 }
 

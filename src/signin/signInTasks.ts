@@ -1,5 +1,6 @@
 import { claimsToAuth } from '../state/authClaims';
 import { openBiometricSignIn } from '../state/savedSignIn';
+import { signInBegins } from '../state/signInAhead';
 import type { AppThunk } from '../state/store';
 import {
   clearFingerprint,
@@ -108,6 +109,7 @@ export const signInWithPin =
   async (dispatch, getState, { lanes }) => {
     if (lanes.isRunning(SIGN_IN, PIN)) return { kind: 'busy' };
     const ticket = lanes.start(SIGN_IN, PIN);
+    signInBegins();
     const abandoned = { kind: 'abandoned' } as const;
     return finishing<PinSignInOutcome>(ticket, async () => {
       const { system } = getState();
@@ -150,6 +152,7 @@ export const signInWithBiometrics =
     // Never overtakes a PIN sign-in, whose saved sign-in may be what offered the prompt.
     if (lanes.isRunning(SIGN_IN, PIN)) return 'abandoned';
     const ticket = lanes.start(SIGN_IN, BIOMETRIC);
+    signInBegins();
     return finishing<BiometricSignInOutcome>(ticket, async () => {
       const opened = await openBiometricSignIn().catch(() => ({ kind: 'unreadable' }) as const);
       if (!ticket.current) return 'abandoned';

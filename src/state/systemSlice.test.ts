@@ -2,7 +2,7 @@ import { biometricsFake } from '../../jest/fakes/biometrics';
 import { cryptoFake } from '../../jest/fakes/crypto';
 import { keyValueStoreFake } from '../../jest/fakes/keyValueStore';
 import { secureStoreFake } from '../../jest/fakes/secureStore';
-import { whatsNewContent } from '../texts/whatsNewContent';
+import { whatsNewContentHash } from '../texts/whatsNewContent';
 
 import { makeStore, type AppStore as Store } from './store';
 import {
@@ -17,7 +17,6 @@ import {
   selectBiometricsRegistered,
   systemInitialState,
 } from './systemSlice';
-import { whatsNewHash } from './whatsNewHash';
 
 const SIGN_IN = { memberId: '10000001', refreshToken: 'r2', date: 42 };
 
@@ -68,13 +67,7 @@ describe('initSecureStore', () => {
 });
 
 describe('initWhatsNew', () => {
-  const hash = whatsNewHash(whatsNewContent);
-
-  it('hashes the text as 32 lower-case hex digits of its bytes', () => {
-    expect(whatsNewHash('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
-    // A character above 255 keeps only its low byte: "\u0161" hashes like "a" (0x61).
-    expect(whatsNewHash('\u0161')).toBe(whatsNewHash('a'));
-  });
+  const hash = whatsNewContentHash;
 
   it('announces a new text once and records its hash', async () => {
     const first = makeStore();

@@ -10,7 +10,7 @@ import { BiometricType } from '../platform/biometrics/biometricType';
 import { crypto } from '../platform/crypto';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
-import { whatsNewContent } from '../texts/whatsNewContent';
+import { whatsNewContent, whatsNewContentHash } from '../texts/whatsNewContent';
 
 import { biometricCapability } from './biometricCapability';
 import {
@@ -24,7 +24,6 @@ import {
   saveBiometricSignIn,
   savedSignInDate,
 } from './savedSignIn';
-import { whatsNewHash } from './whatsNewHash';
 
 export { clearFingerprint, resealBiometricSignIn, saveBiometricSignIn } from './savedSignIn';
 
@@ -89,9 +88,8 @@ export const initSecureStore = createAsyncThunk('system/initSecureStore', async 
 export const initWhatsNew = createAsyncThunk('system/initWhatsNew', async () => {
   const stored = await keyValueStore.getItem(LOCAL_STORE_WHATSNEW_HASH);
   if (!whatsNewContent) return false;
-  const hash = whatsNewHash(whatsNewContent);
-  if (stored === hash) return false;
-  await keyValueStore.setItem(LOCAL_STORE_WHATSNEW_HASH, hash);
+  if (stored === whatsNewContentHash) return false;
+  await keyValueStore.setItem(LOCAL_STORE_WHATSNEW_HASH, whatsNewContentHash);
   return true;
 });
 

@@ -1,5 +1,5 @@
 // Texts of the member screens, in sections named by screen or flow; en.ts joins them into EN.
-import { whatsNewContent } from './whatsNewContent';
+import { whatsNewHtml } from './whatsNewContent';
 
 export const MEMBER_EN = {
   notifications: {
@@ -31,9 +31,8 @@ export const MEMBER_EN = {
     title: "What's New",
     // Settings names the same page in its own words.
     settings_title: "What's new",
-    notes: whatsNewContent,
-    // Markdown, as the notes are.
-    fallback: '\n##All quiet\nNothing to report\n',
+    // HTML, made from the notes' Markdown while the app is built.
+    notes_html: whatsNewHtml,
   },
   app_update: {
     title: 'App Updated',

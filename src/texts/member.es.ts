@@ -1,4 +1,5 @@
 import type { PartialTextTable } from './en';
+import { whatsNewHtml as whatsNewHtmlEs } from './whatsNewContent.es';
 
 // Spanish of member.en.ts; es.ts joins it into ES.
 export const MEMBER_ES: PartialTextTable = {
@@ -30,14 +31,7 @@ export const MEMBER_ES: PartialTextTable = {
   whats_new: {
     title: 'Novedades',
     settings_title: 'Novedades',
-    // The notes of the release in whatsNewContent.ts: change both together.
-    notes: `
-# Actualización de la plataforma
-- La aplicación se actualizó con la versión más reciente de su plataforma
-## Mejores avisos de error
-- Se actualizaron los mensajes de error al iniciar sesión. Ahora indican correctamente si hubo un problema de conexión.
-`,
-    fallback: '\n##Sin novedades\nNo hay nada nuevo que informar\n',
+    notes_html: whatsNewHtmlEs,
   },
   app_update: {
     title: 'Aplicación actualizada',

@@ -1,5 +1,3 @@
-import Color from 'color';
-
 const ACCENT_COLOR = '#5a4281';
 const FONT_COLOR = '#4a4a4a';
 
@@ -9,11 +7,13 @@ export const THEME_OPTIONS = {
   BG_COLOR: '#ece6de',
   SECONDARY_COLOR: '#165B75',
   ACCENT_COLOR,
-  ACCENT_LIGHTER: Color(ACCENT_COLOR).lighten(0.13).desaturate(0.19).hex(),
+  // The accent lightened 13 % and desaturated 19 %, written out so no colour library ships
+  // (theme.test.ts keeps it so).
+  ACCENT_LIGHTER: '#67518B',
   // Darkened from #5aabe1 (2.5:1 on white) to the nearest shade that reads as text.
   TRIM_COLOR: '#227cb9',
   FONT_COLOR,
-  FONT_LIGHTER: Color(FONT_COLOR).lighten(0.21).hex(),
+  FONT_LIGHTER: '#5A5A5A', // the font colour lightened 21 %
 } as const;
 
 /** Colours that are not part of the brand table but are fixed by the interface. */

@@ -9,7 +9,6 @@ import { makeStore, store } from '../../state/store';
 import { CMS } from './CMSService';
 import { linkOfMessage } from './linkBridge';
 import { ConnectedMoreInfoScreen } from './MoreInfoScreen';
-import { releaseNotesHtml } from './releaseNotes';
 import { ConnectedWhatsNewScreen } from './WhatsNewScreen';
 
 const transport = sandboxTransport();
@@ -37,22 +36,6 @@ describe('linkOfMessage', () => {
     ['https://example.org', null],
   ])('%s gives %s', (data, expected) => {
     expect(linkOfMessage(data)).toBe(expected);
-  });
-});
-
-describe('releaseNotesHtml', () => {
-  it('falls back to "All quiet" when the build carries no notes', () => {
-    expect(releaseNotesHtml('')).toBe('<h2>All quiet</h2>\n<p>Nothing to report</p>');
-  });
-
-  it('reads headings written without a space after the hash marks', () => {
-    expect(releaseNotesHtml('#One\n###Three')).toBe('<h1>One</h1>\n<h3>Three</h3>');
-  });
-
-  it('converts the notes the build carries', () => {
-    const html = releaseNotesHtml();
-    expect(html).toContain('<h1>Framework Update</h1>');
-    expect(html).toContain('<h2>Better error notifications</h2>');
   });
 });
 
