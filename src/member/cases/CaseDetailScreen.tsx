@@ -1,4 +1,12 @@
-import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import {
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
 
 import type { CaseSectionScreenProps } from '../../app/routes';
 import { withDispatch } from '../../state/hooks';
@@ -14,7 +22,13 @@ import { FontStyles } from '../../ui/styles';
 
 import { caseSectionLoad } from './caseTasks';
 import { GroupLineView } from './Container';
-import { blocksHoldControls, LAST_24_MONTHS, sectionBlocks, type SectionBlock } from './groupView';
+import {
+  blocksHoldControls,
+  LAST_24_MONTHS,
+  sectionBlocks,
+  type GroupLine,
+  type SectionBlock,
+} from './groupView';
 import { relationshipLetter, type CaseNode } from './types';
 
 interface Props extends CaseSectionScreenProps {
@@ -61,10 +75,13 @@ export class CaseDetailScreen extends BaseScreen<Props, State> {
           <KeptNotice view={view} data={this.state} onRetry={() => void this.load()} />
         }
         sections={this.state.blocks}
-        keyExtractor={(line) => line.id}
-        renderSectionHeader={({ section }) => <BlockHeading block={section} />}
-        renderItem={({ item }) => <GroupLineView line={item} />}
+        keyExtractor={lineKey}
+        renderSectionHeader={renderHeading}
+        renderItem={renderLine}
         stickySectionHeadersEnabled={false}
+        initialNumToRender={LINE_WINDOW.initial}
+        maxToRenderPerBatch={LINE_WINDOW.batch}
+        windowSize={LINE_WINDOW.screens}
         contentContainerStyle={styles.content}
         {...readingRegion(this.props.route.params.name, blocksHoldControls(this.state.blocks))}
       />
@@ -72,7 +89,22 @@ export class CaseDetailScreen extends BaseScreen<Props, State> {
   }
 }
 
-function BlockHeading({ block }: { block: SectionBlock }) {
+/*
+ * How much is drawn around the screen, in screens and lines: a table of thousands of rows scrolls
+ * smoothly when each scroll step draws a few rows and the rest wait. Lines have no fixed height to
+ * lay out in advance: a label or value too long for its half (large text) wraps the card.
+ */
+const LINE_WINDOW = { initial: 10, batch: 6, screens: 5 };
+
+const lineKey = (line: GroupLine) => line.id;
+const renderLine: SectionListRenderItem<GroupLine, SectionBlock> = ({ item }) => (
+  <GroupLineView line={item} />
+);
+const renderHeading = ({ section }: { section: SectionListData<GroupLine, SectionBlock> }) => (
+  <BlockHeading block={section} />
+);
+
+const BlockHeading = memo(function BlockHeading({ block }: { block: SectionBlock }) {
   return (
     <View style={styles.heading} {...headingOf(2)}>
       <Text style={[FontStyles.themedH3, styles.headingText]}>{block.heading}</Text>
@@ -81,7 +113,7 @@ function BlockHeading({ block }: { block: SectionBlock }) {
       )}
     </View>
   );
-}
+});
 
 export const NavigatedConnectedCaseDetailScreen = navigated(withDispatch(CaseDetailScreen));
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLUMN_PADDING } from '../../ui/grid';
@@ -9,8 +9,11 @@ import { RowCard } from './ContainerTable';
 import { chooseGroupView, groupLines, type GroupLine } from './groupView';
 import type { CaseNode } from './types';
 
-/** One line of a group view; the section page draws the same lines in a virtualised list. */
-export function GroupLineView({ line }: { line: GroupLine }) {
+/**
+ * One line of a group view; the section page draws the same lines in a virtualised list. A line
+ * keeps its identity while the page lives, so one the list draws again as it scrolls costs nothing.
+ */
+export const GroupLineView = memo(function GroupLineView({ line }: { line: GroupLine }) {
   switch (line.kind) {
     case 'field':
       return <ContainerField data={line.node} />;
@@ -19,7 +22,7 @@ export function GroupLineView({ line }: { line: GroupLine }) {
     case 'note':
       return <Text style={[FontStyles.body, styles.note]}>{line.text}</Text>;
   }
-}
+});
 
 /** The case group view (not the layout grid's Container). */
 export function Container({ data }: { data: CaseNode }) {

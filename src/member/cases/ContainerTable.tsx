@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SPACING } from '../../theme/spacing';
@@ -9,7 +10,7 @@ import { tableRows } from './groupView';
 import type { CaseNode } from './types';
 
 /** One table row as a card of its fields. */
-export function RowCard({ row }: { row: CaseNode }) {
+export const RowCard = memo(function RowCard({ row }: { row: CaseNode }) {
   const items = (row.subItems ?? []).map((child) => ({
     label: child.label,
     content: child.displayValue,
@@ -19,7 +20,7 @@ export function RowCard({ row }: { row: CaseNode }) {
       <LabelList data={items} />
     </View>
   );
-}
+});
 
 export function ContainerTable({ rows }: { rows: CaseNode[] }) {
   return (
