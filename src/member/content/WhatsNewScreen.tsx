@@ -25,6 +25,7 @@ export class WhatsNewScreen extends BaseScreen<WhatsNewProps> {
       <WebView
         testID="whats-new-page"
         accessibilityLabel="What's New"
+        focusable
         style={styles.page}
         source={{ html: this.page }}
       />

@@ -119,6 +119,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     sandbox: frameSandbox(html !== null ? 'html' : 'uri', uri ?? '', window.location.origin),
     onLoad,
     style: frameStyle,
+    ...(props.focusable ? { tabIndex: 0 } : {}),
     ...(scrollEnabled ? {} : { scrolling: 'no' }),
   };
   return (
