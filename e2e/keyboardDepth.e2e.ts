@@ -59,11 +59,14 @@ test("What's New keeps Tab on its own controls: nothing of Home underneath is re
   await expect(page.getByRole('heading', { name: "What's New" })).toBeVisible();
 });
 
-test("What's New's frame is a Tab stop with the focus ring around it", async ({ page }) => {
+test("What's New's notes are a Tab stop with the focus ring at the frame's edge", async ({
+  page,
+}) => {
   await signInByKeyboard(page);
-  const frame = page.getByTitle("What's New");
-  await tabTo(page, frame, 5);
-  expect(await focusRing(frame)).toEqual({ style: 'solid', width: 3 });
+  await tabTo(page, page.getByTitle("What's New"), 5);
+  // The page inside the frame has the focus, and draws the ring itself.
+  const notes = page.frameLocator('iframe[title="What\'s New"]').locator('html');
+  expect(await focusRing(notes)).toEqual({ style: 'solid', width: 3 });
 });
 
 test('nothing hidden takes the focus on Home, Case List and Settings', async ({ page }) => {

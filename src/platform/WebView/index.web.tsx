@@ -119,7 +119,6 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     sandbox: frameSandbox(html !== null ? 'html' : 'uri', uri ?? '', window.location.origin),
     onLoad,
     style: frameStyle,
-    ...(props.focusable ? { tabIndex: 0 } : {}),
     ...(scrollEnabled ? {} : { scrolling: 'no' }),
   };
   return (
@@ -132,6 +131,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
             srcDoc: frameDocument(html, {
               earlyScript: props.injectedJavaScriptBeforeContentLoaded,
               scrollEnabled,
+              focusable: props.focusable,
             }),
           })
         : uri !== null
