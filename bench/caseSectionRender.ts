@@ -1,6 +1,7 @@
 /**
  * Renders large case sections in the web export and reports the time to first content, the rows
- * drawn against the rows there are, and the JS heap. Needs `npm run export:web` first (or another
+ * drawn against the rows there are, the JS heap, and the frame times while the table is scrolled
+ * with the CPU slowed 4x. Needs `npm run export:web` first (or another
  * export named with --web) and Chromium on PATH (or CHROMIUM_PATH).
  *
  *   node --import tsx bench/caseSectionRender.ts [runs] [--web dist]
