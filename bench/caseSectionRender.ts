@@ -1,6 +1,7 @@
 /**
  * Renders large case sections in the web export and reports the time to first content, the rows
- * drawn against the rows there are, and the JS heap. Needs `npm run export:web` first (or another
+ * drawn against the rows there are, the JS heap, and the frame times while the table is scrolled
+ * with the CPU slowed 4x. Needs `npm run export:web` first (or another
  * export named with --web) and Chromium on PATH (or CHROMIUM_PATH).
  *
  *   node --import tsx bench/caseSectionRender.ts [runs] [--web dist]
@@ -10,7 +11,8 @@ import path from 'node:path';
 
 import { startSandbox } from '../sandbox/src/server';
 
-import { settledRows } from './listRows';
+import { drawnRows, settledRows } from './listRows';
+import { scrollFrames, type ScrollFrames } from './scrollFrames';
 import { launchThroughHost, startWebHost, PHONE_CONTEXT } from './webHost';
 
 const ONE_CASE_MEMBER = { id: '10000003', pin: '1470' };
@@ -117,6 +119,8 @@ async function run() {
     table: number;
     tableRows: number;
     tableHeap: number;
+    tableScroll: ScrollFrames;
+    tableEndOnScreen: number;
     tree: number;
     treeFields: number;
     treeHeap: number;
@@ -154,6 +158,10 @@ async function run() {
         'Payment 1',
         page.getByText(/^Payment \d+$/),
       );
+      // Through the table by the wheel, the pointer on the rows below the tabs.
+      const tableScroll = await scrollFrames(page, { x: 180, y: 450 });
+      // Rows on screen where the scrolling stopped: a list that drew nothing would scroll smoothly.
+      const tableEnd = await drawnRows(page.getByText(/^Payment \d+$/));
       const tree = await measure(
         page,
         () => page.getByRole('tab', { name: 'Tree' }).click(),
@@ -165,6 +173,8 @@ async function run() {
         table: table.ms,
         tableRows: table.drawn,
         tableHeap: table.heap,
+        tableScroll,
+        tableEndOnScreen: tableEnd.onScreen,
         tree: tree.ms,
         treeFields: tree.drawn,
         treeHeap: tree.heap,
@@ -185,6 +195,10 @@ async function run() {
       'table: first row (ms)': r.table,
       'table: rows drawn': `${r.tableRows} / ${ROWS}`,
       'table: JS heap (MB)': r.tableHeap.toFixed(1),
+      'table: scroll frame p95 (ms)': r.tableScroll.p95Ms.toFixed(1),
+      'table: slowest frame (ms)': r.tableScroll.maxMs.toFixed(1),
+      'table: frames / wheel steps': `${r.tableScroll.frames} / ${r.tableScroll.steps}`,
+      'table: rows on screen after': r.tableEndOnScreen,
       'tree: first field (ms)': r.tree,
       'tree: fields drawn': `${r.treeFields} / ${TREE_FIELDS}`,
       'tree: JS heap (MB)': r.treeHeap.toFixed(1),

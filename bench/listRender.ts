@@ -1,7 +1,8 @@
 /**
  * Draws long lists in the web export: thousands of saved cards, notices and payments, and reports
  * the time from the press that opens each list to its first row on screen, how many rows the page
- * then holds against how many there are, and the JS heap. Figures are reported, never asserted.
+ * then holds against how many there are, the JS heap, and the frame times while the list is
+ * scrolled with the CPU slowed 4x. Figures are reported, never asserted.
  *
  *   node --import tsx bench/listRender.ts [runs]               # the export in dist/ (default 3 runs)
  *   node --import tsx bench/listRender.ts 3 --web /tmp/brevik-bench/app/web
@@ -17,6 +18,7 @@ import path from 'node:path';
 import { startSandbox } from '../sandbox/src/server';
 
 import { settledRows } from './listRows';
+import { scrollFrames, type ScrollFrames } from './scrollFrames';
 import { launchThroughHost, startWebHost, PHONE_CONTEXT } from './webHost';
 
 const PAYER = { id: '10000001', pin: '1357' };
@@ -104,7 +106,7 @@ const LISTS: ListCase[] = [
     route: (page) =>
       page.route(/\/api\/Notifications$/, (route) => route.fulfill(reply(serviceNotices(NOTICES)))),
     before: async () => {},
-    open: (page) => page.getByRole('button', { name: 'Notifications', exact: true }).click(),
+    open: (page) => page.getByRole('button', { name: /^Notifications(, new)?$/ }).click(),
     rows: (page) => page.locator('[data-testid^="notice-"] iframe'),
   },
   {
@@ -146,7 +148,10 @@ async function measure(browser: Browser, origin: string, list: ListCase) {
     await rows.first().waitFor({ state: 'visible', timeout: 120_000 });
     const firstRowMs = Date.now() - started;
     const { drawn, onScreen } = await settledRows(rows);
-    return { firstRowMs, drawn, onScreen, heapMB: await heapMB(page) };
+    const heap = await heapMB(page);
+    // Then through the list by the wheel, the CPU slowed 4x, the pointer on the rows.
+    const scroll = await scrollFrames(page, { x: 180, y: 450 });
+    return { firstRowMs, drawn, onScreen, heapMB: heap, scroll };
   } finally {
     await context.close();
   }
@@ -176,6 +181,7 @@ async function main() {
     drawn: number;
     onScreen: number;
     heapMB: number;
+    scroll: ScrollFrames;
   }[] = [];
   try {
     const browser = await launchThroughHost(chromium, host);
@@ -201,6 +207,9 @@ async function main() {
       'rows drawn / total': `${r.drawn} / ${LISTS.find((l) => l.name === r.list)?.total}`,
       'on screen': r.onScreen,
       'JS heap (MB)': r.heapMB.toFixed(1),
+      'scroll frame p95 (ms)': r.scroll.p95Ms.toFixed(1),
+      'slowest frame (ms)': r.scroll.maxMs.toFixed(1),
+      'frames / wheel steps': `${r.scroll.frames} / ${r.scroll.steps}`,
     })),
   );
 }

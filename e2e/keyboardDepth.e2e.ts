@@ -1,7 +1,7 @@
 import { DEMO_MEMBERS } from '../sandbox/src/db/seedMembers';
 
 import { expect, test, type Page } from './fixtures';
-import { reach, tabTo, tabWalk } from './keys';
+import { focusRing, reach, tabTo, tabWalk } from './keys';
 import { amountField, amountLine, caseRow, expectSuccessScreen, shownText } from './payments';
 import { sandbox } from './sandbox';
 import { saveScreen } from './screens';
@@ -51,12 +51,22 @@ test("What's New keeps Tab on its own controls: nothing of Home underneath is re
 }) => {
   await signInByKeyboard(page);
   const reached = await tabWalk(page, 8);
-  // The Close button, then past the end of the page and round to it again.
+  // The Close button and the notes' frame, then past the end of the page and round again.
   for (const step of reached) {
-    expect(['button Close', '(page)']).toContain(step.name);
+    expect(['button Close', "iframe What's New", '(page)']).toContain(step.name);
     expect(step.seen).toBe(true);
   }
   await expect(page.getByRole('heading', { name: "What's New" })).toBeVisible();
+});
+
+test("What's New's notes are a Tab stop with the focus ring at the frame's edge", async ({
+  page,
+}) => {
+  await signInByKeyboard(page);
+  await tabTo(page, page.getByTitle("What's New"), 5);
+  // The page inside the frame has the focus, and draws the ring itself.
+  const notes = page.frameLocator('iframe[title="What\'s New"]').locator('html');
+  expect(await focusRing(notes)).toEqual({ style: 'solid', width: 3 });
 });
 
 test('nothing hidden takes the focus on Home, Case List and Settings', async ({ page }) => {

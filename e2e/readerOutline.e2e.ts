@@ -101,6 +101,22 @@ test('the signed-in screens: one level-1 title, level-2 sections, names that say
       - group "Case Status Open"
       - heading "County Office" [level=2]
   `);
+  // A table is a table: its rows counted, each read as its label-value pairs, a cell for each.
+  await page.getByRole('tab', { name: /Payments/ }).click();
+  const payments = page.getByRole('table', { name: 'Payments Received (Last 24 Months)' });
+  await expect(payments).toMatchAriaSnapshot(`
+    - table:
+      - row /^Date \\d\\d\\/\\d\\d\\/\\d{4}, Amount \\$[\\d,.]+, Source \\w/:
+        - cell /^Date \\d/
+        - cell /^Amount \\$/
+        - cell /^Source \\w/
+  `);
+  const counted = await payments.evaluate((table) => ({
+    count: Number(table.getAttribute('aria-rowcount')),
+    first: table.querySelector('[role="row"]')?.getAttribute('aria-rowindex'),
+  }));
+  expect(counted.count).toBeGreaterThan(1);
+  expect(counted.first).toBe('1');
 
   await toTab(page, /Pay$/);
   await expect(outline(page)).toMatchAriaSnapshot(`

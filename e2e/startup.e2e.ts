@@ -11,7 +11,12 @@ test('the start screen checks for an update, then the login screen appears', asy
   const start = page.getByTestId('start-screen');
   await expect(start.getByText('Checking...')).toBeVisible();
   await expect(start.getByRole('img', { name: 'Alderra' })).toBeVisible();
-  await expect(start.getByRole('progressbar')).toBeVisible();
+  // The bar is named by the phase it shows and tells how far it has got.
+  const bar = start.getByRole('progressbar', { name: 'Checking...' });
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveAttribute('aria-valuemin', '0');
+  await expect(bar).toHaveAttribute('aria-valuemax', '100');
+  await expect(bar).toHaveAttribute('aria-valuenow', /^(\d|[1-9]\d|100)$/);
   await expect(start).toHaveCSS('background-color', MAIN_COLOR);
   await saveScreen(page, testInfo, '1-start-screen');
 

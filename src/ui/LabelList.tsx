@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { textSize } from '../theme/fontFactor';
 import { SPACING } from '../theme/spacing';
@@ -28,11 +28,12 @@ export const pairedItem = (items: { label?: string; content?: string }[]) => ({
   accessibilityLabel: spokenPairs(items),
 });
 
-export function LabelList({ data }: { data: LabelListItem[] }) {
+/** The lines; `lineProps` gives each line its part in a structure around it (a table's cell). */
+export function LabelList({ data, lineProps }: { data: LabelListItem[]; lineProps?: ViewProps }) {
   return (
     <View>
       {data.map((item, index) => (
-        <View key={index} style={styles.line}>
+        <View key={index} style={styles.line} {...lineProps}>
           <Text style={[FontStyles.label, styles.half]}>{item.label}</Text>
           <Text
             style={[

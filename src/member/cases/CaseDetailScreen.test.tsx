@@ -36,7 +36,7 @@ async function renderSection(tree: CaseNode[]) {
       route={{ params: { caseSummary: CASE, sectionKey: 'summary', name: SECTION } } as never}
     />,
   );
-  await screen.findByText('Case Information');
+  await screen.findByText(tree[0].label);
 }
 
 describe('a section page that scrolls', () => {
@@ -55,5 +55,45 @@ describe('a section page that scrolls', () => {
     expect(regions.map((n) => [n.props['aria-label'], n.props.focusable])).toEqual(
       region ? [[SECTION, true]] : [],
     );
+  });
+});
+
+describe("a section's table", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const TABLE = [
+    group(
+      'Payments Received',
+      table(
+        'payments',
+        row('r1', field('Date', '01/02/2025'), field('Amount', '$100.00')),
+        row('r2', field('Date', '02/02/2025'), field('Amount', '$50.00')),
+      ),
+    ),
+  ];
+  const withProp = (name: string, value: unknown) =>
+    screen.container.queryAll((n) => typeof n.type === 'string' && n.props[name] === value);
+
+  it('on web is a table named by its heading, counting its rows, each row named by its pairs', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await renderSection(TABLE);
+    const tables = withProp('role', 'table');
+    expect(tables.map((n) => [n.props['aria-label'], n.props['aria-rowcount']])).toEqual([
+      ['Payments Received', 2],
+    ]);
+    expect(
+      withProp('role', 'row').map((n) => [n.props['aria-label'], n.props['aria-rowindex']]),
+    ).toEqual([
+      ['Date 01/02/2025, Amount $100.00', 1],
+      ['Date 02/02/2025, Amount $50.00', 2],
+    ]);
+    expect(withProp('role', 'cell')).toHaveLength(4);
+  });
+
+  it('on Android keeps each row one element read as its pairs', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await renderSection(TABLE);
+    expect(withProp('role', 'table')).toEqual([]);
+    expect(screen.getByLabelText('Date 02/02/2025, Amount $50.00').props.accessible).toBe(true);
   });
 });

@@ -1,20 +1,17 @@
-import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { CaseSectionScreenProps } from '../../app/routes';
 import { withDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
-import { t } from '../../texts';
 import { BaseScreen } from '../../ui/BaseScreen';
 import { COLUMN_PADDING } from '../../ui/grid';
-import { headingOf } from '../../ui/heading';
 import { drawsPlaceholder, KeptNotice, LoadPlaceholder } from '../../ui/LoadStates';
 import { afterLoad, loadViewOf, startLoad, type LoadedData } from '../../ui/loadView';
 import { navigated } from '../../ui/navigated';
 import { readingRegion } from '../../ui/readingRegion';
-import { FontStyles } from '../../ui/styles';
 
+import { CaseSectionBlock } from './CaseSectionBlock';
 import { caseSectionLoad } from './caseTasks';
-import { GroupLineView } from './Container';
 import { blocksHoldControls, sectionBlocks, type SectionBlock } from './groupView';
 import { relationshipLetter, type CaseNode } from './types';
 
@@ -24,7 +21,7 @@ interface Props extends CaseSectionScreenProps {
 
 type State = LoadedData<CaseNode[]> & { blocks: SectionBlock[] };
 
-/** One section tab: the section's tree, every group's lines in one virtualised list. */
+/** One section tab: the section's tree as a virtualised list of blocks, each a list of its lines. */
 export class CaseDetailScreen extends BaseScreen<Props, State> {
   state: State = { loading: true, blocks: [] };
 
@@ -57,15 +54,16 @@ export class CaseDetailScreen extends BaseScreen<Props, State> {
       return <LoadPlaceholder view={view} data={this.state} onRetry={() => void this.load()} />;
     }
     return (
-      <SectionList
+      <FlatList
         ListHeaderComponent={
           <KeptNotice view={view} data={this.state} onRetry={() => void this.load()} />
         }
-        sections={this.state.blocks}
-        keyExtractor={(line) => line.id}
-        renderSectionHeader={({ section }) => <BlockHeading block={section} />}
-        renderItem={({ item }) => <GroupLineView line={item} />}
-        stickySectionHeadersEnabled={false}
+        data={this.state.blocks}
+        keyExtractor={blockKey}
+        renderItem={renderBlock}
+        initialNumToRender={BLOCK_WINDOW.initial}
+        maxToRenderPerBatch={BLOCK_WINDOW.batch}
+        windowSize={BLOCK_WINDOW.screens}
         contentContainerStyle={styles.content}
         {...readingRegion(this.props.route.params.name, blocksHoldControls(this.state.blocks))}
       />
@@ -73,23 +71,14 @@ export class CaseDetailScreen extends BaseScreen<Props, State> {
   }
 }
 
-function BlockHeading({ block }: { block: SectionBlock }) {
-  return (
-    <View style={styles.heading} {...headingOf(2)}>
-      <Text style={[FontStyles.themedH3, styles.headingText]}>{block.heading}</Text>
-      {block.last24Months && (
-        <Text style={[FontStyles.themedH3, styles.headingText]}>
-          {t('case_detail.last_24_months')}
-        </Text>
-      )}
-    </View>
-  );
-}
+// A block may be a few lines or thousands; its own list windows its lines.
+const BLOCK_WINDOW = { initial: 4, batch: 2, screens: 5 };
+
+const blockKey = (block: SectionBlock) => block.key;
+const renderBlock: ListRenderItem<SectionBlock> = ({ item }) => <CaseSectionBlock block={item} />;
 
 export const NavigatedConnectedCaseDetailScreen = navigated(withDispatch(CaseDetailScreen));
 
 const styles = StyleSheet.create({
   content: { padding: COLUMN_PADDING },
-  heading: { marginVertical: COLUMN_PADDING },
-  headingText: { textAlign: 'center', fontWeight: 'normal' },
 });

@@ -1,35 +1,26 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SPACING } from '../../theme/spacing';
 import { COLUMN_PADDING } from '../../ui/grid';
-import { LabelList, pairedItem } from '../../ui/LabelList';
+import { LabelList } from '../../ui/LabelList';
 import { CardStyles } from '../../ui/styles';
+import { cellOf, rowOf } from '../../ui/tableRoles';
 
-import { tableRows } from './groupView';
 import type { CaseNode } from './types';
 
-/** One table row as a card of its fields. */
-export function RowCard({ row }: { row: CaseNode }) {
+/** Row `index` of a table as a card of its fields, read as one row named by them. */
+export const RowCard = memo(function RowCard({ row, index }: { row: CaseNode; index: number }) {
   const items = (row.subItems ?? []).map((child) => ({
     label: child.label,
     content: child.displayValue,
   }));
   return (
-    <View style={[CardStyles.body, styles.card]} {...pairedItem(items)}>
-      <LabelList data={items} />
+    <View style={[CardStyles.body, styles.card]} {...rowOf(items, index)}>
+      <LabelList data={items} lineProps={cellOf()} />
     </View>
   );
-}
-
-export function ContainerTable({ rows }: { rows: CaseNode[] }) {
-  return (
-    <View>
-      {tableRows(rows).map((row, index) => (
-        <RowCard key={index} row={row} />
-      ))}
-    </View>
-  );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -97,6 +97,21 @@ describe('sectionBlocks', () => {
     expect(blocks.map((b) => b.data.length)).toEqual([1, 1, 1, 1, 0, 0]);
     expect(blocks[0].data).toEqual([{ kind: 'note', id: 'note', text: 'Not Applicable' }]);
   });
+
+  it("marks a group's table, and only that, as a block of rows", () => {
+    const tables = sectionBlocks([
+      group('Payments Received', table('t', row('r1', field('a')), row('r2', field('b')))),
+      group('Fields', field('a')),
+      group('Empty'),
+      table('Top-level table', row('r', field('a'))),
+    ]);
+    expect(tables.map((b) => [b.table, b.data.map((line) => line.kind)])).toEqual([
+      [true, ['row', 'row']],
+      [false, ['field']],
+      [false, ['note']],
+      [false, []],
+    ]);
+  });
 });
 
 describe('blocksHoldControls', () => {

@@ -54,17 +54,23 @@ export interface SectionBlock {
   key: string;
   heading: string;
   last24Months: boolean;
+  /** The lines are a table's rows. */
+  table: boolean;
   data: GroupLine[];
 }
 
 /** The section page: one block per top-level node; only groups draw lines under their heading. */
 export const sectionBlocks = (nodes: CaseNode[]): SectionBlock[] =>
-  nodes.map((node, index) => ({
-    key: `b${index}`,
-    heading: node.label,
-    last24Months: HISTORY_KEYS.includes(node.key),
-    data: node.type === NodeType.Container ? groupLines(chooseGroupView(node)) : [],
-  }));
+  nodes.map((node, index) => {
+    const view = node.type === NodeType.Container ? chooseGroupView(node) : null;
+    return {
+      key: `b${index}`,
+      heading: node.label,
+      last24Months: HISTORY_KEYS.includes(node.key),
+      table: view?.kind === 'table',
+      data: view ? groupLines(view) : [],
+    };
+  });
 
 /** Whether a section page draws a control: a group's field line is a "View" button. */
 export const blocksHoldControls = (blocks: SectionBlock[]) =>

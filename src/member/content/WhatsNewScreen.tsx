@@ -26,6 +26,7 @@ export class WhatsNewScreen extends BaseScreen<WhatsNewProps> {
       <WebView
         testID="whats-new-page"
         accessibilityLabel={t('whats_new.title')}
+        focusable
         style={styles.page}
         source={{ html: this.page }}
       />

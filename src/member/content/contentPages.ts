@@ -26,7 +26,11 @@ h2 { color: ${PAGE_COLORS.HEADING_2}; }
 h3 { color: ${PAGE_COLORS.HEADING_3}; }
 </style>`;
 
-export const WHATS_NEW_HEAD = head();
+// The notes are a Tab stop of their own (the view's `focusable`): the app's focus ring, drawn
+// inside the frame's edge.
+const FOCUS_RING_STYLE = `:root:focus-visible { outline: 3px solid ${THEME_OPTIONS.MAIN_COLOR}; outline-offset: -3px; }`;
+
+export const WHATS_NEW_HEAD = head(FOCUS_RING_STYLE);
 export const WHATS_NEW_TAIL = `</div>${RELEASE_NOTES_STYLE}</body></html>`;
 
 export const moreInfoPage = (fragment: string) => MORE_INFO_HEAD + fragment + MORE_INFO_TAIL;

@@ -51,6 +51,13 @@ describe('frameDocument', () => {
     expect(frameDocument('<p>x</p>', { scrollEnabled: false })).toContain('overflow: hidden');
     expect(frameDocument('<p>x</p>')).not.toContain('overflow: hidden');
   });
+
+  it('makes the page a Tab stop only when asked', () => {
+    expect(frameDocument('<p>x</p>', { focusable: true })).toContain(
+      'document.documentElement.tabIndex = 0',
+    );
+    expect(frameDocument('<p>x</p>')).not.toContain('tabIndex');
+  });
 });
 
 describe('FrameHistory', () => {

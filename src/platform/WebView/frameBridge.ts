@@ -36,12 +36,16 @@ const BRIDGE_SCRIPT = `(function () {
 
 const NO_SCROLL_STYLE = '<style>html, body { overflow: hidden; }</style>';
 
+// A page with nothing focusable is passed over by Tab; its root taking the focus makes it a stop,
+// where the arrow keys scroll it.
+const FOCUSABLE_ROOT = 'document.documentElement.tabIndex = 0;';
+
 /** An HTML source as an iframe's document: the bridge and the early script ahead of the page. */
 export function frameDocument(
   html: string,
-  options: { earlyScript?: string; scrollEnabled?: boolean } = {},
+  options: { earlyScript?: string; scrollEnabled?: boolean; focusable?: boolean } = {},
 ): string {
-  const scripts = [BRIDGE_SCRIPT, options.earlyScript]
+  const scripts = [BRIDGE_SCRIPT, options.focusable ? FOCUSABLE_ROOT : '', options.earlyScript]
     .filter(Boolean)
     .map((script) => `<script>${script?.replaceAll('</script', '<\\/script')}</script>`)
     .join('');

@@ -131,6 +131,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
             srcDoc: frameDocument(html, {
               earlyScript: props.injectedJavaScriptBeforeContentLoaded,
               scrollEnabled,
+              focusable: props.focusable,
             }),
           })
         : uri !== null

@@ -34,6 +34,12 @@ export interface WebViewProps {
   testID?: string;
   /** Names the view for a screen reader. */
   accessibilityLabel?: string;
+  /**
+   * A stop of its own for the keyboard, for a page of text that holds nothing focusable: without
+   * it a browser's Tab goes past the frame. On the web the page's root takes the focus; the page
+   * draws its own ring (`:root:focus-visible`), as the app's cannot reach into the frame.
+   */
+  focusable?: boolean;
   /** Scrolls inside itself (default true); false also stops bouncing at the ends. */
   scrollEnabled?: boolean;
   /** Bounces and over-scrolls at its ends while scrolling (default true). */
