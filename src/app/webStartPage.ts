@@ -1,12 +1,10 @@
 import { SIGNAL_COLORS, THEME_OPTIONS } from '../theme/theme';
 import {
-  EMBLEM,
   LOGO_HEIGHT,
   LOGO_MARGIN,
   LOGO_MAX_WIDTH,
   LOGO_WIDTH,
-  WORD,
-  WORD_ORIGIN,
+  logoMarkup,
 } from '../ui/logoDrawing';
 
 import { PHASE_TEXT_SIZE, StartPhase } from './startPhase';
@@ -14,15 +12,8 @@ import { PHASE_TEXT_SIZE, StartPhase } from './startPhase';
 // react-native-web's own stack for the "System" font, so the text does not move at the hand-over.
 const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
-const logoSvg = () => {
-  const emblem = EMBLEM.map((d) => `<path d="${d}"/>`).join('');
-  const word = WORD.map(([x, d]) => `<path transform="translate(${x} 0)" d="${d}"/>`).join('');
-  return (
-    `<svg class="logo" viewBox="0 0 ${LOGO_WIDTH} ${LOGO_HEIGHT}" role="img" aria-label="Alderra">` +
-    `<g fill="${SIGNAL_COLORS.LOGO_WHITE}" fill-rule="evenodd">${emblem}` +
-    `<g transform="translate(${WORD_ORIGIN.x} ${WORD_ORIGIN.y})">${word}</g></g></svg>`
-  );
-};
+const logoSvg = () =>
+  logoMarkup(SIGNAL_COLORS.LOGO_WHITE, 'class="logo" role="img" aria-label="Alderra"');
 
 /**
  * The web page the bundle is loaded from. Its root already holds the start screen's first frame,

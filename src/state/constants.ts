@@ -20,7 +20,7 @@ export const LOCAL_STORE_WHATSNEW_HASH = 'whatsNewHash';
 export const VALID_LINK_ORIGINS: readonly string[] = LINK_DOMAINS.slice(0, 2);
 
 export const CREDIT_PROCESSOR_PREFIX = 'MRH*';
-export const CREDIT_PROCESSOR_NAME = 'Merrow';
+export { CREDIT_PROCESSOR_NAME } from './processorName';
 export const CREDIT_PROCESSOR_PHONE = PROCESSOR_PHONE;
 export const SUPPORT_PHONE_DISPLAY = SUPPORT_DISPLAY;
 export const SUPPORT_PHONE = SUPPORT_DIGITS;

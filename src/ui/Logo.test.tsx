@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, processColor } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { Logo } from './Logo';
 
@@ -18,20 +18,18 @@ describe('Logo', () => {
   ])('in a window %i wide is %i wide, in proportion', async (windowWidth, width) => {
     await setWindowWidth(windowWidth);
     await render(<Logo />);
-    const drawing = screen.getByLabelText('Alderra');
-    expect(drawing.props.width).toBe(width);
-    expect(drawing.props.height).toBeCloseTo((width * 335.8) / 732);
+    const { style } = screen.getByLabelText('Alderra').props as { style: object };
+    const drawn = StyleSheet.flatten(style) as { width: number; height: number };
+    expect(drawn.width).toBe(width);
+    expect(drawn.height).toBeCloseTo((width * 335.8) / 732);
   });
 
   it.each([
     [true, '#fff'],
     [false, '#585858'],
-  ])('white %s fills every path with %s', async (white, color) => {
+  ])('white %s is tinted %s', async (white, color) => {
     await render(<Logo white={white} />);
-    const fills = screen
-      .getByLabelText('Alderra')
-      .queryAll((node) => node.props.propList?.includes('fill'))
-      .map((node) => node.props.fill);
-    expect(fills).toEqual([{ type: 0, payload: processColor(color) }]);
+    const { style } = screen.getByLabelText('Alderra').props as { style: object };
+    expect(StyleSheet.flatten(style)).toMatchObject({ tintColor: color });
   });
 });

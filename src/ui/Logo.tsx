@@ -1,51 +1,37 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { G, Path } from 'react-native-svg';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t } from '../texts';
 import { SIGNAL_COLORS } from '../theme/theme';
 
 import {
-  EMBLEM,
   LOGO_HEIGHT as HEIGHT,
   LOGO_MARGIN as MARGIN,
   LOGO_MAX_WIDTH as MAX_WIDTH,
   LOGO_WIDTH as WIDTH,
-  WORD,
-  WORD_ORIGIN,
+  type LogoProps,
 } from './logoDrawing';
+export type { LogoProps } from './logoDrawing';
 
-export interface LogoProps {
-  /** For use on the theme colour. */
-  white?: boolean;
-}
-
+/**
+ * The agency's logo. On the phone it is a one-colour image in the screen's densities, made from
+ * the same drawing (npm run artwork) and tinted, so that the vector library stays out of the app's
+ * bundle; the web build draws the vectors.
+ */
 export function Logo({ white = false }: LogoProps) {
   const window = useWindowDimensions();
   const width = Math.min(window.width, MAX_WIDTH) - MARGIN;
   const height = (width * HEIGHT) / WIDTH;
-  const fill = white ? SIGNAL_COLORS.LOGO_WHITE : SIGNAL_COLORS.LOGO_DARK;
+  const tintColor = white ? SIGNAL_COLORS.LOGO_WHITE : SIGNAL_COLORS.LOGO_DARK;
   return (
     <View style={styles.centre}>
-      <Svg
-        width={width}
-        height={height}
-        viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
-        // One element with one name: the shapes inside are not read one by one.
+      <Image
+        source={require('../../assets/artwork/logo.png')}
+        style={{ width, height, tintColor }}
+        resizeMode="contain"
         accessible
         accessibilityRole="image"
         accessibilityLabel={t('brand.name')}
-      >
-        <G fill={fill} fillRule="evenodd">
-          {EMBLEM.map((d) => (
-            <Path key={d} d={d} />
-          ))}
-          <G transform={`translate(${WORD_ORIGIN.x} ${WORD_ORIGIN.y})`}>
-            {WORD.map(([x, d]) => (
-              <Path key={x} d={d} transform={`translate(${x} 0)`} />
-            ))}
-          </G>
-        </G>
-      </Svg>
+      />
     </View>
   );
 }

@@ -1,5 +1,11 @@
 /** The agency's logo as plain path data, shared by the drawn logo and the web page's start screen. */
 
+/** What both the drawn and the pictured logo take. */
+export interface LogoProps {
+  /** For use on the theme colour. */
+  white?: boolean;
+}
+
 export const LOGO_WIDTH = 732;
 export const LOGO_HEIGHT = 335.8;
 export const LOGO_MAX_WIDTH = 400;
@@ -41,3 +47,14 @@ export const WORD: [number, string][] = [
 
 /** Where the word's letters start, in the drawing's units. */
 export const WORD_ORIGIN = { x: 282, y: 118 };
+
+/** The logo as SVG markup in one colour: for pages written as HTML and for the artwork's images. */
+export function logoMarkup(fill: string, attributes = ''): string {
+  const emblem = EMBLEM.map((d) => `<path d="${d}"/>`).join('');
+  const word = WORD.map(([x, d]) => `<path transform="translate(${x} 0)" d="${d}"/>`).join('');
+  return (
+    `<svg viewBox="0 0 ${LOGO_WIDTH} ${LOGO_HEIGHT}"${attributes ? ` ${attributes}` : ''}>` +
+    `<g fill="${fill}" fill-rule="evenodd">${emblem}` +
+    `<g transform="translate(${WORD_ORIGIN.x} ${WORD_ORIGIN.y})">${word}</g></g></svg>`
+  );
+}

@@ -4,9 +4,8 @@ import { CREDIT_PROCESSOR_NAME } from '../../state/constants';
 import { t } from '../../texts';
 import { textSize } from '../../theme/fontFactor';
 import { SPACING } from '../../theme/spacing';
+import { ProcessorWordmark, WORDMARK_WIDTH } from '../../ui/ProcessorWordmark';
 import { FontStyles } from '../../ui/styles';
-
-import { ProcessorWordmark, WORDMARK_WIDTH } from './ProcessorWordmark';
 
 /** The processor's copyright line; the year is the device's, read when the footer is drawn. */
 export const processorCopyright = (now: Date) =>
