@@ -6,22 +6,27 @@
  *
  *   node --import tsx bench/listRender.ts [runs]               # the export in dist/ (default 3 runs)
  *   node --import tsx bench/listRender.ts 3 --web /tmp/brevik-bench/app/web
+ *   node --import tsx bench/listRender.ts 3 --member largeData
  *
  * A sandbox of its own on a free port answers the app (signed in as the payer with several
- * cases); the lists themselves are generated replies. The export's calls to its built-in address
+ * cases); the lists themselves are generated replies, or with `--member` (a demo member's role in
+ * sandbox/README.md) that member's own seeded lists, as the sandbox answers them. The export's calls to its built-in address
  * never reach port 4010: see webHost.ts.
  */
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { DEMO_MEMBERS } from '../sandbox/src/db/seedMembers';
 import { startSandbox } from '../sandbox/src/server';
 
 import { settledRows } from './listRows';
 import { scrollFrames, type ScrollFrames } from './scrollFrames';
 import { launchThroughHost, startWebHost, PHONE_CONTEXT } from './webHost';
 
-const PAYER = { id: '10000001', pin: '1357' };
+type Member = { memberId: string; pin: string };
+
+const PAYER: Member = { memberId: '10000001', pin: '1357' };
 const CARDS = 2000;
 const NOTICES = 2000;
 const PAYMENTS = 5000;
@@ -127,20 +132,21 @@ async function heapMB(page: Page) {
   return usedSize / 1024 / 1024;
 }
 
-async function signIn(page: Page, origin: string) {
+async function signIn(page: Page, origin: string, member: Member) {
   await page.goto(`${origin}/`);
-  await page.getByLabel('Member ID').fill(PAYER.id, { timeout: 30_000 });
-  await page.getByLabel('PIN').fill(PAYER.pin);
+  await page.getByLabel('Member ID').fill(member.memberId, { timeout: 30_000 });
+  await page.getByLabel('PIN').fill(member.pin);
   await page.getByRole('button', { name: 'LOG IN' }).click();
   await page.getByRole('button', { name: 'Close' }).click({ timeout: 30_000 });
 }
 
-async function measure(browser: Browser, origin: string, list: ListCase) {
+/** A seeded member's lists are the sandbox's own replies; without one, generated replies. */
+async function measure(browser: Browser, origin: string, list: ListCase, seeded?: Member) {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
-    await list.route(page);
-    await signIn(page, origin);
+    if (!seeded) await list.route(page);
+    await signIn(page, origin, seeded ?? PAYER);
     await list.before(page);
     const rows = list.rows(page);
     const started = Date.now();
@@ -161,9 +167,16 @@ async function main() {
   const args = process.argv.slice(2);
   const at = args.indexOf('--web');
   const web = path.resolve(at >= 0 && args[at + 1] ? args[at + 1] : 'dist');
-  const runs = Number(args.find((arg, i) => !arg.startsWith('--') && args[i - 1] !== '--web') ?? 3);
-  if (!(Number.isInteger(runs) && runs > 0) || !existsSync(path.join(web, 'index.html'))) {
-    console.error('usage: node --import tsx bench/listRender.ts [runs] [--web <web export>]');
+  const runs = Number(
+    args.find((arg, i) => !arg.startsWith('--') && !args[i - 1]?.startsWith('--')) ?? 3,
+  );
+  const role = args.includes('--member') ? args[args.indexOf('--member') + 1] : undefined;
+  const seeded = role === undefined ? undefined : DEMO_MEMBERS[role as keyof typeof DEMO_MEMBERS];
+  const usable = Number.isInteger(runs) && runs > 0 && (role === undefined || seeded?.pin);
+  if (!usable || !existsSync(path.join(web, 'index.html'))) {
+    console.error(
+      'usage: node --import tsx bench/listRender.ts [runs] [--web <web export>] [--member role]',
+    );
     process.exit(2);
   }
   const sandbox = await startSandbox({
@@ -188,7 +201,8 @@ async function main() {
     try {
       for (let run = 1; run <= runs; run += 1) {
         for (const list of LISTS) {
-          results.push({ list: list.name, run, ...(await measure(browser, host.origin, list)) });
+          const figures = await measure(browser, host.origin, list, seeded);
+          results.push({ list: list.name, run, ...figures });
         }
       }
     } finally {
@@ -198,13 +212,15 @@ async function main() {
     await host.close();
     await sandbox.close();
   }
-  console.log(`Long lists in the web export at 360x740 (${web})`);
+  console.log(
+    `Long lists in the web export at 360x740 (${web}), ${role ? `the lists of ${role}` : 'generated lists'}`,
+  );
   console.table(
     results.map((r) => ({
       list: r.list,
       run: r.run,
       'first row (ms)': r.firstRowMs,
-      'rows drawn / total': `${r.drawn} / ${LISTS.find((l) => l.name === r.list)?.total}`,
+      'rows drawn / total': `${r.drawn} / ${role ? 'seeded' : LISTS.find((l) => l.name === r.list)?.total}`,
       'on screen': r.onScreen,
       'JS heap (MB)': r.heapMB.toFixed(1),
       'scroll frame p95 (ms)': r.scroll.p95Ms.toFixed(1),
