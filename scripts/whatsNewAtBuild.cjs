@@ -1,14 +1,11 @@
 // Makes What's New's HTML and hash while the app is built, so neither the Markdown converter nor
 // MD5 ships. In each notes file (src/texts/whatsNewContent.ts and its translations, such as
 // whatsNewContent.es.ts) the Babel plugin fills in `whatsNewHtml` from `whatsNewContent` (or from
-// `whatsNewFallback` when the notes are empty), and `whatsNewContentHash` where the file declares
+// its `whatsNewFallback` when the notes are empty), and `whatsNewContentHash` where the file declares
 // it. The bundler's cache is keyed on each file, so both always follow the notes. Jest runs the
 // same transform.
 const { md5 } = require('js-md5');
 const showdown = require('showdown');
-
-/** Shown when the build carries no release notes. */
-const FALLBACK_RELEASE_NOTES = '\n##All quiet\nNothing to report\n';
 
 // Headings are written without a space after the hash marks in the notes.
 const converter = new showdown.Converter({
@@ -16,7 +13,8 @@ const converter = new showdown.Converter({
   noHeaderId: true,
 });
 
-function releaseNotesHtml(markdown, fallback = FALLBACK_RELEASE_NOTES) {
+/** The notes as HTML; `fallback`, the notes file's text for a build without notes, when empty. */
+function releaseNotesHtml(markdown, fallback) {
   return converter.makeHtml(markdown || fallback);
 }
 
@@ -54,12 +52,10 @@ function whatsNewAtBuildPlugin({ types }) {
         const html = declarators.get('whatsNewHtml');
         const hash = declarators.get('whatsNewContentHash');
         const markdown = literalValue(notes?.node.init);
-        const fallbackMarkdown = fallback
-          ? literalValue(fallback.node.init)
-          : FALLBACK_RELEASE_NOTES;
+        const fallbackMarkdown = literalValue(fallback?.node.init);
         if (markdown === undefined || fallbackMarkdown === undefined || !html) {
           throw program.buildCodeFrameError(
-            'A notes file declares whatsNewContent (and any whatsNewFallback) as a literal, and whatsNewHtml',
+            'A notes file declares whatsNewContent and whatsNewFallback as literals, and whatsNewHtml',
           );
         }
         html
@@ -71,4 +67,4 @@ function whatsNewAtBuildPlugin({ types }) {
   };
 }
 
-module.exports = { releaseNotesHtml, whatsNewHash, whatsNewAtBuildPlugin, FALLBACK_RELEASE_NOTES };
+module.exports = { releaseNotesHtml, whatsNewHash, whatsNewAtBuildPlugin };

@@ -1,10 +1,15 @@
 import { transformSync } from '@babel/core';
 
-import { whatsNewContent, whatsNewContentHash, whatsNewHtml } from '../src/texts/whatsNewContent';
+import {
+  whatsNewContent,
+  whatsNewContentHash,
+  whatsNewFallback,
+  whatsNewHtml,
+} from '../src/texts/whatsNewContent';
 
 const { releaseNotesHtml, whatsNewHash, whatsNewAtBuildPlugin } =
   require('./whatsNewAtBuild.cjs') as {
-    releaseNotesHtml: (markdown: string) => string;
+    releaseNotesHtml: (markdown: string, fallback: string) => string;
     whatsNewHash: (text: string) => string;
     whatsNewAtBuildPlugin: () => object;
   };
@@ -31,13 +36,14 @@ function transformed(source: string, filename = NOTES_FILE): Record<string, unkn
 }
 
 const BUILT = "export const whatsNewHtml = '';\nexport const whatsNewContentHash = '';";
-const notesModule = (notes: string, built = BUILT) =>
-  `export const whatsNewContent = ${JSON.stringify(notes)};\n${built}\n`;
+const notesModule = (notes: string, built = BUILT, fallback = whatsNewFallback) =>
+  `export const whatsNewContent = ${JSON.stringify(notes)};\n` +
+  `export const whatsNewFallback = ${JSON.stringify(fallback)};\n${built}\n`;
 
 describe("What's New made while the app is built", () => {
   it('gives the app the same HTML the shipped converter made, and the hash of its notes', () => {
     expect(whatsNewHtml).toBe(NOTES_AS_SHIPPED);
-    expect(whatsNewHtml).toBe(releaseNotesHtml(whatsNewContent));
+    expect(whatsNewHtml).toBe(releaseNotesHtml(whatsNewContent, whatsNewFallback));
     expect(whatsNewContentHash).toBe(whatsNewHash(whatsNewContent));
   });
 
@@ -55,7 +61,7 @@ describe("What's New made while the app is built", () => {
     ['headings without a space', '#One\n###Three', '<h1>One</h1>\n<h3>Three</h3>'],
     ['a list', '- a\n- b', '<ul>\n<li>a</li>\n<li>b</li>\n</ul>'],
   ])('converts %s', (_case, notes, html) => {
-    expect(releaseNotesHtml(notes)).toBe(html);
+    expect(releaseNotesHtml(notes, whatsNewFallback)).toBe(html);
     expect(transformed(notesModule(notes)).whatsNewHtml).toBe(html);
   });
 
@@ -68,15 +74,17 @@ describe("What's New made while the app is built", () => {
   it("converts a translation's notes, and its own fallback when it has none", () => {
     const SPANISH_FILE = '/app/src/texts/whatsNewContent.es.ts';
     const built = "export const whatsNewHtml = '';";
-    expect(transformed(notesModule('#Uno', built), SPANISH_FILE).whatsNewHtml).toBe('<h1>Uno</h1>');
-    const fallback = `export const whatsNewFallback = '##Sin novedades';\n${built}`;
-    expect(transformed(notesModule('', fallback), SPANISH_FILE).whatsNewHtml).toBe(
-      '<h2>Sin novedades</h2>',
-    );
+    const spanish = (notes: string) => notesModule(notes, built, '##Sin novedades');
+    expect(transformed(spanish('#Uno'), SPANISH_FILE).whatsNewHtml).toBe('<h1>Uno</h1>');
+    expect(transformed(spanish(''), SPANISH_FILE).whatsNewHtml).toBe('<h2>Sin novedades</h2>');
   });
 
   it.each([
     ['the HTML is not declared', notesModule('#One', "export const whatsNewContentHash = '';")],
+    [
+      'the fallback is not declared',
+      "export const whatsNewContent = '#One';\nexport const whatsNewHtml = '';",
+    ],
     [
       'the notes are not a literal',
       "const x = 'a';\nexport const whatsNewContent = x;\nexport const whatsNewHtml = '';",
