@@ -2,13 +2,7 @@ import { createHash } from 'node:crypto';
 import path from 'node:path';
 
 import { SIGNAL_COLORS } from '../src/theme/theme';
-import {
-  LOGO_HEIGHT,
-  LOGO_MARGIN,
-  LOGO_MAX_WIDTH,
-  LOGO_WIDTH,
-  logoMarkup,
-} from '../src/ui/logoDrawing';
+import { LOGO_MAX_WIDTH, logoMarkup, logoSize } from '../src/ui/logoDrawing';
 import { WORDMARK_HEIGHT, WORDMARK_WIDTH, wordmarkMarkup } from '../src/ui/wordmarkDrawing';
 
 export const ARTWORK_DIR = path.resolve(__dirname, '../assets/artwork');
@@ -16,8 +10,9 @@ export const ARTWORK_DIR = path.resolve(__dirname, '../assets/artwork');
 export const DENSITIES = [1, 2, 3];
 
 // The logo is drawn at its widest on screen; the phone tints it, so one colour serves both.
-const LOGO_DRAWN_WIDTH = LOGO_MAX_WIDTH - LOGO_MARGIN;
-const LOGO_DRAWN_HEIGHT = Math.ceil((LOGO_DRAWN_WIDTH * LOGO_HEIGHT) / LOGO_WIDTH);
+const widest = logoSize(LOGO_MAX_WIDTH);
+const LOGO_DRAWN_WIDTH = widest.width;
+const LOGO_DRAWN_HEIGHT = Math.ceil(widest.height);
 
 export const ARTWORK = [
   {

@@ -3,13 +3,8 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { t } from '../texts';
 import { SIGNAL_COLORS } from '../theme/theme';
 
-import {
-  LOGO_HEIGHT as HEIGHT,
-  LOGO_MARGIN as MARGIN,
-  LOGO_MAX_WIDTH as MAX_WIDTH,
-  LOGO_WIDTH as WIDTH,
-  type LogoProps,
-} from './logoDrawing';
+import { logoSize, type LogoProps } from './logoDrawing';
+
 export type { LogoProps } from './logoDrawing';
 
 /**
@@ -18,9 +13,7 @@ export type { LogoProps } from './logoDrawing';
  * bundle; the web build draws the vectors.
  */
 export function Logo({ white = false }: LogoProps) {
-  const window = useWindowDimensions();
-  const width = Math.min(window.width, MAX_WIDTH) - MARGIN;
-  const height = (width * HEIGHT) / WIDTH;
+  const { width, height } = logoSize(useWindowDimensions().width);
   const tintColor = white ? SIGNAL_COLORS.LOGO_WHITE : SIGNAL_COLORS.LOGO_DARK;
   return (
     <View style={styles.centre}>

@@ -7,9 +7,8 @@ import { SIGNAL_COLORS } from '../theme/theme';
 import {
   EMBLEM,
   LOGO_HEIGHT as HEIGHT,
-  LOGO_MARGIN as MARGIN,
-  LOGO_MAX_WIDTH as MAX_WIDTH,
   LOGO_WIDTH as WIDTH,
+  logoSize,
   type LogoProps,
   WORD,
   WORD_ORIGIN,
@@ -18,9 +17,7 @@ import {
 export type { LogoProps } from './logoDrawing';
 
 export function Logo({ white = false }: LogoProps) {
-  const window = useWindowDimensions();
-  const width = Math.min(window.width, MAX_WIDTH) - MARGIN;
-  const height = (width * HEIGHT) / WIDTH;
+  const { width, height } = logoSize(useWindowDimensions().width);
   const fill = white ? SIGNAL_COLORS.LOGO_WHITE : SIGNAL_COLORS.LOGO_DARK;
   return (
     <View style={styles.centre}>

@@ -48,6 +48,12 @@ export const WORD: [number, string][] = [
 /** Where the word's letters start, in the drawing's units. */
 export const WORD_ORIGIN = { x: 282, y: 118 };
 
+/** The logo's size on screen: the window's width less a margin, at most its widest, in proportion. */
+export function logoSize(windowWidth: number) {
+  const width = Math.min(windowWidth, LOGO_MAX_WIDTH) - LOGO_MARGIN;
+  return { width, height: (width * LOGO_HEIGHT) / LOGO_WIDTH };
+}
+
 /** The logo as SVG markup in one colour: for pages written as HTML and for the artwork's images. */
 export function logoMarkup(fill: string, attributes = ''): string {
   const emblem = EMBLEM.map((d) => `<path d="${d}"/>`).join('');
