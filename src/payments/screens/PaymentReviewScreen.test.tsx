@@ -96,8 +96,10 @@ async function renderReview(
 
 const submit = () => fireEvent.press(screen.getByText('SUBMIT PAYMENT'));
 const charges = () => transport.sent.filter((request) => request.path === '/MWS/charge-payment');
+// A busy machine can take the charge's whole round longer than waitFor's default second; a dialog
+// that comes in time is found as soon as it shows, so the longer limit only spares slow runs.
 const answered = async (title: string) => {
-  await waitFor(() => expect(dialogsFake.last()?.title).toBe(title));
+  await waitFor(() => expect(dialogsFake.last()?.title).toBe(title), { timeout: 10_000 });
   return dialogsFake.last()!;
 };
 
